@@ -1,0 +1,35 @@
+import { type ComponentChild, createContext } from "preact";
+import { useContext } from "preact/hooks";
+
+/** Draws one page of the stack; it is called again whenever the page redraws. */
+export type PageRenderer = () => ComponentChild;
+
+/**
+ * The page stack above the home screen. A pushed page is a browser history entry, so
+ * the system back action (browser back, Android back gesture) pops it.
+ */
+export interface Navigator {
+  push(page: PageRenderer): void;
+  /** Closes the top page, as its own back button does. */
+  pop(): void;
+}
+
+/** Short messages at the bottom of the screen, 4 seconds each. */
+export interface SnackBar {
+  show(message: string): void;
+}
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const SnackBarContext = createContext<SnackBar | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside the app's page stack");
+  return navigator;
+}
+
+export function useSnackBar(): SnackBar {
+  const snackBar = useContext(SnackBarContext);
+  if (!snackBar) throw new Error("useSnackBar outside the app's page stack");
+  return snackBar;
+}

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryPreferenceBackend } from "./MemoryPreferenceBackend";
+import { PreferenceKindError, PreferenceStore } from "./PreferenceStore";
+
+function storeOver(entries: Record<string, string> = {}) {
+  const backend = new MemoryPreferenceBackend(entries);
+  PreferenceStore.resetForTesting(backend);
+  return backend;
+}
+
+describe(PreferenceStore, () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("loads once and hands every caller the same instance", async () => {
+    const backend = storeOver({ gst_18: "20" });
+    const keys = vi.spyOn(backend, "keys");
+    const [first, second] = await Promise.all([
+      PreferenceStore.getInstance(),
+      PreferenceStore.getInstance(),
+    ]);
+    expect(first).toBe(second);
+    expect(await PreferenceStore.getInstance()).toBe(first);
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(first.getInt("gst_18")).toBe(20);
+  });
+
+  it("reads absent keys as null", async () => {
+    storeOver();
+    const store = await PreferenceStore.getInstance();
+    expect(store.getInt("gst_3")).toBeNull();
+    expect(store.getStringList("calculation_history")).toBeNull();
+  });
+
+  it("stores integers as decimal text and lists as a JSON array", async () => {
+    const backend = storeOver();
+    const store = await PreferenceStore.getInstance();
+    await store.setInt("gst_3", -4);
+    await store.setStringList("calculation_history", ['{"input":"1×2"}', "b"]);
+    expect(backend.entries.get("gst_3")).toBe("-4");
+    expect(backend.entries.get("calculation_history")).toBe('["{\\"input\\":\\"1×2\\"}","b"]');
+
+    PreferenceStore.resetForTesting(backend);
+    const restarted = await PreferenceStore.getInstance();
+    expect(restarted.getInt("gst_3")).toBe(-4);
+    expect(restarted.getStringList("calculation_history")).toEqual(['{"input":"1×2"}', "b"]);
+  });
+
+  it("changes the snapshot before the write completes", async () => {
+    storeOver();
+    const store = await PreferenceStore.getInstance();
+    const pending = store.setInt("gst_5", 7);
+    expect(store.getInt("gst_5")).toBe(7);
+    const removal = store.remove("gst_5");
+    expect(store.getInt("gst_5")).toBeNull();
+    expect(await pending).toBe(true);
+    expect(await removal).toBe(true);
+  });
+
+  it("hands out copies of lists", async () => {
+    storeOver();
+    const store = await PreferenceStore.getInstance();
+    const list = ["a"];
+    await store.setStringList("k", list);
+    list.push("changed");
+    const read = store.getStringList("k");
+    read?.push("also changed");
+    expect(store.getStringList("k")).toEqual(["a"]);
+  });
+
+  it.each([
+    ["an integer", "getInt", '["a"]'],
+    ["an integer", "getInt", "7.5"],
+    ["an integer", "getInt", "9007199254740993"],
+    ["an integer", "getInt", ""],
+    ["a list of texts", "getStringList", "18"],
+    ["a list of texts", "getStringList", "[1,2]"],
+    ["a list of texts", "getStringList", "{not json"],
+  ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
+    storeOver({ some_key: raw });
+    const store = await PreferenceStore.getInstance();
+    expect(() => store[read]("some_key")).toThrow(PreferenceKindError);
+    expect(() => store[read]("some_key")).toThrow(/"some_key"/);
+  });
+
+  it("refuses integers that would not read back exactly", async () => {
+    storeOver();
+    const store = await PreferenceStore.getInstance();
+    await expect(store.setInt("gst_3", 2 ** 53)).rejects.toThrow(RangeError);
+    await expect(store.setInt("gst_3", 1.5)).rejects.toThrow(RangeError);
+    expect(store.getInt("gst_3")).toBeNull();
+  });
+
+  it("keeps working in memory when storage cannot be read, and writes nothing over it", async () => {
+    const backend = storeOver({ gst_18: "20" });
+    backend.failOn.add("keys");
+    const store = await PreferenceStore.getInstance();
+    expect(store.persistent).toBe(false);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not be read"));
+
+    expect(await store.setInt("gst_18", 25)).toBe(false);
+    expect(store.getInt("gst_18")).toBe(25);
+    expect(backend.entries.get("gst_18")).toBe("20");
+  });
+
+  it("logs a refused write and keeps the change for the run", async () => {
+    const backend = storeOver();
+    const store = await PreferenceStore.getInstance();
+    backend.failOn.add("set");
+    backend.failOn.add("remove");
+    expect(await store.setStringList("calculation_history", ["x"])).toBe(false);
+    expect(store.getStringList("calculation_history")).toEqual(["x"]);
+    expect(await store.remove("calculation_history")).toBe(false);
+    expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not write"));
+  });
+});

@@ -1,0 +1,148 @@
+import { Preferences } from "@capacitor/preferences";
+import { debugLog, errorText } from "./debugLog";
+
+/**
+ * Where the entries really live. On a phone it is the platform's own preferences; in a
+ * browser @capacitor/preferences keeps each entry in localStorage as
+ * "CapacitorStorage." + key, a stored form that every later version must keep reading.
+ */
+export interface PreferenceBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const capacitorPreferences: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** A stored value that is not of the kind the caller asked for. */
+export class PreferenceKindError extends Error {
+  constructor(
+    readonly key: string,
+    expected: string,
+  ) {
+    super(`The stored value under "${key}" is not ${expected}`);
+    this.name = "PreferenceKindError";
+  }
+}
+
+// Integers are stored as their decimal text and lists of texts as a JSON array of
+// strings, so the two kinds can always be told apart when read back.
+const INTEGER_TEXT = /^-?\d+$/;
+
+/**
+ * The app's typed key-value store: every entry is read into an in-memory snapshot
+ * once, reads come from the snapshot, and writes change the snapshot at once and
+ * reach the platform afterwards.
+ */
+export class PreferenceStore {
+  private static loading: Promise<PreferenceStore> | null = null;
+  private static backend: PreferenceBackend = capacitorPreferences;
+
+  private constructor(
+    private readonly backend: PreferenceBackend,
+    private readonly snapshot: Map<string, string>,
+    /** False when the platform store could not be read: then nothing is written back. */
+    readonly persistent: boolean,
+  ) {}
+
+  /** The shared store; the first call loads it and every later call gets the same one. */
+  static getInstance(): Promise<PreferenceStore> {
+    PreferenceStore.loading ??= PreferenceStore.load(PreferenceStore.backend);
+    return PreferenceStore.loading;
+  }
+
+  /** Tests start each case from a fresh store over a backend of their own. */
+  static resetForTesting(backend: PreferenceBackend = capacitorPreferences): void {
+    PreferenceStore.loading = null;
+    PreferenceStore.backend = backend;
+  }
+
+  private static async load(backend: PreferenceBackend): Promise<PreferenceStore> {
+    try {
+      const snapshot = new Map<string, string>();
+      for (const key of await backend.keys()) {
+        const value = await backend.get(key);
+        if (value !== null) snapshot.set(key, value);
+      }
+      return new PreferenceStore(backend, snapshot, true);
+    } catch (error) {
+      // Private mode or storage switched off: the app still has to work for this run.
+      // It keeps its data in memory only, and writes nothing over entries it could
+      // not read, so they are still there when storage comes back.
+      debugLog(
+        `Preferences could not be read; keeping data for this run only: ${errorText(error)}`,
+      );
+      return new PreferenceStore(backend, new Map(), false);
+    }
+  }
+
+  getInt(key: string): number | null {
+    const text = this.snapshot.get(key);
+    if (text === undefined) return null;
+    const value = Number(text);
+    if (!INTEGER_TEXT.test(text) || !Number.isSafeInteger(value)) {
+      throw new PreferenceKindError(key, "an integer");
+    }
+    return value;
+  }
+
+  getStringList(key: string): string[] | null {
+    const text = this.snapshot.get(key);
+    if (text === undefined) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new PreferenceKindError(key, "a list of texts");
+    }
+    if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) {
+      throw new PreferenceKindError(key, "a list of texts");
+    }
+    return value;
+  }
+
+  /**
+   * Integers are JavaScript numbers here, so only safe integers (within ±(2^53−1))
+   * are accepted; anything else would not read back as the same value.
+   */
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isSafeInteger(value)) {
+      return Promise.reject(new RangeError(`${value} is not a safe integer (key "${key}")`));
+    }
+    return this.write(key, String(value));
+  }
+
+  setStringList(key: string, list: readonly string[]): Promise<boolean> {
+    return this.write(key, JSON.stringify(list));
+  }
+
+  remove(key: string): Promise<boolean> {
+    this.snapshot.delete(key);
+    if (!this.persistent) return Promise.resolve(false);
+    return this.settle(`remove "${key}"`, this.backend.remove(key));
+  }
+
+  private write(key: string, text: string): Promise<boolean> {
+    this.snapshot.set(key, text);
+    if (!this.persistent) return Promise.resolve(false);
+    return this.settle(`write "${key}"`, this.backend.set(key, text));
+  }
+
+  // A write that the platform refuses (quota exceeded, storage switched off) is logged,
+  // and the change stays in the snapshot for the rest of the run.
+  private async settle(what: string, pending: Promise<void>): Promise<boolean> {
+    try {
+      await pending;
+      return true;
+    } catch (error) {
+      debugLog(`Preferences could not ${what}: ${errorText(error)}`);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it, vi } from "vitest";
+import { LocalDateTime } from "./LocalDateTime";
+
+describe(LocalDateTime, () => {
+  it.each([
+    ["2024-03-05T14:07:09.123456", 26],
+    ["2024-03-05T14:07:09.123", 23],
+    ["0001-01-01T00:00:00.000001", 26],
+    ["9999-12-31T23:59:59.999999", 26],
+    ["2024-02-29T12:00:00.000", 23],
+  ])("reads %s back to the same text", (text, length) => {
+    const moment = LocalDateTime.parse(text);
+    expect(moment.toIsoString()).toBe(text);
+    expect(text).toHaveLength(length);
+  });
+
+  it("writes 23 characters when the microsecond part is zero and 26 otherwise", () => {
+    expect(LocalDateTime.of(2024, 3, 5, 14, 7, 9, 120, 0).toIsoString()).toBe(
+      "2024-03-05T14:07:09.120",
+    );
+    expect(LocalDateTime.of(2024, 3, 5, 14, 7, 9, 0, 40).toIsoString()).toBe(
+      "2024-03-05T14:07:09.000040",
+    );
+  });
+
+  it.each([
+    "",
+    "2024-03-05",
+    "2024-03-05 14:07:09.123",
+    "2024-03-05T14:07:09",
+    "2024-03-05T14:07:09.1234",
+    "2024-03-05T14:07:09.123Z",
+    "+2024-03-05T14:07:09.123",
+    " 2024-03-05T14:07:09.123",
+  ])("refuses %j as an invalid date format", (text) => {
+    expect(() => LocalDateTime.parse(text)).toThrow("Invalid date format");
+  });
+
+  it.each([
+    "2024-13-05T14:07:09.123",
+    "2023-02-29T14:07:09.123",
+    "2024-03-00T14:07:09.123",
+    "2024-03-05T24:00:00.000",
+    "2024-03-05T14:60:09.123",
+  ])("refuses %j as out of range", (text) => {
+    expect(() => LocalDateTime.parse(text)).toThrow("Time out of range");
+  });
+
+  it("takes the microseconds of now from the high-resolution clock", () => {
+    vi.spyOn(performance, "now").mockReturnValue(0.5005);
+    const origin = vi.spyOn(performance, "timeOrigin", "get").mockReturnValue(1_709_647_629_123);
+    try {
+      const now = LocalDateTime.now();
+      expect(now.millisecond).toBe(123);
+      expect(now.microsecond).toBe(500);
+      expect(now.hour).toBe(new Date(1_709_647_629_123).getHours());
+    } finally {
+      vi.restoreAllMocks();
+      origin.mockRestore();
+    }
+  });
+});

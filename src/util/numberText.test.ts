@@ -1,0 +1,96 @@
+import { describe, expect, it } from "vitest";
+import { formatFixed2, formatNumber, readDecimal, roundTo2 } from "./numberText";
+
+describe("formatNumber", () => {
+  it.each<[number, string]>([
+    [12, "12.0"],
+    [0, "0.0"],
+    [-0, "-0.0"],
+    [0.5, "0.5"],
+    [-5, "-5.0"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [99.99 + 99.99 * 0.18, "117.98819999999999"],
+    [1e20, "100000000000000000000.0"],
+    [1e21, "1e+21"],
+    [1.5e-7, "1.5e-7"],
+    [0.000001, "0.000001"],
+    [1e-7, "1e-7"],
+    [-1.25e22, "-1.25e+22"],
+    [Number.NaN, "NaN"],
+    [Number.POSITIVE_INFINITY, "Infinity"],
+    [Number.NEGATIVE_INFINITY, "-Infinity"],
+  ])("%s gives %s", (x, text) => {
+    expect(formatNumber(x)).toBe(text);
+  });
+
+  it("reads back as the same double", () => {
+    for (const x of [0.1, 1 / 3, 123456.789, 5e-324, Number.MAX_VALUE, -2.5e-7]) {
+      expect(readDecimal(formatNumber(x))).toBe(x);
+    }
+  });
+});
+
+describe("formatFixed2", () => {
+  it.each<[number, string]>([
+    [1180, "1180.00"],
+    [2.675, "2.67"],
+    [1.005, "1.00"],
+    [0.125, "0.13"],
+    [-0.125, "-0.13"],
+    [-0.001, "-0.00"],
+    [-0, "-0.00"],
+    [0, "0.00"],
+    [-0.4, "-0.40"],
+    [0.005, "0.01"],
+    [9.999999999999999e20, "999999999999999868928.00"],
+    [1e21, "1e+21"],
+    [2 ** 60, "1152921504606846976.00"],
+    [Number.NaN, "NaN"],
+    [Number.POSITIVE_INFINITY, "Infinity"],
+    [Number.NEGATIVE_INFINITY, "-Infinity"],
+  ])("%s gives %s", (x, text) => {
+    expect(formatFixed2(x)).toBe(text);
+  });
+});
+
+describe("roundTo2", () => {
+  it.each<[number, number]>([
+    [180, 180],
+    [0.125, 0.13],
+    [0.0625, 0.06],
+    [2.675, 2.67],
+    [1179.9882, 1179.99],
+    [-0.001, -0],
+    [1e21, 1e21],
+    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
+    [Number.NaN, Number.NaN],
+  ])("%s gives %s", (x, rounded) => {
+    expect(roundTo2(x)).toBe(rounded);
+  });
+});
+
+describe("readDecimal", () => {
+  it.each<[string, number]>([
+    ["5", 5],
+    [".5", 0.5],
+    ["5.", 5],
+    [" 7 ", 7],
+    ["-3.25", -3.25],
+    ["+2", 2],
+    ["1e5", 100000],
+    ["1.5E-7", 1.5e-7],
+    ["1e+21", 1e21],
+    ["Infinity", Number.POSITIVE_INFINITY],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["NaN", Number.NaN],
+  ])("reads %j as %s", (text, value) => {
+    expect(readDecimal(text)).toBe(value);
+  });
+
+  it.each(["", " ", "1.2.3", ".", "0x10", "12%", "1e", "e5", "--1", "1 2", "Inf", "-NaN", "1,000"])(
+    "rejects %j",
+    (text) => {
+      expect(readDecimal(text)).toBeNull();
+    },
+  );
+});

@@ -1,0 +1,42 @@
+// The only number formatting in the app: every number a person sees, types back or
+// copies is written by formatNumber or formatFixed2, so one text always means one value.
+
+/** Shortest text that reads back as the same double; whole values keep a ".0". */
+export function formatNumber(x: number): string {
+  if (Object.is(x, -0)) return "-0.0";
+  const text = String(x);
+  // String() already gives the shortest round trip, with exponent form exactly
+  // outside 1e-6 ≤ |x| < 1e21; only plain whole numbers lack a fractional part.
+  if (Number.isFinite(x) && !text.includes(".") && !text.includes("e")) return `${text}.0`;
+  return text;
+}
+
+/** Exactly two decimals from the exact stored value, halves away from zero. */
+export function formatFixed2(x: number): string {
+  if (Number.isNaN(x)) return "NaN";
+  if (Math.abs(x) >= 1e21) return formatNumber(x);
+  // toFixed rounds the exact binary value (so 2.675 gives 2.67) and picks the larger
+  // magnitude on a tie; it drops the sign of minus zero, which we keep.
+  const text = x.toFixed(2);
+  return Object.is(x, -0) ? `-${text}` : text;
+}
+
+/** The double nearest to x rounded to two decimals; never fails. */
+export function roundTo2(x: number): number {
+  // formatFixed2 only ever writes texts that readDecimal accepts.
+  return readDecimal(formatFixed2(x)) ?? x;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WORDS = /^(?:[+-]?Infinity|NaN)$/;
+
+/**
+ * The app's one reading of a decimal number: surrounding white space, an optional
+ * sign, digits with at most one point, an optional exponent, or Infinity / NaN.
+ * Unlike Number(), it rejects the empty text and hexadecimal.
+ */
+export function readDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (DECIMAL.test(trimmed) || WORDS.test(trimmed)) return Number(trimmed);
+  return null;
+}
