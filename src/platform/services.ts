@@ -1,0 +1,43 @@
+// The phone services the screens use, each behind a small interface so that a test or
+// another platform can put its own in. The app's real ones are made in main.tsx.
+
+export interface Analytics {
+  /** Records one event by name, without parameters; nothing waits on it. */
+  logEvent(name: string): Promise<void>;
+}
+
+export interface Clipboard {
+  writeText(text: string): Promise<void>;
+}
+
+export interface UrlOpener {
+  /** Opens a web address in the platform's default way; false when it was not opened. */
+  open(url: string): Promise<boolean>;
+}
+
+export interface BannerAd {
+  load(): void;
+  /** Puts the loaded banner's view into the page's slot. */
+  show(slot: HTMLElement): void;
+  dispose(): void;
+}
+
+export interface BannerAdCallbacks {
+  onLoaded(ad: BannerAd): void;
+  onFailed(ad: BannerAd, error: string): void;
+}
+
+export interface BannerAds {
+  createBanner(
+    adUnitId: string,
+    size: { width: number; height: number },
+    callbacks: BannerAdCallbacks,
+  ): BannerAd;
+}
+
+export interface PlatformServices {
+  analytics: Analytics;
+  clipboard: Clipboard;
+  urlOpener: UrlOpener;
+  bannerAds: BannerAds;
+}
