@@ -1,3 +1,4 @@
+// Plain JavaScript, so that the Playwright config and the Node benchmarks share it.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
@@ -6,7 +7,8 @@ export const NO_BROWSER_MESSAGE =
 
 const NAMES = ["chromium", "chromium-browser", "google-chrome"];
 
-function isExecutable(path: string): boolean {
+/** @param {string} path */
+function isExecutable(path) {
   try {
     accessSync(path, constants.X_OK);
     return true;
@@ -15,8 +17,12 @@ function isExecutable(path: string): boolean {
   }
 }
 
-/** The Chromium the tests and benchmarks drive; never one downloaded by a test tool. */
-export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+/**
+ * The Chromium the tests and benchmarks drive; never one downloaded by a test tool.
+ * @param {Record<string, string | undefined>} env
+ * @returns {string}
+ */
+export function findChromium(env = process.env) {
   const configured = env.CHROMIUM_PATH;
   if (configured) {
     if (isExecutable(configured)) return configured;
@@ -30,3 +36,13 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   }
   throw new Error(NO_BROWSER_MESSAGE);
 }
+
+/** Flags that keep Chromium quiet on a machine with no network but localhost. */
+export const CHROMIUM_ARGS = [
+  "--disable-gpu",
+  "--disable-quic",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+];
