@@ -4,7 +4,10 @@ import { spawn } from "node:child_process";
 import { chromium } from "@playwright/test";
 import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
 
-/** Serves dist/ (build it first) and resolves once the server answers. */
+/**
+ * Serves dist/ (build it first) and resolves once the server answers.
+ * @param {number} port
+ */
 export async function startPreview(port) {
   const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
     stdio: ["ignore", "ignore", "inherit"],
@@ -23,7 +26,7 @@ export async function startPreview(port) {
     url,
     stop: () => {
       try {
-        process.kill(-server.pid);
+        if (server.pid) process.kill(-server.pid);
       } catch {
         // already gone
       }
@@ -31,6 +34,7 @@ export async function startPreview(port) {
   };
 }
 
+/** @param {string[]} extraArgs */
 export function launchChromium(extraArgs = []) {
   return chromium.launch({
     executablePath: findChromium(),
@@ -38,7 +42,11 @@ export function launchChromium(extraArgs = []) {
   });
 }
 
-/** One line per figure: name, value, target, and whether the target holds. */
+/**
+ * One line per figure: name, value, target, and whether the target holds.
+ * @param {string} name @param {number | string} value @param {string} unit
+ * @param {string} target @param {boolean} holds
+ */
 export function report(name, value, unit, target, holds) {
   const shown = typeof value === "number" ? value.toFixed(unit === "" ? 2 : 1) : String(value);
   console.log(
@@ -46,6 +54,7 @@ export function report(name, value, unit, target, holds) {
   );
 }
 
+/** @param {number[]} sorted ascending @param {number} p percent */
 export function percentile(sorted, p) {
   if (sorted.length === 0) return Number.NaN;
   const index = Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1);

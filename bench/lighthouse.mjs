@@ -16,7 +16,7 @@ export async function benchLighthouse() {
     });
     const lhr = result?.lhr;
     if (!lhr) throw new Error("Lighthouse returned no result");
-    const ms = (id) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    const ms = (/** @type {string} */ id) => lhr.audits[id]?.numericValue ?? Number.NaN;
     const score = lhr.categories.performance?.score ?? Number.NaN;
     report("Lighthouse performance score", score, "", "≥ 0.98", score >= 0.98);
     report("First Contentful Paint", ms("first-contentful-paint"), "ms", "(reported)", true);
