@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from "./PreferenceStore";
+import type { ExternalChangeListener, PreferenceBackend } from "./PreferenceStore";
 
 /**
  * An in-memory backend for tests: `entries` is what the platform holds, and `failOn`
@@ -7,6 +7,7 @@ import type { PreferenceBackend } from "./PreferenceStore";
 export class MemoryPreferenceBackend implements PreferenceBackend {
   readonly entries: Map<string, string>;
   failOn = new Set<"keys" | "get" | "set" | "remove">();
+  private watchers: ExternalChangeListener[] = [];
 
   constructor(entries: Record<string, string> = {}) {
     this.entries = new Map(Object.entries(entries));
@@ -34,5 +35,16 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   async remove(key: string): Promise<void> {
     this.check("remove");
     this.entries.delete(key);
+  }
+
+  watch(listener: ExternalChangeListener): void {
+    this.watchers.push(listener);
+  }
+
+  /** Another tab of the app writing (or, with null, removing) an entry. */
+  changeElsewhere(key: string, value: string | null): void {
+    if (value === null) this.entries.delete(key);
+    else this.entries.set(key, value);
+    for (const watcher of this.watchers) watcher(key, value);
   }
 }

@@ -117,4 +117,18 @@ describe(PreferenceStore, () => {
     expect(await store.remove("calculation_history")).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not write"));
   });
+
+  it("takes changes made by another tab into the snapshot and reports their keys", async () => {
+    const backend = storeOver({ gst_18: "18", calculation_history: '["a"]' });
+    const store = await PreferenceStore.getInstance();
+    const changed: string[] = [];
+    const stop = store.onExternalChange((key) => changed.push(key));
+    backend.changeElsewhere("gst_18", "20");
+    backend.changeElsewhere("calculation_history", null);
+    expect(store.getInt("gst_18")).toBe(20);
+    expect(store.getStringList("calculation_history")).toBeNull();
+    stop();
+    backend.changeElsewhere("gst_5", "6");
+    expect(changed).toEqual(["gst_18", "calculation_history"]);
+  });
 });

@@ -1,5 +1,8 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { debugLog, errorText } from "./debugLog";
+
+export type ExternalChangeListener = (key: string, value: string | null) => void;
 
 /**
  * Where the entries really live. On a phone it is the platform's own preferences; in a
@@ -11,13 +14,26 @@ export interface PreferenceBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Reports entries that something else (another tab of the app) changed. */
+  watch?(listener: ExternalChangeListener): void;
 }
+
+// The web plugin's stored names, which localStorage's storage events report in full.
+const WEB_PREFIX = "CapacitorStorage.";
 
 export const capacitorPreferences: PreferenceBackend = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+  watch(listener) {
+    if (Capacitor.isNativePlatform() || typeof window === "undefined") return;
+    window.addEventListener("storage", (event) => {
+      if (event.key?.startsWith(WEB_PREFIX)) {
+        listener(event.key.slice(WEB_PREFIX.length), event.newValue);
+      }
+    });
+  },
 };
 
 /** A stored value that is not of the kind the caller asked for. */
@@ -44,12 +60,18 @@ export class PreferenceStore {
   private static loading: Promise<PreferenceStore> | null = null;
   private static backend: PreferenceBackend = capacitorPreferences;
 
+  private readonly externalChangeListeners: ((key: string) => void)[] = [];
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly snapshot: Map<string, string>,
     /** False when the platform store could not be read: then nothing is written back. */
     readonly persistent: boolean,
-  ) {}
+  ) {
+    // Another tab of the app writes the same storage; its changes replace ours in the
+    // snapshot, so that our next write starts from what it wrote.
+    if (persistent) backend.watch?.((key, value) => this.takeExternalChange(key, value));
+  }
 
   /** The shared store; the first call loads it and every later call gets the same one. */
   static getInstance(): Promise<PreferenceStore> {
@@ -80,6 +102,21 @@ export class PreferenceStore {
       );
       return new PreferenceStore(backend, new Map(), false);
     }
+  }
+
+  /** Calls the listener with each key that another tab changed; returns the unsubscriber. */
+  onExternalChange(listener: (key: string) => void): () => void {
+    this.externalChangeListeners.push(listener);
+    return () => {
+      const index = this.externalChangeListeners.indexOf(listener);
+      if (index >= 0) this.externalChangeListeners.splice(index, 1);
+    };
+  }
+
+  private takeExternalChange(key: string, value: string | null): void {
+    if (value === null) this.snapshot.delete(key);
+    else this.snapshot.set(key, value);
+    for (const listener of [...this.externalChangeListeners]) listener(key);
   }
 
   getInt(key: string): number | null {
