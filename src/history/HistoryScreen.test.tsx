@@ -1,0 +1,54 @@
+import { type ComponentChild, isValidElement, type VNode } from "preact";
+import { describe, expect, it, vi } from "vitest";
+import { HistoryCard } from "./HistoryScreen";
+
+type Props = { children?: ComponentChild | ComponentChild[]; [name: string]: unknown };
+
+function elementsOf(node: ComponentChild | ComponentChild[]): VNode<Props>[] {
+  if (Array.isArray(node)) return node.flatMap(elementsOf);
+  if (!isValidElement(node)) return [];
+  const element = node as VNode<Props>;
+  return [element, ...elementsOf(element.props.children)];
+}
+
+// The text children of an element, as the DOM would get them: text nodes only.
+function textOf(node: ComponentChild | ComponentChild[]): string {
+  if (Array.isArray(node)) return node.map(textOf).join("");
+  if (typeof node === "string" || typeof node === "number") return String(node);
+  if (isValidElement(node)) return textOf((node as VNode<Props>).props.children);
+  return "";
+}
+
+const tampered = {
+  input: '<img src=x onerror="alert(1)"><b>1000</b>',
+  operator: "+" as const,
+  percentage: 18,
+  totalGSTAmount: 180,
+  totalAmount: 1180,
+};
+
+describe(HistoryCard, () => {
+  it("shows an input holding markup as its own characters, never as HTML", () => {
+    const card = HistoryCard({ record: tampered, onTap: () => {} });
+    const elements = elementsOf(card);
+    expect(elements.some((element) => "dangerouslySetInnerHTML" in element.props)).toBe(false);
+    const values = elements.filter((element) => element.props.class?.toString().includes("value"));
+    expect(values.map((value) => value.props.children)).toEqual([
+      `${tampered.input}.00`,
+      "180.0",
+      "1180.0",
+    ]);
+  });
+
+  it("reads as three label and value rows, and is one button for the whole card", () => {
+    const onTap = vi.fn();
+    const card = HistoryCard({
+      record: { ...tampered, input: "105", operator: "-", percentage: 5, totalAmount: 100 },
+      onTap,
+    }) as VNode<Props>;
+    expect(card.type).toBe("button");
+    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.0");
+    (card.props.onClick as () => void)();
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,73 @@
+import { describe, expect, it } from "vitest";
+import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
+
+const record = (shown: Partial<ShownRecord>): ShownRecord => ({
+  input: "1000",
+  operator: "+",
+  percentage: 18,
+  totalGSTAmount: 180,
+  totalAmount: 1180,
+  ...shown,
+});
+
+describe(historyEntryText, () => {
+  it("writes the rows of an 18 % addition to 1000", () => {
+    expect(historyEntryText(record({}))).toEqual({
+      amount: "1000.00",
+      gstLabel: "GST [+18.0%]:",
+      gstAmount: "180.0",
+      total: "1180.0",
+    });
+  });
+
+  it("writes the rows of a 5 % subtraction from 105", () => {
+    expect(
+      historyEntryText(
+        record({ input: "105", operator: "-", percentage: 5, totalGSTAmount: 5, totalAmount: 100 }),
+      ),
+    ).toEqual({ amount: "105.00", gstLabel: "GST [-5.0%]:", gstAmount: "5.0", total: "100.0" });
+  });
+
+  it.each([
+    ["1000", "1000.00"],
+    ["100+50", "100+50.00"],
+    ["1000×2", "1000×2.00"],
+    ["99.5", "99.5"],
+    ["10.5×2", "10.5×2"],
+    ["5.", "5."],
+  ])("shows the amount %j as %j", (input, amount) => {
+    expect(historyEntryText(record({ input })).amount).toBe(amount);
+  });
+
+  it.each([
+    [0, "+", "GST [+0.0%]:"],
+    [-3, "+", "GST [+-3.0%]:"],
+    [28, "-", "GST [-28.0%]:"],
+    [9007199254740991, "+", "GST [+9007199254740991.0%]:"],
+  ] as const)("labels rate %d with operator %s as %j", (percentage, operator, label) => {
+    expect(historyEntryText(record({ percentage, operator })).gstLabel).toBe(label);
+  });
+
+  it.each([
+    [117.98819999999999, "117.98819999999999"],
+    [0.5, "0.5"],
+    [1e21, "1e+21"],
+    [-0, "-0.0"],
+  ])("writes the amount %d as formatNumber does: %j", (value, text) => {
+    const rows = historyEntryText(record({ totalGSTAmount: value, totalAmount: value }));
+    expect([rows.gstAmount, rows.total]).toEqual([text, text]);
+  });
+
+  it("passes a tampered input with markup through unchanged, to be shown as text", () => {
+    const input = '<img src=x onerror="alert(1)">&amp;';
+    expect(historyEntryText(record({ input })).amount).toBe(`${input}.00`);
+  });
+});
+
+describe(newestFirst, () => {
+  it("puts the newest record at the top and leaves the history as it was", () => {
+    const history = ["oldest", "middle", "newest"];
+    expect(newestFirst(history)).toEqual(["newest", "middle", "oldest"]);
+    expect(history).toEqual(["oldest", "middle", "newest"]);
+  });
+});

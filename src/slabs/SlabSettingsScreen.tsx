@@ -1,0 +1,71 @@
+import backGlyph from "@material-symbols/svg-400/outlined/arrow_back_ios.svg";
+import { useId, useState } from "preact/hooks";
+import { useModel } from "../app/ModelScope";
+import { useNavigator } from "../app/navigation";
+import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
+import { slabUpdates } from "./slabUpdates";
+import "./SlabSettingsScreen.css";
+
+/** "Edit GST Slabs": one field per slot; "Save" hands all five to the model and closes. */
+export function SlabSettingsScreen() {
+  // Read once: rates that change while the screen is open do not overwrite what is typed.
+  const slabModel = useModel(GstSlabModel);
+  const navigator = useNavigator();
+  const fieldId = useId();
+  const [fieldTexts, setFieldTexts] = useState<ReadonlyMap<SlabKey, string>>(
+    () => new Map(SLAB_KEYS.map((key) => [key, String(slabModel.rate(key))])),
+  );
+
+  const edit = (key: SlabKey, text: string) =>
+    setFieldTexts((texts) => new Map(texts).set(key, text));
+
+  const saveSlabs = () => {
+    // The updates finish after the screen has gone; the GST buttons redraw as each lands.
+    for (const [key, rate] of slabUpdates(fieldTexts, slabModel.slabs)) {
+      void slabModel.updateSlab(key, rate);
+    }
+    navigator.pop();
+  };
+
+  return (
+    <div class="slab-settings">
+      <SlabSettingsHeader onBack={() => navigator.pop()} />
+      <div class="slab-settings__body">
+        {SLAB_KEYS.map((key, slot) => {
+          const id = `${fieldId}-${key}`;
+          return (
+            <div class="slab-field" key={key}>
+              <input
+                id={id}
+                class="slab-field__input"
+                type="text"
+                inputMode="numeric"
+                autocomplete="off"
+                value={fieldTexts.get(key)}
+                onInput={(event) => edit(key, event.currentTarget.value)}
+              />
+              <label class="slab-field__label" for={id}>
+                GST Slab {slot + 1}
+              </label>
+            </div>
+          );
+        })}
+        <button type="button" class="slab-settings__save" onClick={saveSlabs}>
+          Save
+        </button>
+      </div>
+    </div>
+  );
+}
+
+// Stands in for the shared app bar (same look and "Back" button) until it is available.
+function SlabSettingsHeader(props: { onBack: () => void }) {
+  return (
+    <header class="slab-settings__bar">
+      <button type="button" class="slab-settings__back" aria-label="Back" onClick={props.onBack}>
+        <span class="slab-settings__glyph" style={{ "--glyph": `url("${backGlyph}")` }} />
+      </button>
+      <h1 class="slab-settings__title text-title-large">Edit GST Slabs</h1>
+    </header>
+  );
+}
