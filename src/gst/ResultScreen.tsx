@@ -1,0 +1,93 @@
+import arrowBackIos from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
+import contentCopy from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
+import { useEffect, useRef } from "preact/hooks";
+import { config } from "../app/config";
+import { useModel } from "../app/ModelScope";
+import { useNavigator, useSnackBar } from "../app/navigation";
+import { usePlatform } from "../app/PlatformScope";
+import { CalculatorModel } from "../calculator/CalculatorModel";
+import { amountTextInWords } from "./amountInWords";
+import { BannerSlot } from "./BannerSlot";
+import { type BreakdownRow, breakdownRows } from "./breakdownRows";
+import { copyResultText } from "./copyResultText";
+import type { ResultInputs } from "./resultInputs";
+import "./ResultScreen.css";
+
+// Local stand-in for the app's shared <Icon>; to be replaced by src/app/icons.ts.
+function Glyph(props: { svg: string; class: string }) {
+  const mask = `url("data:image/svg+xml,${encodeURIComponent(props.svg)}")`;
+  return (
+    <span aria-hidden="true" class={`result-glyph ${props.class}`} style={{ maskImage: mask }} />
+  );
+}
+
+function Rows(props: { rows: BreakdownRow[] }) {
+  return props.rows.map((row) => (
+    <div class="result-breakdown__row" key={row.label}>
+      <dt class="text-label-large">{row.label}</dt>
+      <dd class="result-breakdown__value text-label-medium">{row.value}</dd>
+    </div>
+  ));
+}
+
+/** The breakdown of one GST press. Its inputs were fixed when it opened. */
+export function ResultScreen(props: { inputs: ResultInputs }) {
+  const { inputs } = props;
+  const calculator = useModel(CalculatorModel);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { bannerAds, clipboard } = usePlatform();
+  const bannerSlot = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const slot = bannerSlot.current;
+    if (!slot) return;
+    const banner = new BannerSlot(bannerAds, config.bannerAdUnitId, slot);
+    banner.open();
+    return () => banner.close();
+  }, [bannerAds]);
+
+  const words = amountTextInWords(inputs.totalPriceText);
+  const { shares, totals } = breakdownRows(inputs);
+
+  // Only this button clears the home display; the system back action leaves it.
+  const back = () => {
+    calculator.clear();
+    navigator.pop();
+  };
+
+  return (
+    <div class="result-screen">
+      {/* Local stand-in for the app's shared <AppBar onBack>; to be unified with it. */}
+      <header class="result-app-bar">
+        <button type="button" class="result-app-bar__back" aria-label="Back" onClick={back}>
+          <Glyph svg={arrowBackIos} class="result-app-bar__glyph" />
+        </button>
+      </header>
+      <main class="result-body">
+        <div class="result-upper">
+          <h1 class="result-heading text-title-small">Result</h1>
+          <div class="result-breakdown">
+            <dl>
+              <Rows rows={shares} />
+            </dl>
+            <hr class="result-breakdown__line" />
+            <dl>
+              <Rows rows={totals} />
+            </dl>
+          </div>
+          <p class="result-words text-label-medium">Amount in Words: {words}</p>
+          <button
+            type="button"
+            class="result-copy"
+            aria-label="Copy"
+            onClick={() => void copyResultText(clipboard, snackBar, inputs, words)}
+          >
+            <Glyph svg={contentCopy} class="result-copy__glyph" />
+          </button>
+        </div>
+        <div class="result-banner" ref={bannerSlot} />
+      </main>
+    </div>
+  );
+}

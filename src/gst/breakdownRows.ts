@@ -1,0 +1,35 @@
+import { formatFixed2 } from "../util/numberText";
+import type { ResultInputs } from "./resultInputs";
+
+export interface BreakdownRow {
+  label: string;
+  value: string;
+}
+
+/** The rows of the result page's box: the tax shares above its line, the totals below. */
+export interface Breakdown {
+  shares: BreakdownRow[];
+  totals: BreakdownRow[];
+}
+
+/** The half rate as the page shows it: 9.0 reads 9, while 2.5 stays. */
+export function shortRateText(halfRateText: string): string {
+  return halfRateText.endsWith(".0") ? halfRateText.slice(0, -2) : halfRateText;
+}
+
+export function breakdownRows(inputs: ResultInputs): Breakdown {
+  const halfRate = shortRateText(inputs.halfRateText);
+  return {
+    shares: [
+      { label: "Net Price", value: inputs.netPriceText },
+      { label: `CGST(${halfRate}%)`, value: inputs.halfGstText },
+      { label: `SGST(${halfRate}%)`, value: inputs.halfGstText },
+      { label: `IGST(${inputs.rate}%)`, value: inputs.gstText },
+    ],
+    totals: [
+      { label: "Total GST", value: inputs.gstText },
+      { label: "Round off", value: formatFixed2(inputs.roundOff) },
+      { label: "Total Price", value: inputs.totalPriceText },
+    ],
+  };
+}

@@ -1,0 +1,53 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { copyResultText } from "./copyResultText";
+import type { ResultInputs } from "./resultInputs";
+import { resultText } from "./resultText";
+
+const inputs: ResultInputs = {
+  halfRateText: "9.0",
+  rate: 18,
+  netPriceText: "1000.00",
+  halfGstText: "90.00",
+  gstText: "180.00",
+  totalPriceText: "1180.00",
+  roundOff: 0,
+};
+const words = "one thousand one hundred eighty";
+
+describe("copyResultText", () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("writes the result text, then confirms once the clipboard has taken it", async () => {
+    const steps: string[] = [];
+    let finishWrite = () => {};
+    const clipboard = {
+      writeText: (text: string) => {
+        steps.push(`write ${JSON.stringify(text)}`);
+        return new Promise<void>((resolve) => {
+          finishWrite = resolve;
+        });
+      },
+    };
+    const snackBar = { show: (message: string) => steps.push(`show ${message}`) };
+
+    const copying = copyResultText(clipboard, snackBar, inputs, words);
+    await Promise.resolve();
+    expect(steps).toEqual([`write ${JSON.stringify(resultText(inputs, words))}`]);
+
+    finishWrite();
+    await copying;
+    expect(steps.at(-1)).toBe("show Copied to clipboard");
+    expect(steps).toHaveLength(2);
+  });
+
+  it("shows nothing and does not fail when the clipboard refuses", async () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const show = vi.fn();
+    const clipboard = { writeText: () => Promise.reject(new Error("Write permission denied")) };
+
+    await expect(copyResultText(clipboard, { show }, inputs, words)).resolves.toBeUndefined();
+    expect(show).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,55 @@
+import type { SnackBar } from "../app/navigation";
+import type { CalculatorModel } from "../calculator/CalculatorModel";
+import type { Analytics } from "../platform/services";
+// MERGE: ExpressionError from "../calculator/expressionEvaluator", InvalidAmountError
+// from "../calculator/CalculatorModel".
+import { ExpressionError, InvalidAmountError } from "./mergeStandIns";
+import type { ResultInputs } from "./resultInputs";
+
+export type GstOperator = "+" | "-";
+
+/** What a press touches, handed in so the order of its steps can be checked on its own. */
+export interface GstPressContext {
+  calculator: Pick<CalculatorModel, "expression" | "addGst" | "removeGst" | "clear">;
+  analytics: Analytics;
+  snackBar: SnackBar;
+  /** The result page's inputs, from the calculator as the operation left it. */
+  resultInputs(rate: number, operator: GstOperator): ResultInputs;
+  openResult(inputs: ResultInputs): void;
+  setTimeout(action: () => void, delayMs: number): void;
+}
+
+const EVENT_NAMES = { "+": "GST_Addition", "-": "GST_Subtraction" } as const;
+
+/** The home display empties this long after a press, under the result page. */
+export const CLEAR_DELAY_MS = 100;
+
+function logEvent(analytics: Analytics, name: string): void {
+  // Nothing waits on the event and nothing depends on it, failures included.
+  try {
+    analytics.logEvent(name).catch(() => {});
+  } catch {
+    // A service that throws at once is just as unimportant to the press.
+  }
+}
+
+/** One tap on "+R%" or "-R%". */
+export function pressGst(context: GstPressContext, rate: number, operator: GstOperator): void {
+  const { calculator } = context;
+  if (calculator.expression === "") return;
+  logEvent(context.analytics, EVENT_NAMES[operator]);
+  try {
+    if (operator === "+") calculator.addGst(rate);
+    else calculator.removeGst(rate);
+  } catch (error) {
+    // The model is untouched: no page opens and the typed text stays to be mended.
+    if (error instanceof ExpressionError || error instanceof InvalidAmountError) {
+      context.snackBar.show("Not a valid amount");
+      return;
+    }
+    throw error;
+  }
+  context.openResult(context.resultInputs(rate, operator));
+  // Never cancelled: it runs whether or not the result page is still open.
+  context.setTimeout(() => calculator.clear(), CLEAR_DELAY_MS);
+}

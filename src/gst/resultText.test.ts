@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import type { ResultInputs } from "./resultInputs";
+import { resultText } from "./resultText";
+
+// What the result page receives after each press, as the calculator works it out.
+const add18On1000: ResultInputs = {
+  halfRateText: "9.0",
+  rate: 18,
+  netPriceText: "1000.00",
+  halfGstText: "90.00",
+  gstText: "180.00",
+  totalPriceText: "1180.00",
+  roundOff: 0,
+};
+const add5On2_5: ResultInputs = {
+  halfRateText: "2.5",
+  rate: 5,
+  netPriceText: "2.50",
+  halfGstText: "0.06",
+  gstText: "0.13",
+  totalPriceText: "3.00",
+  roundOff: 3 - 2.63,
+};
+const remove18From1000_4: ResultInputs = {
+  halfRateText: "9.0",
+  rate: 18,
+  netPriceText: "847.80",
+  halfGstText: "76.30",
+  gstText: "152.60",
+  totalPriceText: "1000.00",
+  roundOff: 1000 - 1000.4,
+};
+const add18OnMinus500: ResultInputs = {
+  halfRateText: "9.0",
+  rate: 18,
+  netPriceText: "-500.00",
+  halfGstText: "-45.00",
+  gstText: "-90.00",
+  totalPriceText: "-590.00",
+  roundOff: 0,
+};
+
+describe("resultText", () => {
+  it("writes an addition at 18 on 1000 character for character", () => {
+    expect(resultText(add18On1000, "one thousand one hundred eighty")).toBe(
+      "Net Price: 1000.00\n" +
+        "CGST(9.0%): 90.00\n" +
+        "SGST(9.0%): 90.00\n" +
+        "IGST(18%): 180.00\n" +
+        "Total GST: 180.00\n" +
+        "Round Off: 0.00\n" +
+        "Total Price: 1180.00\n" +
+        "Total Price in Words: one thousand one hundred eighty\n" +
+        "      ",
+    );
+  });
+
+  it.each<[string, ResultInputs, string, string[]]>([
+    [
+      "a rate of 5 halves to 2.5",
+      add5On2_5,
+      "three",
+      ["CGST(2.5%): 0.06", "SGST(2.5%): 0.06", "IGST(5%): 0.13", "Round Off: 0.37"],
+    ],
+    [
+      "a round off of -0.4 keeps its sign",
+      remove18From1000_4,
+      "one thousand",
+      ["Net Price: 847.80", "Round Off: -0.40", "Total Price: 1000.00"],
+    ],
+    [
+      "a negative total has an empty words line",
+      add18OnMinus500,
+      "",
+      ["Net Price: -500.00", "Total GST: -90.00", "Total Price: -590.00", "Total Price in Words: "],
+    ],
+  ])("%s", (_case, inputs, words, expectedLines) => {
+    const lines = resultText(inputs, words).split("\n");
+    expect(lines).toHaveLength(9);
+    for (const line of expectedLines) expect(lines).toContain(line);
+    expect(lines[7]).toBe(`Total Price in Words: ${words}`);
+    expect(lines[8]).toBe("      ");
+  });
+});
