@@ -1,6 +1,13 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
 import { CalculatorModel } from "./CalculatorModel";
 import { ExpressionError } from "./expressionEvaluator";
+
+// Each model starts over an empty store of its own, as on a first run.
+beforeEach(() => {
+  PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+});
 
 /** A model with a counter of its notifications. */
 function watchedModel() {

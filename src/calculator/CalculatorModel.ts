@@ -1,10 +1,31 @@
-import type { CalculationRecord } from "../history/CalculationRecord";
+import { CalculationRecord } from "../history/CalculationRecord";
+import { debugLog, errorText } from "../platform/debugLog";
+import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
+import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
 import { evaluateExpression } from "./expressionEvaluator";
 import { percentValue } from "./percentRule";
 
 const OPERATORS = new Set(["+", "-", "×", "/"]);
+
+export const HISTORY_KEY = "calculation_history";
+/** The history keeps the last ten calculations. */
+export const HISTORY_LIMIT = 10;
+
+/** What the history needs of the preferences store. */
+export interface HistoryStore {
+  getStringList(key: string): string[] | null;
+  setStringList(key: string, list: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface CalculatorModelOptions {
+  /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
+  store?: () => Promise<HistoryStore>;
+  /** The clock that dates new records. */
+  now?: () => LocalDateTime;
+}
 
 /** The display's expression as a number; the keypad's "×" is the evaluator's "*". */
 export function evaluateDisplayed(expression: string): number {
@@ -25,6 +46,18 @@ export class CalculatorModel extends ChangeNotifier {
   netPrice = 0.0;
   /** Oldest first. */
   history: CalculationRecord[] = [];
+
+  private readonly store: () => Promise<HistoryStore>;
+  private readonly now: () => LocalDateTime;
+  /** Counts clears, so that a load that was already under way does not undo one. */
+  private historyClears = 0;
+
+  constructor(options: CalculatorModelOptions = {}) {
+    super();
+    this.store = options.store ?? (() => PreferenceStore.getInstance());
+    this.now = options.now ?? (() => LocalDateTime.now());
+    void this.loadHistory();
+  }
 
   /**
    * One keypad key. Notifies once, also when nothing changed; when the expression
@@ -85,9 +118,83 @@ export class CalculatorModel extends ChangeNotifier {
     throw new Error("GST operations are not built yet");
   }
 
-  clearHistory(): void {
+  /**
+   * Takes the stored history. Every readable entry is taken in stored order; an
+   * unreadable one is logged and left out, so one bad entry cannot cost the others
+   * (the next save then writes only the readable ones). Notifies when it took any.
+   * Never rejects: the work is started and not awaited.
+   */
+  async loadHistory(): Promise<void> {
+    const clearsBefore = this.historyClears;
+    try {
+      const store = await this.store();
+      const texts = store.getStringList(HISTORY_KEY);
+      if (texts === null || clearsBefore !== this.historyClears) return;
+      const loaded: CalculationRecord[] = [];
+      texts.forEach((text, index) => {
+        try {
+          loaded.push(CalculationRecord.fromJsonText(text));
+        } catch (error) {
+          debugLog(
+            `History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`,
+          );
+        }
+      });
+      if (loaded.length === 0) return;
+      // Calculations made while the store was still loading are newer than every stored
+      // one; they stay, after the stored ones, so the save they started keeps them too.
+      const madeMeanwhile = this.history;
+      this.history =
+        madeMeanwhile.length === 0
+          ? loaded
+          : [...loaded, ...madeMeanwhile].slice(-Math.max(HISTORY_LIMIT, loaded.length));
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`The history could not be loaded: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Writes the whole history, as it stands once the store is at hand, oldest first.
+   * Never rejects; a failed write is logged and the history stays in memory.
+   */
+  async saveHistory(): Promise<void> {
+    try {
+      const store = await this.store();
+      await store.setStringList(HISTORY_KEY, this.storableHistory());
+    } catch (error) {
+      debugLog(`The history could not be saved: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Empties the history at once and removes the stored key (absent afterwards, not an
+   * empty list), then notifies. Never rejects.
+   */
+  async clearHistory(): Promise<void> {
     this.history = [];
+    this.historyClears++;
+    try {
+      const store = await this.store();
+      await store.remove(HISTORY_KEY);
+    } catch (error) {
+      debugLog(`The stored history could not be removed: ${errorText(error)}`);
+    }
+    // Also after a failure: the list on screen must show the emptied history.
     this.notifyListeners();
+  }
+
+  /** The stored texts of the history; a record that cannot be written is left out. */
+  private storableHistory(): string[] {
+    const texts: string[] = [];
+    for (const record of this.history) {
+      try {
+        texts.push(record.toJsonText());
+      } catch (error) {
+        debugLog(`A history record is not saved, it cannot be written: ${errorText(error)}`);
+      }
+    }
+    return texts;
   }
 
   // The operations without their notification, so that a key press notifies once.

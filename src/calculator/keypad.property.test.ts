@@ -1,7 +1,14 @@
 import fc from "fast-check";
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
 import { CalculatorModel } from "./CalculatorModel";
 import { ExpressionError } from "./expressionEvaluator";
+
+// Each model starts over an empty store of its own, as on a first run.
+beforeEach(() => {
+  PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+});
 
 const DIGIT_LABELS = ["7", "4", "1", "00", "8", "5", "2", "0", "9", "6", "3", "."];
 const OPERATOR_LABELS = ["/", "×", "+", "-", "←", "AC", "%", "="];
