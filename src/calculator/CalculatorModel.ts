@@ -1,4 +1,5 @@
-import { CalculationRecord } from "../history/CalculationRecord";
+import { addedGst, removedGst } from "../gst/gstFigures";
+import { CalculationRecord, type GstOperator } from "../history/CalculationRecord";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
@@ -25,6 +26,17 @@ export interface CalculatorModelOptions {
   store?: () => Promise<HistoryStore>;
   /** The clock that dates new records. */
   now?: () => LocalDateTime;
+}
+
+/**
+ * The amount of a GST calculation is not a finite number (5/0, 0/0), or its figures
+ * are not: no total price can be formed from it and no history entry can hold it.
+ */
+export class InvalidAmountError extends Error {
+  constructor(readonly amount: number) {
+    super(`${formatNumber(amount)} is not an amount GST can be worked out on`);
+    this.name = "InvalidAmountError";
+  }
 }
 
 /** The display's expression as a number; the keypad's "×" is the evaluator's "*". */
@@ -110,12 +122,40 @@ export class CalculatorModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  addGst(_rate: number): void {
-    throw new Error("GST operations are not built yet");
+  /**
+   * Adds GST at `rate` percent to the evaluated expression, keeps the figures, records
+   * the calculation and starts saving the history; notifies once. Does nothing on an
+   * empty expression. Throws ExpressionError or InvalidAmountError with nothing changed.
+   */
+  addGst(rate: number): void {
+    if (this.expression === "") return;
+    const amount = this.gstAmount(rate);
+    const figures = addedGst(amount, rate);
+    this.recordGst(amount, rate, "+", { ...figures, netPrice: amount });
+    this.output = amount;
+    this.totalGSTAmount = figures.totalGSTAmount;
+    this.cGST = figures.cGST;
+    this.totalAmount = figures.totalAmount;
+    void this.saveHistory();
+    this.notifyListeners();
   }
 
-  removeGst(_rate: number): void {
-    throw new Error("GST operations are not built yet");
+  /**
+   * Takes GST at `rate` percent out of the evaluated expression, which includes it;
+   * otherwise as addGst, and it also keeps the net price.
+   */
+  removeGst(rate: number): void {
+    if (this.expression === "") return;
+    const amount = this.gstAmount(rate);
+    const figures = removedGst(amount, rate);
+    this.recordGst(amount, rate, "-", figures);
+    this.output = amount;
+    this.totalGSTAmount = figures.totalGSTAmount;
+    this.cGST = figures.cGST;
+    this.totalAmount = figures.totalAmount;
+    this.netPrice = figures.netPrice;
+    void this.saveHistory();
+    this.notifyListeners();
   }
 
   /**
@@ -182,6 +222,45 @@ export class CalculatorModel extends ChangeNotifier {
     }
     // Also after a failure: the list on screen must show the emptied history.
     this.notifyListeners();
+  }
+
+  /** The amount a GST calculation works on; the expression itself stays as typed. */
+  private gstAmount(rate: number): number {
+    if (!Number.isSafeInteger(rate)) throw new RangeError(`The rate ${rate} is not whole percent`);
+    const amount = evaluateDisplayed(this.expression);
+    if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
+    return amount;
+  }
+
+  /**
+   * Appends the calculation to the history, dropping the oldest beyond ten (one per
+   * append). Checked before anything changes: figures that overflowed to Infinity
+   * refuse the amount like 5/0 does.
+   */
+  private recordGst(
+    amount: number,
+    rate: number,
+    operator: GstOperator,
+    figures: { totalGSTAmount: number; cGST: number; totalAmount: number; netPrice: number },
+  ): void {
+    const { totalGSTAmount, cGST, totalAmount, netPrice } = figures;
+    if (![totalGSTAmount, cGST, totalAmount, netPrice].every(Number.isFinite)) {
+      throw new InvalidAmountError(amount);
+    }
+    const record = new CalculationRecord(
+      this.expression,
+      amount,
+      totalGSTAmount,
+      cGST,
+      rate,
+      totalAmount,
+      netPrice,
+      this.now(),
+      operator,
+    );
+    const history = [...this.history, record];
+    if (history.length > HISTORY_LIMIT) history.shift();
+    this.history = history;
   }
 
   /** The stored texts of the history; a record that cannot be written is left out. */
