@@ -1,45 +1,301 @@
-import type { CalculationRecord } from "../history/CalculationRecord";
+import { addedGst, removedGst } from "../gst/gstFigures";
+import { CalculationRecord, type GstOperator } from "../history/CalculationRecord";
+import { debugLog, errorText } from "../platform/debugLog";
+import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
+import { LocalDateTime } from "../util/LocalDateTime";
+import { formatNumber } from "../util/numberText";
+import { evaluateExpression } from "./expressionEvaluator";
+import { percentValue } from "./percentRule";
 
-// Placeholder with the model's public shape, so screens can be built against it; the
-// keypad rules, "=", "%", the GST operations and the history come with the calculator work.
+const OPERATORS = new Set(["+", "-", "×", "/"]);
+
+export const HISTORY_KEY = "calculation_history";
+/** The history keeps the last ten calculations. */
+export const HISTORY_LIMIT = 10;
+
+/** What the history needs of the preferences store. */
+export interface HistoryStore {
+  getStringList(key: string): string[] | null;
+  setStringList(key: string, list: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+export interface CalculatorModelOptions {
+  /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
+  store?: () => Promise<HistoryStore>;
+  /** The clock that dates new records. */
+  now?: () => LocalDateTime;
+}
+
+/**
+ * The amount of a GST calculation is not a finite number (5/0, 0/0), or its figures
+ * are not: no total price can be formed from it and no history entry can hold it.
+ */
+export class InvalidAmountError extends Error {
+  constructor(readonly amount: number) {
+    super(`${formatNumber(amount)} is not an amount GST can be worked out on`);
+    this.name = "InvalidAmountError";
+  }
+}
+
+/** The display's expression as a number; the keypad's "×" is the evaluator's "*". */
+export function evaluateDisplayed(expression: string): number {
+  return evaluateExpression(expression.replaceAll("×", "*"));
+}
+
+/**
+ * The calculator's shared state: the typed expression, the value of the last "%" or
+ * GST calculation, the figures of the last GST calculation and the past calculations.
+ */
 export class CalculatorModel extends ChangeNotifier {
   expression = "";
+  /** The value "%" produced, or the evaluated amount of the last GST calculation. */
   output = 0.0;
   totalGSTAmount = 0.0;
   cGST = 0.0;
   totalAmount = 0.0;
   netPrice = 0.0;
+  /** Oldest first. */
   history: CalculationRecord[] = [];
 
+  private readonly store: () => Promise<HistoryStore>;
+  private readonly now: () => LocalDateTime;
+  /** Counts clears, so that a load that was already under way does not undo one. */
+  private historyClears = 0;
+
+  constructor(options: CalculatorModelOptions = {}) {
+    super();
+    this.store = options.store ?? (() => PreferenceStore.getInstance());
+    this.now = options.now ?? (() => LocalDateTime.now());
+    void this.loadHistory();
+  }
+
+  /**
+   * One keypad key. Notifies once, also when nothing changed; when the expression
+   * does not evaluate ("=", "%") the ExpressionError leaves here and nothing changes.
+   */
   keyPress(label: string): void {
-    if (label === "AC") this.expression = "";
-    else if (label === "←") this.expression = this.expression.slice(0, -1);
-    else if (label !== "=" && label !== "%") this.expression += label;
+    switch (label) {
+      case "AC":
+        // An empty display is left alone, `output` included.
+        if (this.expression !== "") this.resetInput();
+        break;
+      case "←":
+        this.expression = this.expression.slice(0, -1);
+        break;
+      case "=":
+        this.evaluateInPlace();
+        break;
+      case "%":
+        this.percentInPlace();
+        break;
+      default:
+        // A new operator replaces the one just typed, so two never stand together.
+        if (OPERATORS.has(label) && OPERATORS.has(this.expression.slice(-1))) {
+          this.expression = this.expression.slice(0, -1);
+        }
+        this.expression += label;
+    }
     this.notifyListeners();
   }
 
   clear(): void {
-    this.expression = "";
-    this.output = 0.0;
+    this.resetInput();
+    this.notifyListeners();
+  }
+
+  /** "=": the expression becomes the text of its value; `output` is left alone. */
+  evaluate(): void {
+    if (this.evaluateInPlace()) this.notifyListeners();
+  }
+
+  /** "%": see percentValue for the rule. */
+  applyPercent(): void {
+    if (this.expression === "") return;
+    this.percentInPlace();
     this.notifyListeners();
   }
 
   useHistoryTotal(total: number): void {
-    this.expression = String(total);
+    this.expression = formatNumber(total);
     this.notifyListeners();
   }
 
-  addGst(_rate: number): void {
-    throw new Error("GST operations are not built yet");
+  /**
+   * Adds GST at `rate` percent to the evaluated expression, keeps the figures, records
+   * the calculation and starts saving the history; notifies once. Does nothing on an
+   * empty expression. Throws ExpressionError or InvalidAmountError with nothing changed.
+   */
+  addGst(rate: number): void {
+    if (this.expression === "") return;
+    const amount = this.gstAmount(rate);
+    const figures = addedGst(amount, rate);
+    this.recordGst(amount, rate, "+", { ...figures, netPrice: amount });
+    this.output = amount;
+    this.totalGSTAmount = figures.totalGSTAmount;
+    this.cGST = figures.cGST;
+    this.totalAmount = figures.totalAmount;
+    void this.saveHistory();
+    this.notifyListeners();
   }
 
-  removeGst(_rate: number): void {
-    throw new Error("GST operations are not built yet");
+  /**
+   * Takes GST at `rate` percent out of the evaluated expression, which includes it;
+   * otherwise as addGst, and it also keeps the net price.
+   */
+  removeGst(rate: number): void {
+    if (this.expression === "") return;
+    const amount = this.gstAmount(rate);
+    const figures = removedGst(amount, rate);
+    this.recordGst(amount, rate, "-", figures);
+    this.output = amount;
+    this.totalGSTAmount = figures.totalGSTAmount;
+    this.cGST = figures.cGST;
+    this.totalAmount = figures.totalAmount;
+    this.netPrice = figures.netPrice;
+    void this.saveHistory();
+    this.notifyListeners();
   }
 
-  clearHistory(): void {
+  /**
+   * Takes the stored history. Every readable entry is taken in stored order; an
+   * unreadable one is logged and left out, so one bad entry cannot cost the others
+   * (the next save then writes only the readable ones). Notifies when it took any.
+   * Never rejects: the work is started and not awaited.
+   */
+  async loadHistory(): Promise<void> {
+    const clearsBefore = this.historyClears;
+    try {
+      const store = await this.store();
+      const texts = store.getStringList(HISTORY_KEY);
+      if (texts === null || clearsBefore !== this.historyClears) return;
+      const loaded: CalculationRecord[] = [];
+      texts.forEach((text, index) => {
+        try {
+          loaded.push(CalculationRecord.fromJsonText(text));
+        } catch (error) {
+          debugLog(
+            `History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`,
+          );
+        }
+      });
+      if (loaded.length === 0) return;
+      // Calculations made while the store was still loading are newer than every stored
+      // one; they stay, after the stored ones, so the save they started keeps them too.
+      const madeMeanwhile = this.history;
+      this.history =
+        madeMeanwhile.length === 0
+          ? loaded
+          : [...loaded, ...madeMeanwhile].slice(-Math.max(HISTORY_LIMIT, loaded.length));
+      this.notifyListeners();
+    } catch (error) {
+      debugLog(`The history could not be loaded: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Writes the whole history, as it stands once the store is at hand, oldest first.
+   * Never rejects; a failed write is logged and the history stays in memory.
+   */
+  async saveHistory(): Promise<void> {
+    try {
+      const store = await this.store();
+      await store.setStringList(HISTORY_KEY, this.storableHistory());
+    } catch (error) {
+      debugLog(`The history could not be saved: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Empties the history at once and removes the stored key (absent afterwards, not an
+   * empty list), then notifies. Never rejects.
+   */
+  async clearHistory(): Promise<void> {
     this.history = [];
+    this.historyClears++;
+    try {
+      const store = await this.store();
+      await store.remove(HISTORY_KEY);
+    } catch (error) {
+      debugLog(`The stored history could not be removed: ${errorText(error)}`);
+    }
+    // Also after a failure: the list on screen must show the emptied history.
     this.notifyListeners();
+  }
+
+  /** The amount a GST calculation works on; the expression itself stays as typed. */
+  private gstAmount(rate: number): number {
+    if (!Number.isSafeInteger(rate)) throw new RangeError(`The rate ${rate} is not whole percent`);
+    const amount = evaluateDisplayed(this.expression);
+    if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
+    return amount;
+  }
+
+  /**
+   * Appends the calculation to the history, dropping the oldest beyond ten (one per
+   * append). Checked before anything changes: figures that overflowed to Infinity
+   * refuse the amount like 5/0 does.
+   */
+  private recordGst(
+    amount: number,
+    rate: number,
+    operator: GstOperator,
+    figures: { totalGSTAmount: number; cGST: number; totalAmount: number; netPrice: number },
+  ): void {
+    const { totalGSTAmount, cGST, totalAmount, netPrice } = figures;
+    if (![totalGSTAmount, cGST, totalAmount, netPrice].every(Number.isFinite)) {
+      throw new InvalidAmountError(amount);
+    }
+    const record = new CalculationRecord(
+      this.expression,
+      amount,
+      totalGSTAmount,
+      cGST,
+      rate,
+      totalAmount,
+      netPrice,
+      this.now(),
+      operator,
+    );
+    const history = [...this.history, record];
+    if (history.length > HISTORY_LIMIT) history.shift();
+    this.history = history;
+  }
+
+  /** The stored texts of the history; a record that cannot be written is left out. */
+  private storableHistory(): string[] {
+    const texts: string[] = [];
+    for (const record of this.history) {
+      try {
+        texts.push(record.toJsonText());
+      } catch (error) {
+        debugLog(`A history record is not saved, it cannot be written: ${errorText(error)}`);
+      }
+    }
+    return texts;
+  }
+
+  // The operations without their notification, so that a key press notifies once.
+
+  private resetInput(): void {
+    this.expression = "";
+    this.output = 0.0;
+  }
+
+  private evaluateInPlace(): boolean {
+    if (this.expression === "") return false;
+    this.expression = formatNumber(evaluateDisplayed(this.expression));
+    return true;
+  }
+
+  private percentInPlace(): void {
+    if (this.expression === "") return;
+    // Evaluated first, so "%" never acts on an expression that "=" would reject.
+    const evaluated = evaluateDisplayed(this.expression);
+    const value = percentValue(this.expression, evaluated);
+    if (value === null) return;
+    this.output = value;
+    this.expression = formatNumber(value);
   }
 }

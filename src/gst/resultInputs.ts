@@ -1,3 +1,7 @@
+import type { CalculatorModel } from "../calculator/CalculatorModel";
+import { formatFixed2, formatNumber } from "../util/numberText";
+import { totalPrice } from "./gstFigures";
+
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {
   /** Half the rate, shortest form: 9.0 for 18, 2.5 for 5. */
@@ -10,4 +14,28 @@ export interface ResultInputs {
   totalPriceText: string;
   /** Total price minus the unrounded value it was rounded from. */
   roundOff: number;
+}
+
+/**
+ * The result page's figures, read from the model right after `addGst` ("+") or
+ * `removeGst` ("-") at `rate`, before the display is cleared.
+ */
+export function resultInputs(
+  model: CalculatorModel,
+  rate: number,
+  operator: "+" | "-",
+): ResultInputs {
+  // An addition's total price is the amount with GST; a subtraction's is the amount as
+  // entered, which already includes it. Either way the net price is the amount without.
+  const added = operator === "+";
+  const price = totalPrice(added ? model.totalAmount : model.output);
+  return {
+    halfRateText: formatNumber(rate / 2),
+    rate,
+    netPriceText: formatFixed2(added ? model.output : model.netPrice),
+    halfGstText: formatFixed2(model.cGST),
+    gstText: formatFixed2(model.totalGSTAmount),
+    totalPriceText: formatFixed2(price.totalPrice),
+    roundOff: price.roundOff,
+  };
 }

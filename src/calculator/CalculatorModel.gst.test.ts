@@ -1,0 +1,227 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CalculationRecord } from "../history/CalculationRecord";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { LocalDateTime } from "../util/LocalDateTime";
+import { CalculatorModel, InvalidAmountError } from "./CalculatorModel";
+import { ExpressionError } from "./expressionEvaluator";
+
+const KEY = "calculation_history";
+const NOON = LocalDateTime.of(2024, 3, 5, 12, 0, 0, 0, 250);
+
+let backend: MemoryPreferenceBackend;
+
+/** The platform's preferences as an earlier run left them. */
+function storedBefore(texts?: string[]): void {
+  backend = new MemoryPreferenceBackend(texts ? { [KEY]: JSON.stringify(texts) } : {});
+  PreferenceStore.resetForTesting(backend);
+}
+
+function storedTexts(): string[] | undefined {
+  const text = backend.entries.get(KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as string[]);
+}
+
+/** Lets the store's pending work finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The app just started, its history loaded; the clock stands at noon. */
+async function startedModel() {
+  const model = new CalculatorModel({ now: () => NOON });
+  await settled();
+  const counter = { notifications: 0 };
+  model.addListener(() => counter.notifications++);
+  return { model, counter };
+}
+
+function type(model: CalculatorModel, expression: string): void {
+  for (const key of expression) model.keyPress(key);
+}
+
+/** Types `expression` and presses the +R% or -R% button, as a person does. */
+function calculate(model: CalculatorModel, expression: string, operator: "+" | "-", rate = 18) {
+  model.clear();
+  type(model, expression);
+  if (operator === "+") model.addGst(rate);
+  else model.removeGst(rate);
+}
+
+const figures = (model: CalculatorModel) => ({
+  expression: model.expression,
+  output: model.output,
+  totalGSTAmount: model.totalGSTAmount,
+  cGST: model.cGST,
+  totalAmount: model.totalAmount,
+  netPrice: model.netPrice,
+  history: model.history.length,
+});
+
+describe("CalculatorModel GST", () => {
+  beforeEach(() => {
+    storedBefore();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("adds GST: keeps the figures and the typed expression, records it, notifies once", async () => {
+    const { model, counter } = await startedModel();
+    type(model, "200×5");
+    counter.notifications = 0;
+    model.addGst(18);
+    expect(figures(model)).toEqual({
+      expression: "200×5",
+      output: 1000,
+      totalGSTAmount: 180,
+      cGST: 90,
+      totalAmount: 1180,
+      netPrice: 0,
+      history: 1,
+    });
+    expect(counter.notifications).toBe(1);
+    expect(model.history[0]?.toJsonText()).toBe(
+      '{"input":"200×5","output":1000.0,"totalGSTAmount":180.0,"cGST":90.0,"percentage":18,' +
+        '"totalAmount":1180.0,"netPrice":1000.0,"dateTime":"2024-03-05T12:00:00.000250","operator":"+"}',
+    );
+  });
+
+  it("takes GST out: also keeps the net price, and records the amount less GST", async () => {
+    const { model, counter } = await startedModel();
+    type(model, "1000");
+    counter.notifications = 0;
+    model.removeGst(18);
+    expect(figures(model)).toEqual({
+      expression: "1000",
+      output: 1000,
+      totalGSTAmount: 152.54,
+      cGST: 76.27,
+      totalAmount: 847.46,
+      netPrice: 847.46,
+      history: 1,
+    });
+    expect(counter.notifications).toBe(1);
+    expect(model.history[0]).toEqual(
+      new CalculationRecord("1000", 1000, 152.54, 76.27, 18, 847.46, 847.46, NOON, "-"),
+    );
+  });
+
+  it("keeps the net price of the last subtraction through an addition", async () => {
+    const { model } = await startedModel();
+    calculate(model, "1180", "-");
+    calculate(model, "50", "+", 5);
+    expect([model.netPrice, model.totalAmount, model.history[1]?.netPrice]).toEqual([
+      1000, 52.5, 50,
+    ]);
+  });
+
+  it.each([["+"], ["-"]] as const)(
+    "%s on an empty display does nothing at all",
+    async (operator) => {
+      const { model, counter } = await startedModel();
+      if (operator === "+") model.addGst(18);
+      else model.removeGst(18);
+      await settled();
+      expect([figures(model).history, counter.notifications, storedTexts()]).toEqual([
+        0,
+        0,
+        undefined,
+      ]);
+    },
+  );
+
+  it.each<[string, string, typeof ExpressionError | typeof InvalidAmountError]>([
+    ["5+", "ends in an operator", ExpressionError],
+    ["×5", "starts with ×", ExpressionError],
+    ["5/0", "is Infinity", InvalidAmountError],
+    ["0-5/0", "is -Infinity", InvalidAmountError],
+    ["0/0", "is NaN", InvalidAmountError],
+  ])("refuses %s, which %s, changing nothing", async (expression, _why, error) => {
+    const { model, counter } = await startedModel();
+    calculate(model, "1000", "-");
+    await settled();
+    const before = figures(model);
+    const storedBeforePress = storedTexts();
+    model.clear();
+    type(model, expression);
+    counter.notifications = 0;
+    const expected = { ...before, expression, output: 0 };
+    for (const press of [() => model.addGst(18), () => model.removeGst(18)]) {
+      expect(press).toThrow(error);
+      expect(figures(model)).toEqual(expected);
+    }
+    await settled();
+    expect([counter.notifications, storedTexts()]).toEqual([0, storedBeforePress]);
+  });
+
+  it("refuses an amount whose GST overflows to Infinity", async () => {
+    const { model } = await startedModel();
+    model.useHistoryTotal(1e308);
+    expect(() => model.addGst(18)).toThrow(InvalidAmountError);
+    expect(figures(model).history).toBe(0);
+  });
+
+  it("refuses a rate that is not whole percent", async () => {
+    const { model } = await startedModel();
+    type(model, "100");
+    expect(() => model.addGst(2.5)).toThrow(RangeError);
+    expect(figures(model).history).toBe(0);
+  });
+
+  it("saves the history after each calculation", async () => {
+    const { model } = await startedModel();
+    calculate(model, "1000", "+");
+    calculate(model, "1180", "-");
+    await settled();
+    expect(storedTexts()).toEqual(model.history.map((record) => record.toJsonText()));
+    expect(storedTexts()).toHaveLength(2);
+  });
+
+  it("with ten stored, one more calculation leaves ten: the oldest gone, the new one last", async () => {
+    const stored = Array.from({ length: 10 }, (_, i) =>
+      new CalculationRecord(String(i + 1), i + 1, 0, 0, 0, i + 1, i + 1, NOON, "+").toJsonText(),
+    );
+    storedBefore(stored);
+    const { model } = await startedModel();
+    calculate(model, "1000", "+");
+    await settled();
+    expect(model.history.map((record) => record.input)).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => String(i + 2)),
+      "1000",
+    ]);
+    expect(storedTexts()).toEqual([...stored.slice(1), model.history[9]?.toJsonText()]);
+  });
+
+  it("the eleventh calculation of a run drops the first", async () => {
+    const { model } = await startedModel();
+    for (let amount = 1; amount <= 11; amount++) calculate(model, String(amount), "+");
+    expect(model.history.map((record) => record.input)).toEqual(
+      Array.from({ length: 10 }, (_, i) => String(i + 2)),
+    );
+  });
+
+  it("keeps a calculation made while the stored history was still loading", async () => {
+    const earlier = new CalculationRecord("50", 50, 9, 4.5, 18, 59, 50, NOON, "+");
+    storedBefore([earlier.toJsonText()]);
+    const model = new CalculatorModel({ now: () => NOON });
+    calculate(model, "1000", "+");
+    await settled();
+    expect(model.history.map((record) => record.input)).toEqual(["50", "1000"]);
+    expect(storedTexts()).toHaveLength(2);
+  });
+
+  it('"AC" after a calculation empties the display and output, and keeps the rest', async () => {
+    const { model } = await startedModel();
+    calculate(model, "1180", "-");
+    model.keyPress("AC");
+    expect(figures(model)).toEqual({
+      expression: "",
+      output: 0,
+      totalGSTAmount: 180,
+      cGST: 90,
+      totalAmount: 1000,
+      netPrice: 1000,
+      history: 1,
+    });
+  });
+});

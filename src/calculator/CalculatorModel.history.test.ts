@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { CalculationRecord } from "../history/CalculationRecord";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { LocalDateTime } from "../util/LocalDateTime";
+import { CalculatorModel, type HistoryStore } from "./CalculatorModel";
+
+const KEY = "calculation_history";
+
+/** A calculation of `amount` with 18 % added, made on 1 March 2024 at `hour`:00. */
+function added18(amount: number, hour = 10): CalculationRecord {
+  const gst = amount * 0.18;
+  return new CalculationRecord(
+    String(amount),
+    amount,
+    gst,
+    gst / 2,
+    18,
+    amount + gst,
+    amount,
+    LocalDateTime.of(2024, 3, 1, hour, 0, 0, 0, 0),
+    "+",
+  );
+}
+
+/** The platform's preferences as the app left them at its last run. */
+function storedBefore(entries: Record<string, string[] | string> = {}): MemoryPreferenceBackend {
+  const backend = new MemoryPreferenceBackend(
+    Object.fromEntries(
+      Object.entries(entries).map(([key, value]) => [
+        key,
+        typeof value === "string" ? value : JSON.stringify(value),
+      ]),
+    ),
+  );
+  PreferenceStore.resetForTesting(backend);
+  return backend;
+}
+
+function storedTexts(backend: MemoryPreferenceBackend): string[] | undefined {
+  const text = backend.entries.get(KEY);
+  return text === undefined ? undefined : (JSON.parse(text) as string[]);
+}
+
+/** Lets the store's pending work finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A model started as the app starts it, with a count of its notifications. */
+async function startedModel() {
+  const model = new CalculatorModel();
+  const counter = { notifications: 0 };
+  model.addListener(() => counter.notifications++);
+  await settled();
+  return { model, counter };
+}
+
+const inputs = (model: CalculatorModel) => model.history.map((record) => record.input);
+
+describe("CalculatorModel history", () => {
+  let debugLines: string[];
+  beforeEach(() => {
+    debugLines = [];
+    vi.spyOn(console, "debug").mockImplementation((line: string) => debugLines.push(line));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  describe("loading at start", () => {
+    it("takes the stored records in stored order and notifies once", async () => {
+      storedBefore({ [KEY]: [added18(100, 9), added18(200, 10), added18(300, 11)].map(text) });
+      const { model, counter } = await startedModel();
+      expect(inputs(model)).toEqual(["100", "200", "300"]);
+      expect(model.history[2]?.dateTime.toIsoString()).toBe("2024-03-01T11:00:00.000");
+      expect(counter.notifications).toBe(1);
+    });
+
+    it("with nothing stored keeps an empty history and does not notify", async () => {
+      storedBefore();
+      const { model, counter } = await startedModel();
+      expect([model.history, counter.notifications]).toEqual([[], 0]);
+    });
+
+    it("with an empty stored list does not notify", async () => {
+      storedBefore({ [KEY]: [] });
+      const { model, counter } = await startedModel();
+      expect([model.history, counter.notifications]).toEqual([[], 0]);
+    });
+
+    it("keeps the first and third when the second lacks its operator, and logs the second", async () => {
+      const second = text(added18(200)).replace(',"operator":"+"', "");
+      storedBefore({ [KEY]: [text(added18(100)), second, text(added18(300))] });
+      const { model, counter } = await startedModel();
+      expect(inputs(model)).toEqual(["100", "300"]);
+      expect(counter.notifications).toBe(1);
+      expect(debugLines).toEqual([expect.stringMatching(/entry 2 .*"operator" is missing/)]);
+    });
+
+    it("with no readable entry keeps an empty history and does not notify", async () => {
+      storedBefore({ [KEY]: ["{}", "not json", text(added18(5)).replace("T10", " 10")] });
+      const { model, counter } = await startedModel();
+      expect([model.history, counter.notifications]).toEqual([[], 0]);
+      expect(debugLines).toHaveLength(3);
+    });
+
+    it("logs a stored value that is not a list of texts, and starts empty", async () => {
+      storedBefore({ [KEY]: "42" });
+      const { model, counter } = await startedModel();
+      expect([model.history, counter.notifications]).toEqual([[], 0]);
+      expect(debugLines).toEqual([expect.stringContaining("could not be loaded")]);
+    });
+
+    it("takes no more than what was stored, even beyond ten", async () => {
+      const twelve = Array.from({ length: 12 }, (_, i) => text(added18(i + 1)));
+      storedBefore({ [KEY]: twelve });
+      const { model } = await startedModel();
+      expect(model.history).toHaveLength(12);
+    });
+
+    it("never rejects, even when the store cannot be reached", async () => {
+      const model = new CalculatorModel({ store: () => Promise.reject(new Error("no storage")) });
+      await expect(model.loadHistory()).resolves.toBeUndefined();
+      expect(debugLines).toContain("The history could not be loaded: no storage");
+    });
+  });
+
+  describe("saving", () => {
+    it("writes every record as its JSON text, oldest first", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model } = await startedModel();
+      model.history = [...model.history, added18(200)];
+      await model.saveHistory();
+      expect(storedTexts(backend)).toEqual([text(added18(100)), text(added18(200))]);
+    });
+
+    it("leaves out a record that cannot be written and writes the rest", async () => {
+      const backend = storedBefore();
+      const { model } = await startedModel();
+      model.history = [added18(100), added18(Number.POSITIVE_INFINITY), added18(300)];
+      await model.saveHistory();
+      expect(storedTexts(backend)).toEqual([text(added18(100)), text(added18(300))]);
+      expect(debugLines).toEqual([expect.stringContaining("is not saved")]);
+    });
+
+    it("writes the list as it stands once the store is at hand", async () => {
+      const backend = storedBefore();
+      const model = new CalculatorModel();
+      const saving = model.saveHistory();
+      model.history = [added18(100)];
+      await saving;
+      expect(storedTexts(backend)).toEqual([text(added18(100))]);
+    });
+
+    it("never rejects when the store fails", async () => {
+      const store: HistoryStore = {
+        getStringList: () => null,
+        setStringList: () => Promise.reject(new Error("quota exceeded")),
+        remove: () => Promise.resolve(true),
+      };
+      const model = new CalculatorModel({ store: () => Promise.resolve(store) });
+      model.history = [added18(100)];
+      await expect(model.saveHistory()).resolves.toBeUndefined();
+      expect(model.history).toHaveLength(1);
+      expect(debugLines).toContain("The history could not be saved: quota exceeded");
+    });
+
+    it("keeps the records of a restart after a save", async () => {
+      const backend = storedBefore();
+      const { model } = await startedModel();
+      model.history = [added18(100), added18(200)];
+      await model.saveHistory();
+
+      PreferenceStore.resetForTesting(backend);
+      const { model: restarted } = await startedModel();
+      expect(restarted.history).toEqual(model.history);
+    });
+  });
+
+  describe("clearing", () => {
+    it("empties the history at once and notifies after the key is removed", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100)), text(added18(200))] });
+      const { model, counter } = await startedModel();
+      counter.notifications = 0;
+      const clearing = model.clearHistory();
+      expect([model.history, counter.notifications]).toEqual([[], 0]);
+      await clearing;
+      expect(counter.notifications).toBe(1);
+      expect(backend.entries.has(KEY)).toBe(false);
+
+      PreferenceStore.resetForTesting(backend);
+      const { model: restarted } = await startedModel();
+      expect(restarted.history).toEqual([]);
+    });
+
+    it("is not undone by a load that was still under way", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const model = new CalculatorModel();
+      await model.clearHistory();
+      await settled();
+      expect(model.history).toEqual([]);
+      expect(backend.entries.has(KEY)).toBe(false);
+    });
+
+    it("still notifies when the store fails, and never rejects", async () => {
+      const model = new CalculatorModel({ store: () => Promise.reject(new Error("gone")) });
+      let notifications = 0;
+      model.addListener(() => notifications++);
+      model.history = [added18(100)];
+      await expect(model.clearHistory()).resolves.toBeUndefined();
+      expect([model.history, notifications]).toEqual([[], 1]);
+    });
+  });
+});
+
+function text(record: CalculationRecord): string {
+  return record.toJsonText();
+}
