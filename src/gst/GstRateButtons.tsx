@@ -4,11 +4,10 @@ import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { debugLog, errorText } from "../platform/debugLog";
+import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
 import { loadResultScreen, prefetchOnFirstInput, prefetchResultScreen } from "./loadResultScreen";
-// MERGE: GstSlabModel and SlabKey from "../slabs/GstSlabModel", resultInputs from
-// "./resultInputs".
-import { GstSlabModel, resultInputs, type SlabKey } from "./mergeStandIns";
+import { resultInputs } from "./resultInputs";
 import "./GstRateButtons.css";
 
 /** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */

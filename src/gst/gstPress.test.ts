@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { InvalidAmountError } from "../calculator/CalculatorModel";
+import { ExpressionError } from "../calculator/expressionEvaluator";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
-import { ExpressionError, InvalidAmountError } from "./mergeStandIns";
 import type { ResultInputs } from "./resultInputs";
 
 const inputsAfter1000At18: ResultInputs = {
@@ -99,8 +100,8 @@ describe("pressGst", () => {
   it.each<[string, Error, GstOperator]>([
     ["an expression ending in an operator", new ExpressionError("5+"), "+"],
     ["an expression ending in an operator", new ExpressionError("5+"), "-"],
-    ["a division by zero", new InvalidAmountError("Infinity"), "+"],
-    ["a division by zero", new InvalidAmountError("NaN"), "-"],
+    ["a division by zero", new InvalidAmountError(Number.POSITIVE_INFINITY), "+"],
+    ["a division by zero", new InvalidAmountError(Number.NaN), "-"],
   ])("refuses %s (%s press): a message, no page, no clear", (_case, failure, operator) => {
     const { context, steps, runTimers } = homeWith("5/0", { failure });
     pressGst(context, 18, operator);

@@ -1,9 +1,8 @@
 import type { SnackBar } from "../app/navigation";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
+import { InvalidAmountError } from "../calculator/CalculatorModel";
+import { ExpressionError } from "../calculator/expressionEvaluator";
 import type { Analytics } from "../platform/services";
-// MERGE: ExpressionError from "../calculator/expressionEvaluator", InvalidAmountError
-// from "../calculator/CalculatorModel".
-import { ExpressionError, InvalidAmountError } from "./mergeStandIns";
 import type { ResultInputs } from "./resultInputs";
 
 export type GstOperator = "+" | "-";
