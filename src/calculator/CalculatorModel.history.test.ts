@@ -210,6 +210,44 @@ describe("CalculatorModel history", () => {
       expect([model.history, notifications]).toEqual([[], 1]);
     });
   });
+
+  describe("another tab of the app", () => {
+    it("takes the other tab's saved history, so the next save keeps both calculations", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model, counter } = await startedModel();
+      counter.notifications = 0;
+
+      backend.changeElsewhere(KEY, JSON.stringify([text(added18(100)), text(added18(200, 11))]));
+      expect([inputs(model), counter.notifications]).toEqual([["100", "200"], 1]);
+
+      model.expression = "300";
+      model.addGst(18);
+      await settled();
+      expect(storedTexts(backend)?.map((entry) => JSON.parse(entry).input)).toEqual([
+        "100",
+        "200",
+        "300",
+      ]);
+    });
+
+    it("follows a clear made in the other tab and ignores other keys", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model, counter } = await startedModel();
+      counter.notifications = 0;
+      backend.changeElsewhere("gst_18", "20");
+      expect(counter.notifications).toBe(0);
+      backend.changeElsewhere(KEY, null);
+      expect([model.history, counter.notifications]).toEqual([[], 1]);
+    });
+
+    it("stops following once disposed", async () => {
+      const backend = storedBefore();
+      const { model } = await startedModel();
+      model.dispose();
+      backend.changeElsewhere(KEY, JSON.stringify([text(added18(100))]));
+      expect(model.history).toEqual([]);
+    });
+  });
 });
 
 function text(record: CalculationRecord): string {

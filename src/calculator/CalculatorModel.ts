@@ -19,6 +19,8 @@ export interface HistoryStore {
   getStringList(key: string): string[] | null;
   setStringList(key: string, list: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** Keys that another tab of the app changed; returns the unsubscriber. */
+  onExternalChange?(listener: (key: string) => void): () => void;
 }
 
 export interface CalculatorModelOptions {
@@ -63,6 +65,7 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly now: () => LocalDateTime;
   /** Counts clears, so that a load that was already under way does not undo one. */
   private historyClears = 0;
+  private stopFollowingOtherTabs: (() => void) | null = null;
 
   constructor(options: CalculatorModelOptions = {}) {
     super();
@@ -168,18 +171,10 @@ export class CalculatorModel extends ChangeNotifier {
     const clearsBefore = this.historyClears;
     try {
       const store = await this.store();
-      const texts = store.getStringList(HISTORY_KEY);
-      if (texts === null || clearsBefore !== this.historyClears) return;
-      const loaded: CalculationRecord[] = [];
-      texts.forEach((text, index) => {
-        try {
-          loaded.push(CalculationRecord.fromJsonText(text));
-        } catch (error) {
-          debugLog(
-            `History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`,
-          );
-        }
-      });
+      if (this.isDisposed) return;
+      this.followOtherTabs(store);
+      const loaded = this.readStoredHistory(store);
+      if (loaded === null || clearsBefore !== this.historyClears) return;
       if (loaded.length === 0) return;
       // Calculations made while the store was still loading are newer than every stored
       // one; they stay, after the stored ones, so the save they started keeps them too.
@@ -222,6 +217,45 @@ export class CalculatorModel extends ChangeNotifier {
     }
     // Also after a failure: the list on screen must show the emptied history.
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopFollowingOtherTabs?.();
+    super.dispose();
+  }
+
+  /** The readable stored records in stored order, or null when nothing is stored. */
+  private readStoredHistory(store: HistoryStore): CalculationRecord[] | null {
+    const texts = store.getStringList(HISTORY_KEY);
+    if (texts === null) return null;
+    const records: CalculationRecord[] = [];
+    texts.forEach((text, index) => {
+      try {
+        records.push(CalculationRecord.fromJsonText(text));
+      } catch (error) {
+        debugLog(`History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`);
+      }
+    });
+    return records;
+  }
+
+  /**
+   * Two tabs of the app share one stored history. When the other one saves or clears
+   * it, its list (which started from ours) becomes ours, so our next save keeps its
+   * calculations instead of writing over them.
+   */
+  private followOtherTabs(store: HistoryStore): void {
+    if (this.stopFollowingOtherTabs || !store.onExternalChange) return;
+    this.stopFollowingOtherTabs = store.onExternalChange((key) => {
+      if (key !== HISTORY_KEY) return;
+      try {
+        this.history = this.readStoredHistory(store) ?? [];
+      } catch (error) {
+        debugLog(`The other tab's history could not be read: ${errorText(error)}`);
+        return;
+      }
+      this.notifyListeners();
+    });
   }
 
   /** The amount a GST calculation works on; the expression itself stays as typed. */

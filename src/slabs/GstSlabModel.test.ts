@@ -136,4 +136,18 @@ describe(GstSlabModel, () => {
     expect(heard).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith(expect.stringContaining("storage switched off"));
   });
+
+  it("shows a rate saved in another tab of the app and ignores other keys", async () => {
+    const backend = storeHolding();
+    const { model, heard } = startApp();
+    await settle();
+    heard.length = 0;
+    backend.changeElsewhere("calculation_history", "[]");
+    backend.changeElsewhere("gst_12", "15");
+    expect(model.rate("gst_12")).toBe(15);
+    expect(heard).toEqual([[3, 5, 15, 18, 28]]);
+    model.dispose();
+    backend.changeElsewhere("gst_12", "16");
+    expect(model.rate("gst_12")).toBe(15);
+  });
 });

@@ -24,6 +24,7 @@ export class GstSlabModel extends ChangeNotifier {
   private readonly rates = new Map<SlabKey, number>(
     SLAB_KEYS.map((key) => [key, DEFAULT_RATES[key]]),
   );
+  private stopFollowingOtherTabs: (() => void) | null = null;
 
   constructor(
     private readonly getStore: PreferenceStoreGetter = () => PreferenceStore.getInstance(),
@@ -54,17 +55,36 @@ export class GstSlabModel extends ChangeNotifier {
       debugLog(`GST slabs keep their defaults; the store could not be read: ${errorText(error)}`);
       return;
     }
-    for (const key of SLAB_KEYS) {
-      // A value this app did not write costs only its own slab its stored rate.
-      try {
-        const stored = store.getInt(key);
-        if (stored !== null) this.rates.set(key, stored);
-      } catch (error) {
-        debugLog(`GST slab "${key}" keeps its rate ${this.rate(key)}: ${errorText(error)}`);
-      }
-    }
+    if (this.isDisposed) return;
+    for (const key of SLAB_KEYS) this.takeStoredRate(store, key);
+    this.followOtherTabs(store);
     // Also when nothing was stored: the buttons learn the load is over.
     this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.stopFollowingOtherTabs?.();
+    super.dispose();
+  }
+
+  // A value this app did not write costs only its own slab its stored rate.
+  private takeStoredRate(store: PreferenceStore, key: SlabKey): void {
+    try {
+      const stored = store.getInt(key);
+      if (stored !== null) this.rates.set(key, stored);
+    } catch (error) {
+      debugLog(`GST slab "${key}" keeps its rate ${this.rate(key)}: ${errorText(error)}`);
+    }
+  }
+
+  /** A rate saved in another tab of the app shows here too, without a restart. */
+  private followOtherTabs(store: PreferenceStore): void {
+    this.stopFollowingOtherTabs ??= store.onExternalChange((key) => {
+      const slabKey = SLAB_KEYS.find((slab) => slab === key);
+      if (!slabKey) return;
+      this.takeStoredRate(store, slabKey);
+      this.notifyListeners();
+    });
   }
 
   /**
