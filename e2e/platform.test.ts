@@ -113,16 +113,21 @@ test.describe("start-up", () => {
 });
 
 test.describe("installable app", () => {
-  test("serves a manifest that Chromium reads without errors, with the app's icons", async ({
+  test("is installable: a manifest Chromium reads without errors, with the app's icons", async ({
     page,
   }) => {
     await page.goto("/");
     const href = await page.locator('link[rel="manifest"]').getAttribute("href");
     expect(href).toBe("/manifest.webmanifest");
 
+    await waitForOfflineCopy(page);
     const cdp = await page.context().newCDPSession(page);
     const parsed = await cdp.send("Page.getAppManifest");
     expect(parsed.errors).toEqual([]);
+    // Chromium's own install check; a test browser's private profile is the one thing
+    // that would stop a person from installing it.
+    const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
+    expect(installabilityErrors.map((error) => error.errorId)).toEqual(["in-incognito"]);
 
     const response = await page.request.get("/manifest.webmanifest");
     expect(response.ok()).toBe(true);
