@@ -25,6 +25,20 @@ async function typeOnKeypad(page: Page, keys: string[]) {
   for (const key of keys) await page.getByRole("button", { name: key, exact: true }).click();
 }
 
+/** Makes every use of localStorage throw, as a browser with site data switched off does. */
+async function refuseLocalStorage(page: Page) {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const refusingStorage = new Proxy(
+      {},
+      { get: refuse, set: refuse, has: refuse, ownKeys: refuse, deleteProperty: refuse },
+    );
+    Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
+  });
+}
+
 /** Waits until the service worker has precached the app and is active. */
 async function waitForOfflineCopy(page: Page) {
   await page.evaluate(async () => {
@@ -68,16 +82,7 @@ test.describe("start-up", () => {
 
   test("starts when the browser refuses every use of localStorage", async ({ page }) => {
     const trouble = await watchForTrouble(page);
-    await page.addInitScript(() => {
-      const refuse = () => {
-        throw new DOMException("The operation is insecure.", "SecurityError");
-      };
-      const refusingStorage = new Proxy(
-        {},
-        { get: refuse, set: refuse, has: refuse, ownKeys: refuse, deleteProperty: refuse },
-      );
-      Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
-    });
+    await refuseLocalStorage(page);
     await page.goto("/");
     await expectAppStarted(page);
     // The proof that the refusal is in place, as the app meets it.
@@ -89,14 +94,7 @@ test.describe("start-up", () => {
 
   test.fixme("with localStorage refused, the keypad still types", async ({ page }) => {
     // needs the home screen keypad
-    await page.addInitScript(() => {
-      const refuse = () => {
-        throw new DOMException("The operation is insecure.", "SecurityError");
-      };
-      Object.defineProperty(window, "localStorage", {
-        get: () => new Proxy({}, { get: refuse, set: refuse, ownKeys: refuse }),
-      });
-    });
+    await refuseLocalStorage(page);
     await page.goto("/");
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
     await expect(page.getByTestId("display")).toHaveText("1000");
