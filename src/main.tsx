@@ -1,6 +1,10 @@
 import { render } from "preact";
 import { CalculatorApp } from "./app/CalculatorApp";
-import { createPlatformServices } from "./platform/createPlatformServices";
+import { startPlatformServices } from "./platform/startUp";
 
 const root = document.getElementById("root");
-if (root) render(<CalculatorApp services={createPlatformServices()} />, root);
+if (root) {
+  void startPlatformServices().then((services) => {
+    render(<CalculatorApp services={services} />, root);
+  });
+}

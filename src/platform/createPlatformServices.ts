@@ -1,29 +1,18 @@
-import { debugLog } from "./debugLog";
-import type { BannerAd, PlatformServices } from "./services";
+import { debugLogAnalytics } from "./analytics";
+import { BannerAdService } from "./bannerAds";
+import { createClipboard } from "./clipboard";
+import type { PlatformServices } from "./services";
+import { createUrlOpener } from "./urlOpener";
 
-// Minimal web services until the real adapters land.
-export function createPlatformServices(): PlatformServices {
+/**
+ * The app's real services; start-up hands in the ones it has prepared (the initialised
+ * analytics, the advertisement service it has started).
+ */
+export function createPlatformServices(prepared: Partial<PlatformServices> = {}): PlatformServices {
   return {
-    analytics: {
-      logEvent: async (name) => debugLog(`analytics event ${name}`),
-    },
-    clipboard: {
-      writeText: (text) => navigator.clipboard.writeText(text),
-    },
-    urlOpener: {
-      open: async (url) =>
-        /^https?:\/\//.test(url) && window.open(url, "_blank", "noopener") !== null,
-    },
-    bannerAds: {
-      createBanner(_unit, _size, callbacks) {
-        const ad: BannerAd = {
-          load: () =>
-            queueMicrotask(() => callbacks.onFailed(ad, "no advertisement unit configured")),
-          show: () => {},
-          dispose: () => {},
-        };
-        return ad;
-      },
-    },
+    analytics: prepared.analytics ?? debugLogAnalytics,
+    clipboard: prepared.clipboard ?? createClipboard(),
+    urlOpener: prepared.urlOpener ?? createUrlOpener(),
+    bannerAds: prepared.bannerAds ?? new BannerAdService(),
   };
 }

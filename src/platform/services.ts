@@ -1,8 +1,12 @@
 // The phone services the screens use, each behind a small interface so that a test or
-// another platform can put its own in. The app's real ones are made in main.tsx.
+// another platform can put its own in. The app's real ones are made at start-up
+// (startPlatformServices in startUp.ts).
 
 export interface Analytics {
-  /** Records one event by name, without parameters; nothing waits on it. */
+  /**
+   * Records one event by name, without parameters; nothing waits on it. It never
+   * rejects: a refused name or a failed send is only written to the debug log.
+   */
   logEvent(name: string): Promise<void>;
 }
 
@@ -15,6 +19,7 @@ export interface UrlOpener {
   open(url: string): Promise<boolean>;
 }
 
+/** One banner; its callbacks come after load() has returned. */
 export interface BannerAd {
   load(): void;
   /** Puts the loaded banner's view into the page's slot. */

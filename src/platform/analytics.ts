@@ -1,0 +1,123 @@
+import type { AnalyticsOptions } from "../app/config";
+import { debugLog, errorText } from "./debugLog";
+import type { Analytics } from "./services";
+
+// The prefixes that analytics back ends keep for their own automatic events.
+const RESERVED_PREFIXES = ["firebase_", "google_", "ga_"] as const;
+const MAX_NAME_LENGTH = 40;
+
+/**
+ * Why the back end would refuse an event of this name, or null when it would take it:
+ * 1 to 40 letters, digits and underscores, starting with a letter, no reserved prefix.
+ */
+export function eventNameProblem(name: string): string | null {
+  if (name.length === 0) return "the name is empty";
+  if (name.length > MAX_NAME_LENGTH) return `the name is longer than ${MAX_NAME_LENGTH} characters`;
+  if (!/^[A-Za-z]/.test(name)) return "the name does not start with a letter";
+  if (!/^[A-Za-z0-9_]+$/.test(name)) {
+    return "the name holds a character other than letters, digits and underscores";
+  }
+  const reserved = RESERVED_PREFIXES.find((prefix) => name.startsWith(prefix));
+  if (reserved) return `the prefix "${reserved}" is reserved`;
+  return null;
+}
+
+export interface AnalyticsEvent {
+  readonly name: string;
+  /** When it happened, in milliseconds since the epoch. */
+  readonly time: number;
+}
+
+/** Where checked events go: the back end's client. */
+export interface AnalyticsTransport {
+  send(event: AnalyticsEvent): Promise<void>;
+}
+
+/** Opens the back end's client for a project. */
+export type AnalyticsConnector = (options: AnalyticsOptions) => Promise<AnalyticsTransport>;
+
+/** Options that are set only in part: a build mistake, so start-up is told about it. */
+export class AnalyticsOptionsError extends Error {
+  constructor(missing: readonly string[]) {
+    // Only the names of the missing options: their values never reach a message.
+    super(`Analytics options incomplete; missing ${missing.join(", ")}`);
+    this.name = "AnalyticsOptionsError";
+  }
+}
+
+const debugLogTransport: AnalyticsTransport = {
+  send: async (event) => debugLog(`Analytics event ${event.name}`),
+};
+
+/**
+ * No analytics back end client is bundled with the app, so a configured build routes
+ * its events through the same debug-log transport; a real client plugs in as the
+ * connector without any caller changing.
+ */
+export const connectWithoutBackEnd: AnalyticsConnector = async () => debugLogTransport;
+
+/** Checks each event's name and hands it to the transport. Never rejects. */
+export class AnalyticsService implements Analytics {
+  constructor(
+    private readonly transport: AnalyticsTransport,
+    private readonly options?: AnalyticsOptions,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  // Nothing waits on an event and nobody is told when one is lost, so a refused name
+  // or a failed send ends here as a line for the developer.
+  async logEvent(name: string): Promise<void> {
+    const problem = eventNameProblem(name);
+    if (problem) {
+      debugLog(`Analytics event ${JSON.stringify(name)} refused: ${problem}`);
+      return;
+    }
+    try {
+      await this.transport.send({ name, time: this.now() });
+    } catch (error) {
+      const line = `Analytics event ${name} could not be logged: ${errorText(error)}`;
+      debugLog(this.options ? hideOptions(line, this.options) : line);
+    }
+  }
+}
+
+// A back end's error may echo a request that carried the key; no option value may reach
+// a log line.
+function hideOptions(text: string, options: AnalyticsOptions): string {
+  return Object.values(options)
+    .filter((value) => value !== "")
+    .reduce((hidden, value) => hidden.split(value).join("[hidden]"), text);
+}
+
+/** Events of a build without analytics options: checked, then written to the debug log. */
+export const debugLogAnalytics: Analytics = new AnalyticsService(debugLogTransport);
+
+const OPTION_NAMES: Record<keyof AnalyticsOptions, string> = {
+  apiKey: "VITE_ANALYTICS_API_KEY",
+  appId: "VITE_ANALYTICS_APP_ID",
+  messagingSenderId: "VITE_ANALYTICS_SENDER_ID",
+  projectId: "VITE_ANALYTICS_PROJECT_ID",
+  storageBucket: "VITE_ANALYTICS_STORAGE_BUCKET",
+};
+
+/**
+ * The app's single analytics instance. With no option set, events go to the debug log
+ * only; with all five set, to the connector's transport; with some set, it fails.
+ */
+export async function initialiseAnalytics(
+  options: AnalyticsOptions,
+  connect: AnalyticsConnector = connectWithoutBackEnd,
+): Promise<Analytics> {
+  const keys = Object.keys(OPTION_NAMES) as (keyof AnalyticsOptions)[];
+  const missing = keys.filter((key) => options[key] === "");
+  if (missing.length === keys.length) {
+    debugLog("Analytics not configured; events go to the debug log only");
+    return debugLogAnalytics;
+  }
+  if (missing.length > 0) throw new AnalyticsOptionsError(missing.map((key) => OPTION_NAMES[key]));
+  try {
+    return new AnalyticsService(await connect(options), options);
+  } catch (error) {
+    throw new Error(hideOptions(`Analytics back end not reached: ${errorText(error)}`, options));
+  }
+}

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BannerAdService } from "./bannerAds";
+import { BANNER_SIZE, BannerSlot } from "./bannerSlot";
+import type { BannerAd, BannerAdCallbacks, BannerAds } from "./services";
+
+/** An advertisement service whose banners load or fail when the test says so. */
+class FakeBannerAds implements BannerAds {
+  readonly requests: { adUnitId: string; size: object; ad: FakeBanner }[] = [];
+
+  createBanner(adUnitId: string, size: object, callbacks: BannerAdCallbacks): BannerAd {
+    const ad = new FakeBanner(callbacks);
+    this.requests.push({ adUnitId, size, ad });
+    return ad;
+  }
+
+  get only(): FakeBanner {
+    expect(this.requests).toHaveLength(1);
+    return (this.requests[0] as { ad: FakeBanner }).ad;
+  }
+}
+
+class FakeBanner implements BannerAd {
+  loading = false;
+  disposed = false;
+  constructor(private readonly callbacks: BannerAdCallbacks) {}
+  load() {
+    this.loading = true;
+  }
+  show() {}
+  dispose() {
+    this.disposed = true;
+  }
+  arrive() {
+    this.callbacks.onLoaded(this);
+  }
+  fail(error: string) {
+    this.callbacks.onFailed(this, error);
+  }
+}
+
+function debugLines(): string[] {
+  return vi.mocked(console.debug).mock.calls.map((call) => String(call[0]));
+}
+
+describe(BannerSlot, () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("requests the page's banner at 320 × 50 and starts loading it on open", () => {
+    const ads = new FakeBannerAds();
+    new BannerSlot(ads, "unit-1", vi.fn()).open();
+    expect(ads.requests).toEqual([
+      { adUnitId: "unit-1", size: BANNER_SIZE, ad: expect.anything() },
+    ]);
+    expect(BANNER_SIZE).toEqual({ width: 320, height: 50 });
+    expect(ads.only.loading).toBe(true);
+  });
+
+  it("shows a banner that loads while the page is open, and disposes of it on close", () => {
+    const ads = new FakeBannerAds();
+    const show = vi.fn();
+    const slot = new BannerSlot(ads, "unit-1", show);
+    slot.open();
+    ads.only.arrive();
+    expect(show).toHaveBeenCalledExactlyOnceWith(ads.only);
+    expect(ads.only.disposed).toBe(false);
+    slot.close();
+    expect(ads.only.disposed).toBe(true);
+  });
+
+  it("logs a failed banner, disposes of it and shows nothing", () => {
+    const ads = new FakeBannerAds();
+    const show = vi.fn();
+    new BannerSlot(ads, "unit-1", show).open();
+    ads.only.fail("Network error.");
+    expect(debugLines()).toEqual(["BannerAd failed to load: Network error."]);
+    expect(ads.only.disposed).toBe(true);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("disposes of a banner that loads after the page closed and never shows it", () => {
+    const ads = new FakeBannerAds();
+    const show = vi.fn();
+    const slot = new BannerSlot(ads, "unit-1", show);
+    slot.open();
+    slot.close();
+    ads.only.disposed = false; // this service still answers after a dispose
+    ads.only.arrive();
+    expect(show).not.toHaveBeenCalled();
+    expect(ads.only.disposed).toBe(true);
+  });
+
+  it("requests one banner however often it is opened, and none once closed", () => {
+    const ads = new FakeBannerAds();
+    const slot = new BannerSlot(ads, "unit-1", vi.fn());
+    slot.open();
+    slot.open();
+    slot.close();
+    slot.open();
+    expect(ads.requests).toHaveLength(1);
+  });
+
+  it("with the app's service and no unit, writes the one failure line of a build without ads", async () => {
+    const show = vi.fn();
+    new BannerSlot(new BannerAdService(), "", show).open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(debugLines()).toEqual(["BannerAd failed to load: no advertisement unit configured"]);
+    expect(show).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,50 @@
+import { config } from "../app/config";
+import { debugLogAnalytics, initialiseAnalytics } from "./analytics";
+import { BannerAdService } from "./bannerAds";
+import { createPlatformServices } from "./createPlatformServices";
+import { debugLog, errorText } from "./debugLog";
+import { allowPortraitOnly } from "./orientation";
+import type { Analytics, BannerAds, PlatformServices } from "./services";
+
+/** The platform steps of start-up, so that a test can watch their order. */
+export interface StartUpSteps {
+  bannerAds: BannerAds & { initialise(): Promise<void> };
+  initialiseAnalytics(): Promise<Analytics>;
+  allowPortraitOnly(): Promise<void>;
+}
+
+export function appStartUpSteps(): StartUpSteps {
+  return {
+    bannerAds: new BannerAdService(),
+    initialiseAnalytics: () => initialiseAnalytics(config.analytics),
+    allowPortraitOnly,
+  };
+}
+
+/**
+ * Prepares the services before the first screen: the advertisement service starts (not
+ * awaited, banners do not depend on it), analytics is initialised (awaited), then
+ * portrait is requested (not awaited).
+ */
+export async function startPlatformServices(
+  steps: StartUpSteps = appStartUpSteps(),
+): Promise<PlatformServices> {
+  steps.bannerAds
+    .initialise()
+    .catch((error) => debugLog(`Advertisements could not be initialised: ${errorText(error)}`));
+
+  let analytics: Analytics;
+  try {
+    analytics = await steps.initialiseAnalytics();
+  } catch (error) {
+    // A calculator that does not open is worse than one that counts nothing.
+    debugLog(`Analytics could not be initialised; starting without it: ${errorText(error)}`);
+    analytics = debugLogAnalytics;
+  }
+
+  steps
+    .allowPortraitOnly()
+    .catch((error) => debugLog(`Portrait orientation not locked: ${errorText(error)}`));
+
+  return createPlatformServices({ analytics, bannerAds: steps.bannerAds });
+}
