@@ -1,3 +1,4 @@
+// @ts-check
 // Shared set-up of the browser benchmarks: the built app served by `vite preview` and
 // the Chromium the tests use. Benchmarks print figures; they never pass or fail.
 import { spawn } from "node:child_process";

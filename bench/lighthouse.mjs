@@ -1,3 +1,4 @@
+// @ts-check
 // Start-up of the built app under Lighthouse's mobile preset (simulated slow phone).
 import lighthouse from "lighthouse";
 import { launchChromium, report, startPreview } from "./harness.mjs";

@@ -1,3 +1,4 @@
+// @ts-check
 // Leak check: the JavaScript heap after a forced garbage collection, before and after a
 // long session of key presses and GST calculations that open and close the result page.
 import { launchChromium, report, startPreview } from "./harness.mjs";

@@ -1,3 +1,4 @@
+// @ts-check
 // Key press to display update, measured inside the page: from the key's pointerdown to
 // the display's text changing. Without CPU throttling.
 import { launchChromium, percentile, report, startPreview } from "./harness.mjs";

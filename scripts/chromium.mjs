@@ -1,3 +1,4 @@
+// @ts-check
 // Plain JavaScript, so that the Playwright config and the Node benchmarks share it.
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
