@@ -22,6 +22,7 @@ function median(values: number[]): number {
 export function run(): void {
   console.log("characters  evaluations  ms per evaluation  ns per character");
   let sink = 0;
+  let millionMs = Number.NaN;
   for (const size of SIZES) {
     const text = expressionOf(size);
     // Enough evaluations per batch for the clock's resolution not to matter.
@@ -39,6 +40,7 @@ export function run(): void {
       times.push((performance.now() - start) / perBatch);
     }
     const ms = median(times);
+    if (size === 1_000_000) millionMs = ms;
     console.log(
       `${String(size).padStart(10)}  ${String(perBatch * BATCHES).padStart(11)}  ` +
         `${ms.toFixed(4).padStart(17)}  ${((ms * 1e6) / size).toFixed(1).padStart(16)}`,
@@ -46,4 +48,8 @@ export function run(): void {
   }
   // Printed so the evaluations cannot be optimised away.
   console.log(`(checksum ${sink})`);
+  const holds = millionMs <= 100;
+  console.log(
+    `${holds ? "ok  " : "MISS"} ${"Evaluate 10^6 characters".padEnd(44)} ${`${millionMs.toFixed(1)} ms`.padEnd(14)} target ≤ 100 ms`,
+  );
 }

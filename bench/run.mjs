@@ -1,6 +1,7 @@
 // Runs every benchmark (bench/*.bench.ts) and prints its figures. The TypeScript
 // sources are loaded through Vite's server-side module loading, so no build is needed.
 // Benchmarks only print; they never decide whether anything passes.
+import { execFileSync } from "node:child_process";
 import { readdir } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -29,4 +30,20 @@ try {
   }
 } finally {
   await server.close();
+}
+
+// The browser benchmarks drive the production build in Chromium.
+const browserBenchmarks = [
+  ["lighthouse", async () => (await import("./lighthouse.mjs")).benchLighthouse()],
+  ["typing", async () => (await import("./typing.mjs")).benchTyping()],
+  ["memory", async () => (await import("./memory.mjs")).benchMemory()],
+].filter(([name]) => only.length === 0 || only.some((part) => String(name).includes(part)));
+
+if (browserBenchmarks.length > 0) {
+  console.log("\n# building the app for the browser benchmarks");
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
+  for (const [name, benchmark] of browserBenchmarks) {
+    console.log(`\n# ${name}`);
+    await /** @type {() => Promise<void>} */ (benchmark)();
+  }
 }
