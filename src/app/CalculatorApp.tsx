@@ -1,15 +1,24 @@
+import "@fontsource/inder/latin-400.css";
+import "@fontsource/germania-one/latin-400.css";
+import "./theme.css";
+import "./app.css";
+import { HomeScreen } from "../home/HomeScreen";
 import type { PlatformServices } from "../platform/services";
 import { ModelScope } from "./ModelScope";
+import { PageStack } from "./PageStack";
 import { PlatformScope } from "./PlatformScope";
+import { PortraitFrame } from "./PortraitFrame";
 
-// Placeholder root until the home screen lands.
+const home = <HomeScreen />;
+
+/** The root: platform services and shared models above the scaled frame and its pages. */
 export function CalculatorApp(props: { services: PlatformServices }) {
   return (
     <PlatformScope services={props.services}>
       <ModelScope>
-        <main>
-          <h1>Kalvora</h1>
-        </main>
+        <PortraitFrame>
+          <PageStack home={home} />
+        </PortraitFrame>
       </ModelScope>
     </PlatformScope>
   );
