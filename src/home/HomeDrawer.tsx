@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { config } from "../app/config";
 import { Icon, icons } from "../app/icons";
 import { useNavigator, useSnackBar } from "../app/navigation";
@@ -22,10 +22,19 @@ export function HomeDrawer(props: {
   const open = stack.drawerOpen;
   const openness = dragOpenness ?? (open ? 1 : 0);
 
+  const layer = useRef<HTMLDivElement>(null);
+  const wasOpen = useRef(open);
   const { onClosed } = props;
   useEffect(() => {
-    if (open) drawerRef.current?.focus({ preventScroll: true });
-    else if (drawerRef.current?.contains(document.activeElement)) onClosed();
+    if (open === wasOpen.current) return;
+    wasOpen.current = open;
+    if (open) {
+      drawerRef.current?.focus({ preventScroll: true });
+      return;
+    }
+    // Focus left in the closed drawer (or dropped with it) goes back to the menu button.
+    const focused = document.activeElement;
+    if (!focused || focused === document.body || layer.current?.contains(focused)) onClosed();
   }, [open, drawerRef, onClosed]);
 
   const openPage = (opener: typeof openHistoryPage) => {

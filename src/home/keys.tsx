@@ -4,12 +4,13 @@ import { CalculatorModel } from "../calculator/CalculatorModel";
 export type DigitLabel = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "00" | ".";
 export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
 
-// Spoken names for the keys whose label is a symbol a screen reader would misread.
+// Spoken names for the keys whose label is a symbol a screen reader would misread. A name
+// keeps the visible letters, so that voice control finds "AC" by what it shows.
 const spokenNames: Partial<Record<OperatorLabel, string>> = {
   "/": "divide",
   "×": "multiply",
   "←": "backspace",
-  AC: "all clear",
+  AC: "AC, all clear",
   "%": "percent",
   "=": "equals",
 };
