@@ -13,9 +13,10 @@ import { KeyGrid } from "./keys";
 /** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
 function Display(props: { expression: string }) {
   const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll follows every new text
   useLayoutEffect(() => {
     const element = box.current;
-    if (element && props.expression !== undefined) element.scrollTop = element.scrollHeight;
+    if (element) element.scrollTop = element.scrollHeight;
   }, [props.expression]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
