@@ -1,0 +1,96 @@
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
+
+function exactText(text: string): RegExp {
+  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+}
+
+export type Pointer = "mouse" | "touch";
+
+/** The home screen as a person uses it: keys by their visible text, the drawer, the back action. */
+export class HomeScreen {
+  readonly display: Locator;
+  readonly menuButton: Locator;
+  readonly drawer: Locator;
+  readonly snackBar: Locator;
+
+  constructor(readonly page: Page) {
+    this.display = page.getByTestId("display");
+    this.menuButton = page.getByRole("button", { name: "Open menu" });
+    this.drawer = page.locator(".drawer");
+    this.snackBar = page.getByRole("status");
+  }
+
+  key(label: string): Locator {
+    return this.page.getByRole("button").filter({ hasText: exactText(label) });
+  }
+
+  /** Taps the keypad's keys in order: press("1", "0", "0", "0"). */
+  async press(...labels: string[]): Promise<void> {
+    for (const label of labels) await this.key(label).click();
+  }
+
+  drawerItem(title: string): Locator {
+    return this.drawer.getByRole("button", { name: title });
+  }
+
+  async openDrawer(): Promise<void> {
+    await this.menuButton.click();
+    await expect(this.drawer).toBeVisible();
+  }
+
+  /** The portrait frame the app is drawn in, in page pixels. */
+  async frame(): Promise<{ x: number; y: number; width: number; height: number }> {
+    const box = await this.page.locator(".portrait-frame").boundingBox();
+    if (!box) throw new Error("the portrait frame is not on screen");
+    return box;
+  }
+
+  /** A horizontal swipe at mid-height, from `fromX` to `toX` in frame pixels. */
+  async swipe(fromX: number, toX: number, pointer: Pointer = "mouse"): Promise<void> {
+    const frame = await this.frame();
+    const y = frame.y + frame.height / 2;
+    const steps = 12;
+    const at = (step: number) => frame.x + fromX + ((toX - fromX) * step) / steps;
+    if (pointer === "mouse") {
+      await this.page.mouse.move(at(0), y);
+      await this.page.mouse.down();
+      for (let step = 1; step <= steps; step++) await this.page.mouse.move(at(step), y);
+      await this.page.mouse.up();
+      return;
+    }
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchStart",
+      touchPoints: [{ x: at(0), y }],
+    });
+    for (let step = 1; step <= steps; step++) {
+      await cdp.send("Input.dispatchTouchEvent", {
+        type: "touchMove",
+        touchPoints: [{ x: at(step), y }],
+      });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  /** Waits for the fonts, so that sizes and screenshots are final. */
+  async fontsReady(): Promise<void> {
+    await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  }
+}
+
+export const test = base.extend<{ home: HomeScreen }>({
+  home: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    // A page before the app, so that leaving the app by the back action can be seen.
+    await page.goto("about:blank");
+    await page.goto("/");
+    const home = new HomeScreen(page);
+    await expect(home.display).toBeVisible();
+    await use(home);
+    expect(errors, "errors thrown in the page").toEqual([]);
+  },
+});
+
+export { expect };

@@ -1,0 +1,435 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures";
+
+const phoneSizes = [
+  { width: 360, height: 640, scale: 1 },
+  { width: 720, height: 1280, scale: 2 },
+];
+const schemes = ["light", "dark"] as const;
+
+const black = "rgb(0, 0, 0)";
+const white = "rgb(255, 255, 255)";
+const accentBlue = "rgb(30, 136, 229)";
+
+function style(page: Page, selector: string, property: string): Promise<string> {
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+}
+
+for (const size of phoneSizes) {
+  for (const colorScheme of schemes) {
+    test.describe(`on a ${size.width} × ${size.height} phone in ${colorScheme} mode`, () => {
+      test.use({ viewport: { width: size.width, height: size.height }, colorScheme });
+
+      test("the keys 1, 0, 0, 0 show 1000", async ({ home }) => {
+        await expect(home.display).toHaveText("");
+        await home.press("1", "0", "0", "0");
+        await expect(home.display).toHaveText("1000");
+      });
+
+      test("draws keys, display and panel at the scaled design sizes", async ({ home, page }) => {
+        await home.fontsReady();
+        const { scale } = size;
+        const faces = page.locator(".key-face");
+        await expect(faces).toHaveCount(20);
+        const boxes = await faces.evaluateAll((elements) =>
+          elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+        );
+        for (const box of boxes) {
+          expect(box.width).toBeCloseTo(45 * scale, 1);
+          expect(box.height).toBeCloseTo(45 * scale, 1);
+        }
+        // Five columns of four, each column on one line and each row at one height.
+        const lefts = [...new Set(boxes.map((box) => Math.round(box.left)))];
+        const tops = [...new Set(boxes.map((box) => Math.round(box.top)))];
+        expect(lefts).toHaveLength(5);
+        expect(tops).toHaveLength(4);
+
+        expect(await style(page, ".display", "font-size")).toBe(`${33 * scale}px`);
+        expect(await style(page, ".display", "font-family")).toContain("Inder");
+        const display = await home.display.boundingBox();
+        expect(display?.width).toBeCloseTo(355 * scale, 1);
+        expect(display?.height).toBeCloseTo(190 * scale, 1);
+
+        const slots = await page
+          .locator(".gst-slot")
+          .evaluateAll((elements) =>
+            elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+          );
+        expect(slots).toHaveLength(5);
+        for (const slot of slots) {
+          expect(slot.width).toBeCloseTo(72 * scale, 1);
+          expect(slot.height).toBeCloseTo(90 * scale, 1);
+        }
+        expect(slots[0]?.left).toBe(0);
+
+        // Display, gap and keypad sit at the bottom: 532h + 10 above the frame's bottom.
+        const panel = await page.locator(".keypad-panel").boundingBox();
+        expect(panel?.width).toBeCloseTo(360 * scale, 1);
+        expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeCloseTo(size.height, 1);
+        expect(size.height - (display?.y ?? 0)).toBeCloseTo(532 * scale + 10, 1);
+      });
+
+      test("colours panel, keys and display for the theme", async ({ home, page }) => {
+        const dark = colorScheme === "dark";
+        await home.press("7");
+        expect(await style(page, "body", "background-color")).toBe(dark ? black : white);
+        expect(await style(page, ".app-bar", "background-color")).toBe(dark ? black : white);
+        expect(await style(page, ".keypad-panel", "background-color")).toBe(dark ? black : white);
+        expect(await style(page, ".key-face", "background-color")).toBe(dark ? black : white);
+        expect(await home.key("7").evaluate((key) => getComputedStyle(key).color)).toBe(
+          dark ? white : black,
+        );
+        expect(await home.key("AC").evaluate((key) => getComputedStyle(key).color)).toBe(
+          accentBlue,
+        );
+        expect(await home.display.evaluate((box) => getComputedStyle(box).color)).toBe(
+          dark ? white : black,
+        );
+      });
+
+      test("has no serious accessibility violation, drawer shut or open", async ({
+        home,
+        page,
+      }) => {
+        await home.press("1", "2");
+        const serious = async () =>
+          (await new AxeBuilder({ page }).analyze()).violations
+            .filter(
+              (violation) => violation.impact === "serious" || violation.impact === "critical",
+            )
+            .map(
+              (violation) =>
+                `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,
+            );
+        expect(await serious()).toEqual([]);
+        await home.openDrawer();
+        expect(await serious()).toEqual([]);
+      });
+
+      test("fits the screen: no page scroll bar and nothing outside the frame", async ({
+        home,
+        page,
+      }) => {
+        await expect(home.key("=")).toBeVisible();
+        const overflow = await page.evaluate(() => {
+          const body = document.querySelector(".home-body") as HTMLElement;
+          const root = document.documentElement;
+          return {
+            page: [root.scrollWidth - innerWidth, root.scrollHeight - innerHeight],
+            body: body.scrollHeight - body.clientHeight,
+          };
+        });
+        expect(overflow).toEqual({ page: [0, 0], body: 0 });
+      });
+    });
+  }
+}
+
+for (const colorScheme of schemes) {
+  test(`screenshot of the home screen in ${colorScheme} mode`, async ({ home, page }) => {
+    await page.emulateMedia({ colorScheme });
+    await home.press("1", "2", "5", "0", "0", "×", "4");
+    await page.mouse.move(0, 0);
+    await home.fontsReady();
+    // Let the pressed-key shade and the theme fade settle.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/home-${colorScheme}.png` });
+    await expect(home.display).toHaveText("12500×4");
+  });
+}
+
+test.describe("keys", () => {
+  test("AC empties the display and ← takes off the last character", async ({ home }) => {
+    await home.press("1", "2", "+", "3");
+    await expect(home.display).toHaveText("12+3");
+    await home.press("←");
+    await expect(home.display).toHaveText("12+");
+    await home.press("AC");
+    await expect(home.display).toHaveText("");
+    await home.press("←", "AC");
+    await expect(home.display).toHaveText("");
+  });
+
+  test("every key shows the label it types", async ({ home }) => {
+    await home.press("7", "8", "9", "/", "4", "5", "6", "×", "1", "2", "3", "-", "00", "0", ".");
+    await expect(home.display).toHaveText("789/456×123-000.");
+  });
+
+  // Needs the real calculator model: the placeholder model does not compute.
+  test.fixme("= shows the value: 5 × 2 = gives 10.0", async ({ home }) => {
+    await home.press("5", "×", "2", "=");
+    await expect(home.display).toHaveText("10.0");
+  });
+
+  // Needs the real calculator model: the placeholder model does not compute.
+  test.fixme("% adds the percentage: 100 + 18 % gives 118.0", async ({ home }) => {
+    await home.press("1", "0", "0", "+", "1", "8", "%");
+    await expect(home.display).toHaveText("118.0");
+  });
+
+  test("symbol keys have spoken names", async ({ home }) => {
+    const { page } = home;
+    for (const name of ["divide", "multiply", "backspace", "AC, all clear", "percent", "equals"]) {
+      await expect(page.getByRole("button", { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole("textbox", { name: "Expression" })).toBeVisible();
+  });
+
+  test("a long expression wraps inside the box and keeps its end in view", async ({
+    home,
+    page,
+  }) => {
+    const typed = "1234567890+".repeat(12);
+    await page.keyboard.type(typed);
+    await expect(home.display).toHaveText(typed);
+    const box = await home.display.boundingBox();
+    const view = await home.display.evaluate((element) => {
+      const text = element.firstElementChild?.firstChild as Text;
+      const last = document.createRange();
+      last.setStart(text, text.length - 1);
+      last.setEnd(text, text.length);
+      return {
+        scrollTop: element.scrollTop,
+        scrollHeight: element.scrollHeight,
+        clientHeight: element.clientHeight,
+        lastCharacter: last.getBoundingClientRect().toJSON() as DOMRect,
+      };
+    });
+    // Still 190h high; the text is taller and scrolled to its end.
+    expect(box?.height).toBeCloseTo(190, 1);
+    expect(view.scrollHeight).toBeGreaterThan(view.clientHeight);
+    expect(view.scrollTop + view.clientHeight).toBeGreaterThanOrEqual(view.scrollHeight - 1);
+    // The last character typed is at the bottom right of the box.
+    const right = (box?.x ?? 0) + (box?.width ?? 0);
+    const bottom = (box?.y ?? 0) + (box?.height ?? 0);
+    expect(view.lastCharacter.right).toBeCloseTo(right, 0);
+    expect(view.lastCharacter.bottom).toBeLessThanOrEqual(bottom + 1);
+    expect(view.lastCharacter.bottom).toBeGreaterThan(bottom - view.lastCharacter.height * 2);
+    // One more key keeps the end in view.
+    await home.press("7");
+    const after = await home.display.evaluate(
+      (element) => element.scrollHeight - element.scrollTop - element.clientHeight,
+    );
+    expect(after).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe("hardware keyboard", () => {
+  test("types on the keypad", async ({ home, page }) => {
+    await page.keyboard.type("12*3x4/5+6-7.8");
+    await expect(home.display).toHaveText("12×3×4/5+6-7.8");
+    await page.keyboard.press("Backspace");
+    await expect(home.display).toHaveText("12×3×4/5+6-7.");
+    await page.keyboard.press("Escape");
+    await expect(home.display).toHaveText("");
+    await page.keyboard.type("9");
+    await page.keyboard.press("Delete");
+    await expect(home.display).toHaveText("");
+  });
+
+  // Needs the real calculator model: the placeholder model does not compute.
+  test.fixme("Enter and = work as the = key", async ({ home, page }) => {
+    await page.keyboard.type("5*2");
+    await page.keyboard.press("Enter");
+    await expect(home.display).toHaveText("10.0");
+    await page.keyboard.type("+1=");
+    await expect(home.display).toHaveText("11.0");
+  });
+
+  test("leaves browser shortcuts alone and does not type under another page", async ({
+    home,
+    page,
+  }) => {
+    await page.keyboard.type("42");
+    await page.keyboard.press("Control+a");
+    await expect(home.display).toHaveText("42");
+    await home.openDrawer();
+    await page.keyboard.type("5");
+    await expect(home.display).toHaveText("42");
+    await home.drawerItem("History").click();
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await page.keyboard.type("5");
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(home.display).toHaveText("42");
+  });
+});
+
+test.describe("drawer", () => {
+  test("opens by the menu button and closes by a tap outside it", async ({ home, page }) => {
+    await expect(home.drawer).toBeHidden();
+    await home.openDrawer();
+    await expect(home.drawer.getByText("Kalvora")).toBeVisible();
+    for (const title of ["History", "GST Slabs", "Request Feature"]) {
+      await expect(home.drawerItem(title)).toBeVisible();
+    }
+    const frame = await home.frame();
+    await page.mouse.click(frame.x + frame.width - 10, frame.y + frame.height / 2);
+    await expect(home.drawer).toBeHidden();
+    await expect(home.menuButton).toBeFocused();
+  });
+
+  for (const pointer of ["mouse", "touch"] as const) {
+    test(`opens by a ${pointer} swipe from the left edge and closes by a swipe back`, async ({
+      home,
+    }) => {
+      await home.press("3");
+      await home.swipe(4, 250, pointer);
+      await expect(home.drawer).toBeVisible();
+      await expect(home.drawerItem("History")).toBeInViewport({ ratio: 1 });
+      await home.swipe(250, 20, pointer);
+      await expect(home.drawer).toBeHidden();
+      // The swipe typed nothing.
+      await expect(home.display).toHaveText("3");
+    });
+  }
+
+  test("does not open by a swipe that starts away from the edge", async ({ home }) => {
+    await home.swipe(100, 300);
+    await expect(home.drawer).toBeHidden();
+  });
+
+  test("closes by the back action, and the next back leaves the app", async ({ home, page }) => {
+    await home.press("8");
+    await home.openDrawer();
+    await page.goBack();
+    await expect(home.drawer).toBeHidden();
+    await expect(home.display).toHaveText("8");
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  test("closes by Escape", async ({ home, page }) => {
+    await home.openDrawer();
+    await page.keyboard.press("Escape");
+    await expect(home.drawer).toBeHidden();
+  });
+
+  test("Request Feature says something went wrong for 4 seconds when the form cannot open", async ({
+    home,
+  }) => {
+    await home.openDrawer();
+    await home.drawerItem("Request Feature").click();
+    const shownAt = Date.now();
+    await expect(home.snackBar).toHaveText("Something went wrong..");
+    await expect(home.drawer).toBeVisible();
+    await expect(home.snackBar).toHaveText("", { timeout: 6000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(3500);
+    await expect(home.drawer).toBeVisible();
+  });
+});
+
+test.describe("pages", () => {
+  for (const { item, title } of [
+    { item: "History", title: "History" },
+    { item: "GST Slabs", title: "Edit GST Slabs" },
+  ]) {
+    test(`"${item}" closes the drawer and opens ${title}; its back button returns`, async ({
+      home,
+      page,
+    }) => {
+      await home.press("1", "0", "0", "0");
+      await home.openDrawer();
+      await home.drawerItem(item).click();
+      await expect(page.getByRole("heading", { name: title })).toBeVisible();
+      await expect(home.display).toBeHidden();
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(home.display).toHaveText("1000");
+      await expect(home.drawer).toBeHidden();
+    });
+  }
+
+  test("the browser's back on a pushed page returns to the home screen as it was", async ({
+    home,
+    page,
+  }) => {
+    await home.press("1", "0", "0", "0");
+    await home.openDrawer();
+    await home.drawerItem("History").click();
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await page.goBack();
+    await expect(home.display).toHaveText("1000");
+    await expect(home.drawer).toBeHidden();
+    await expect(page.getByRole("heading", { name: "History" })).toHaveCount(0);
+    // The page left no entry behind: one more back leaves the app.
+    await page.goBack();
+    await expect(page).toHaveURL("about:blank");
+  });
+
+  for (const reducedMotion of ["no-preference", "reduce"] as const) {
+    test(`page changes ${reducedMotion === "reduce" ? "without" : "with"} a view transition when motion is ${reducedMotion}`, async ({
+      home,
+      page,
+    }) => {
+      await page.emulateMedia({ reducedMotion });
+      await page.evaluate(() => {
+        const start = document.startViewTransition.bind(document);
+        const counted = window as unknown as { viewTransitions: number };
+        counted.viewTransitions = 0;
+        document.startViewTransition = (update) => {
+          counted.viewTransitions++;
+          return start(update);
+        };
+      });
+      await home.openDrawer();
+      await home.drawerItem("GST Slabs").click();
+      await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(home.display).toBeVisible();
+      const count = await page.evaluate(
+        () => (window as unknown as { viewTransitions: number }).viewTransitions,
+      );
+      expect(count).toBe(reducedMotion === "reduce" ? 0 : 2);
+    });
+  }
+});
+
+test.describe("theme", () => {
+  test.use({ colorScheme: "dark" });
+
+  test("is dark from the first frame, before any script has run", async ({ page }) => {
+    await page.route("**/*.js", (route) => route.abort());
+    await page.goto("/");
+    expect(await style(page, "html", "background-color")).toBe(black);
+  });
+
+  test("follows a live switch of the device setting with a 200 ms fade, keeping the model", async ({
+    home,
+    page,
+  }) => {
+    await home.press("4", "2");
+    expect(await style(page, ".app-bar", "transition-duration")).toContain("0.2s");
+    expect(await style(page, ".app-bar", "transition-timing-function")).toContain("linear");
+    await page.emulateMedia({ colorScheme: "light" });
+    await expect.poll(() => style(page, ".keypad-panel", "background-color")).toBe(white);
+    await expect
+      .poll(() => home.key("4").evaluate((key) => getComputedStyle(key).color))
+      .toBe(black);
+    await expect(home.display).toHaveText("42");
+  });
+});
+
+test.describe("portrait frame", () => {
+  test.use({ viewport: { width: 1280, height: 720 } });
+
+  test("a landscape window draws a centred portrait frame as high as the window", async ({
+    home,
+    page,
+  }) => {
+    const frame = await home.frame();
+    expect(frame).toEqual({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
+    const face = await home.key("5").boundingBox();
+    expect(face?.width).toBeCloseTo(45 * 1.125, 1);
+    expect(await style(page, "body", "background-color")).toBe(white);
+  });
+
+  test("follows a change of the window size", async ({ home, page }) => {
+    await home.press("6");
+    await page.setViewportSize({ width: 720, height: 1280 });
+    await expect.poll(async () => (await home.key("5").boundingBox())?.width).toBeCloseTo(90, 1);
+    await expect(home.display).toHaveText("6");
+  });
+});

@@ -1,0 +1,45 @@
+import type { ComponentChildren } from "preact";
+import { Icon, icons } from "./icons";
+
+/** The standard toolbar height of the platform, unscaled. */
+export const appBarHeight = "56px";
+
+export interface AppBarProps {
+  title?: string;
+  /** Font size of the title in px; the title-large text role's size otherwise. */
+  titleSize?: number;
+  /** Shows the back button (accessible name "Back"). */
+  onBack?: () => void;
+  /** Shows the drawer's menu button (accessible name "Open menu"). */
+  onMenu?: () => void;
+  /** Buttons at the trailing edge. */
+  actions?: ComponentChildren;
+  /** Any CSS length; 56px otherwise. */
+  height?: string;
+}
+
+export function AppBar(props: AppBarProps) {
+  return (
+    <header class="app-bar" style={{ height: props.height ?? appBarHeight }}>
+      {props.onMenu && (
+        <button type="button" class="app-bar-button" aria-label="Open menu" onClick={props.onMenu}>
+          <Icon svg={icons.menu} />
+        </button>
+      )}
+      {props.onBack && (
+        <button type="button" class="app-bar-button" aria-label="Back" onClick={props.onBack}>
+          <Icon svg={icons.arrowBackIos} size="calc(25 * var(--t))" class="app-bar-back-glyph" />
+        </button>
+      )}
+      {props.title !== undefined && (
+        <h1
+          class="app-bar-title text-title-large"
+          style={props.titleSize ? { fontSize: `${props.titleSize}px` } : undefined}
+        >
+          {props.title}
+        </h1>
+      )}
+      <div class="app-bar-actions">{props.actions}</div>
+    </header>
+  );
+}

@@ -1,0 +1,132 @@
+import { type ComponentChild, createContext } from "preact";
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { addBackButtonListener, exitApp } from "../platform/backButton";
+import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
+import { type Page, PageStackController } from "./pageStack";
+import { SnackBarQueue } from "./snackBarQueue";
+import { runPageTransition } from "./viewTransition";
+
+const PageStackContext = createContext<PageStackController | null>(null);
+
+/** The page stack, watched: for the home screen's drawer and keyboard, which depend on it. */
+export function usePageStack(): PageStackController {
+  const stack = useContext(PageStackContext);
+  if (!stack) throw new Error("usePageStack outside the app's page stack");
+  return useWatched(stack);
+}
+
+function useWatched<
+  T extends { addListener(l: () => void): void; removeListener(l: () => void): void },
+>(notifier: T): T {
+  const [, setVersion] = useState(0);
+  useLayoutEffect(() => {
+    const redraw = () => setVersion((version) => version + 1);
+    notifier.addListener(redraw);
+    return () => notifier.removeListener(redraw);
+  }, [notifier]);
+  return notifier;
+}
+
+function PageHost(props: { render: PageRenderer }) {
+  return <>{props.render()}</>;
+}
+
+/** Resolves after the renders queued so far have reached the document. */
+function afterRender(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/**
+ * The home screen with the pages pushed on it, the browser history and back button wired
+ * to them, and the snack bar above everything.
+ */
+export function PageStack(props: { home: ComponentChild }) {
+  const [stack] = useState(() => new PageStackController(window.history));
+  const [snackBar] = useState(() => new SnackBarQueue());
+  // The pages on screen; they follow the stack inside a view transition.
+  const [shownPages, setShownPages] = useState<readonly Page[]>(stack.pages);
+  const pageElements = useRef(new Map<number, HTMLElement>());
+  const focusBeforePush = useRef<(Element | null)[]>([]);
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
+    window.addEventListener("popstate", onPopState);
+    const removeBackButton = addBackButtonListener(() => {
+      if (!stack.systemBack()) void exitApp();
+    });
+    return () => {
+      window.removeEventListener("popstate", onPopState);
+      removeBackButton();
+    };
+  }, [stack]);
+
+  useLayoutEffect(() => {
+    const follow = () => {
+      const change = stack.lastChange;
+      if (change !== "push" && change !== "pop") return;
+      runPageTransition(change, () => {
+        setShownPages(stack.pages);
+        return afterRender();
+      });
+    };
+    stack.addListener(follow);
+    return () => stack.removeListener(follow);
+  }, [stack]);
+
+  // Keyboard and screen-reader focus moves into a new page and comes back to where it was.
+  const shownCount = useRef(0);
+  useLayoutEffect(() => {
+    const before = shownCount.current;
+    shownCount.current = shownPages.length;
+    if (shownPages.length > before) {
+      focusBeforePush.current.push(document.activeElement);
+      const top = shownPages[shownPages.length - 1];
+      if (top) pageElements.current.get(top.id)?.focus({ preventScroll: true });
+    } else if (shownPages.length < before) {
+      const previous = focusBeforePush.current.splice(shownPages.length)[0];
+      if (previous instanceof HTMLElement && previous.isConnected)
+        previous.focus({ preventScroll: true });
+    }
+  }, [shownPages]);
+
+  return (
+    <PageStackContext.Provider value={stack}>
+      <NavigatorContext.Provider value={stack}>
+        <SnackBarContext.Provider value={snackBar}>
+          <div class="page" inert={shownPages.length > 0}>
+            {props.home}
+          </div>
+          {shownPages.map((page, index) => (
+            <div
+              key={page.id}
+              class="page"
+              tabIndex={-1}
+              inert={index < shownPages.length - 1}
+              ref={(element) => {
+                if (element) pageElements.current.set(page.id, element);
+                else pageElements.current.delete(page.id);
+              }}
+            >
+              <PageHost render={page.render} />
+            </div>
+          ))}
+          <SnackBarHost queue={snackBar} />
+        </SnackBarContext.Provider>
+      </NavigatorContext.Provider>
+    </PageStackContext.Provider>
+  );
+}
+
+function SnackBarHost(props: { queue: SnackBarQueue }) {
+  const message = useWatched(props.queue).current;
+  // The live region stays in the document so screen readers announce each new message.
+  return (
+    <div class="snack-bar-region" role="status" aria-live="polite">
+      {message && (
+        <div key={message.id} class="snack-bar">
+          {message.text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SnackBarQueue } from "./snackBarQueue";
+
+describe("SnackBarQueue", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it("shows a message for 4 seconds", () => {
+    const queue = new SnackBarQueue();
+    queue.show("Something went wrong..");
+    expect(queue.current?.text).toBe("Something went wrong..");
+    vi.advanceTimersByTime(3999);
+    expect(queue.current?.text).toBe("Something went wrong..");
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it("shows a second message after the first, for its own 4 seconds", () => {
+    const queue = new SnackBarQueue();
+    const seen: (string | undefined)[] = [];
+    queue.addListener(() => seen.push(queue.current?.text));
+    queue.show("one");
+    vi.advanceTimersByTime(1000);
+    queue.show("two");
+    expect(queue.current?.text).toBe("one");
+    vi.advanceTimersByTime(3000);
+    expect(queue.current?.text).toBe("two");
+    vi.advanceTimersByTime(3999);
+    expect(queue.current?.text).toBe("two");
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(["one", "two", undefined]);
+  });
+
+  it("gives the same text shown twice a new identity, so it is drawn afresh", () => {
+    const queue = new SnackBarQueue();
+    queue.show("Copied to clipboard");
+    const first = queue.current?.id;
+    queue.show("Copied to clipboard");
+    vi.advanceTimersByTime(4000);
+    expect(queue.current?.text).toBe("Copied to clipboard");
+    expect(queue.current?.id).not.toBe(first);
+  });
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState } from "preact/hooks";
+
+/** The app's colours, as #RRGGBB (all fully opaque). */
+export const AppColors = {
+  white: "#FFFFFF",
+  black: "#000000",
+  ink: "#191919",
+  grey: "#8C8C90",
+  silver: "#CFCFD5",
+  mist: "#E0E1E5",
+  accentBlue: "#1E88E5",
+} as const;
+
+export const Brightness = { light: "light", dark: "dark" } as const;
+export type Brightness = (typeof Brightness)[keyof typeof Brightness];
+
+export const TextRole = {
+  displayLarge: "displayLarge",
+  displayMedium: "displayMedium",
+  titleLarge: "titleLarge",
+  titleSmall: "titleSmall",
+  bodyMedium: "bodyMedium",
+  bodySmall: "bodySmall",
+  labelLarge: "labelLarge",
+  labelMedium: "labelMedium",
+  labelSmall: "labelSmall",
+} as const;
+export type TextRole = (typeof TextRole)[keyof typeof TextRole];
+
+export interface TextStyle {
+  /** A CSS font-family list. */
+  fontFamily: string;
+  /** In text design units (t): 33 is drawn 33 px high on the 360 px wide design frame. */
+  size: number;
+  weight: 500 | 600 | 700;
+  color: string;
+}
+
+export interface AppTheme {
+  brightness: Brightness;
+  appBarBackground: string;
+  scaffoldBackground: string;
+  textTheme: Record<TextRole, TextStyle>;
+}
+
+const inder = '"Inder", sans-serif';
+const germaniaOne = '"Germania One", serif';
+/** Plain text takes the platform's own sans-serif face. */
+export const defaultFontFamily = 'system-ui, Roboto, "Segoe UI", sans-serif';
+
+function textTheme(mode: Brightness): Record<TextRole, TextStyle> {
+  const dark = mode === Brightness.dark;
+  const onBackground = dark ? AppColors.white : AppColors.black;
+  return {
+    displayLarge: { fontFamily: inder, size: 33, weight: 500, color: onBackground },
+    displayMedium: { fontFamily: inder, size: 30, weight: 500, color: onBackground },
+    titleLarge: {
+      fontFamily: germaniaOne,
+      size: 12,
+      weight: 500,
+      color: dark ? AppColors.mist : AppColors.ink,
+    },
+    titleSmall: { fontFamily: inder, size: 18, weight: 700, color: AppColors.ink },
+    bodyMedium: { fontFamily: defaultFontFamily, size: 28, weight: 600, color: onBackground },
+    bodySmall: { fontFamily: inder, size: 22, weight: 500, color: onBackground },
+    labelLarge: {
+      fontFamily: inder,
+      size: 15,
+      weight: 500,
+      color: dark ? AppColors.silver : AppColors.grey,
+    },
+    labelMedium: { fontFamily: inder, size: 15, weight: 500, color: onBackground },
+    labelSmall: { fontFamily: inder, size: 12, weight: 500, color: AppColors.grey },
+  };
+}
+
+export const lightTheme: AppTheme = {
+  brightness: Brightness.light,
+  appBarBackground: AppColors.white,
+  scaffoldBackground: AppColors.white,
+  textTheme: textTheme(Brightness.light),
+};
+
+export const darkTheme: AppTheme = {
+  brightness: Brightness.dark,
+  appBarBackground: AppColors.black,
+  scaffoldBackground: AppColors.black,
+  textTheme: textTheme(Brightness.dark),
+};
+
+/** The class in theme.css that draws a text role: titleSmall → text-title-small. */
+export function textRoleClass(role: TextRole): string {
+  return `text-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
+}
+
+const darkQuery = "(prefers-color-scheme: dark)";
+
+function deviceTheme(): AppTheme {
+  const dark = typeof matchMedia === "function" && matchMedia(darkQuery).matches;
+  return dark ? darkTheme : lightTheme;
+}
+
+/**
+ * The theme the device setting picks, followed live. The colours themselves come from
+ * theme.css; this is for the few places that must choose in code.
+ */
+export function useAppTheme(): AppTheme {
+  const [theme, setTheme] = useState(deviceTheme);
+  useEffect(() => {
+    const query = matchMedia(darkQuery);
+    const follow = () => setTheme(deviceTheme());
+    query.addEventListener("change", follow);
+    return () => query.removeEventListener("change", follow);
+  }, []);
+  return theme;
+}

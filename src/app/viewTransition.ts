@@ -1,0 +1,29 @@
+export type PageTransitionKind = "push" | "pop";
+
+const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
+
+let transitionsStarted = 0;
+
+export function prefersReducedMotion(): boolean {
+  return typeof matchMedia === "function" && matchMedia(reducedMotionQuery).matches;
+}
+
+/**
+ * Runs a page change inside a view transition where the browser has them (the stylesheet
+ * animates it by kind), or at once where it has none or the user asked for less motion.
+ * `update` resolves once the new page is in the document.
+ */
+export function runPageTransition(kind: PageTransitionKind, update: () => Promise<void>): void {
+  if (typeof document.startViewTransition !== "function" || prefersReducedMotion()) {
+    void update();
+    return;
+  }
+  const root = document.documentElement;
+  const token = ++transitionsStarted;
+  root.dataset.pageTransition = kind;
+  const done = () => {
+    // A newer transition skips this one and keeps its own kind.
+    if (token === transitionsStarted) delete root.dataset.pageTransition;
+  };
+  document.startViewTransition(update).finished.then(done, done);
+}

@@ -1,0 +1,97 @@
+import "./home.css";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { AppBar } from "../app/AppBar";
+import { useWatchedModel } from "../app/ModelScope";
+import { usePageStack } from "../app/PageStack";
+import { CalculatorModel } from "../calculator/CalculatorModel";
+import { useDrawerDrag } from "./drawerDrag";
+import { GstRow } from "./GstRow";
+import { HomeDrawer } from "./HomeDrawer";
+import { isTextEntry, keypadLabelFor } from "./keyboardInput";
+import { KeyGrid } from "./keys";
+
+/** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
+function Display(props: { expression: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll follows every new text
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [props.expression]);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
+    <div
+      ref={box}
+      class="display text-display-large"
+      data-testid="display"
+      role="textbox"
+      aria-readonly="true"
+      aria-multiline="true"
+      aria-label="Expression"
+      tabIndex={0}
+    >
+      <span class="display-text">{props.expression}</span>
+    </div>
+  );
+}
+
+export function HomeScreen() {
+  const model = useWatchedModel(CalculatorModel);
+  const stack = usePageStack();
+  const root = useRef<HTMLDivElement>(null);
+  const drawer = useRef<HTMLElement>(null);
+  const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
+
+  // A hardware keyboard types on the keypad while the home screen is on top.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !stack.isHomeOnTop || isTextEntry(event.target)) return;
+      if (stack.drawerOpen) {
+        if (event.key === "Escape") {
+          event.preventDefault();
+          stack.closeDrawer();
+        }
+        return;
+      }
+      // A focused button answers Enter and Space itself.
+      if (
+        (event.key === "Enter" || event.key === " ") &&
+        event.target instanceof HTMLButtonElement
+      ) {
+        return;
+      }
+      const label = keypadLabelFor(event);
+      if (label === null) return;
+      event.preventDefault();
+      model.keyPress(label);
+    };
+    window.addEventListener("keydown", onKeyDown);
+    return () => window.removeEventListener("keydown", onKeyDown);
+  }, [model, stack]);
+
+  const focusMenuButton = useCallback(() => {
+    root.current?.querySelector<HTMLElement>(".app-bar-button")?.focus({ preventScroll: true });
+  }, []);
+
+  return (
+    <div class="home" ref={root} {...handlers}>
+      <div class="home-content" inert={stack.drawerOpen}>
+        <AppBar onMenu={() => stack.openDrawer()} />
+        <main class="home-body">
+          <div class="home-spacer" />
+          <Display expression={model.expression} />
+          <div class="keypad-panel">
+            <GstRow />
+            <KeyGrid />
+          </div>
+        </main>
+      </div>
+      <HomeDrawer
+        stack={stack}
+        dragOpenness={dragOpenness}
+        drawerRef={drawer}
+        onClosed={focusMenuButton}
+      />
+    </div>
+  );
+}

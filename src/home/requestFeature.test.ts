@@ -1,0 +1,36 @@
+import { describe, expect, it, vi } from "vitest";
+import { notOpenedMessage, requestFeature } from "./requestFeature";
+
+function snackBar() {
+  const messages: string[] = [];
+  return { messages, show: (message: string) => void messages.push(message) };
+}
+
+describe("requestFeature", () => {
+  it("opens the feedback form's address and shows nothing when it opened", async () => {
+    const open = vi.fn(async () => true);
+    const shown = snackBar();
+    await requestFeature({ open }, "https://forms.example/feedback", shown);
+    expect(open).toHaveBeenCalledWith("https://forms.example/feedback");
+    expect(shown.messages).toEqual([]);
+  });
+
+  it("says something went wrong when the address was not opened", async () => {
+    const shown = snackBar();
+    await requestFeature({ open: async () => false }, "", shown);
+    expect(shown.messages).toEqual(["Something went wrong.."]);
+    expect(notOpenedMessage).toBe("Something went wrong..");
+  });
+
+  it("ends without a message when the opener fails", async () => {
+    const shown = snackBar();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    const open = async (): Promise<boolean> => {
+      throw new Error("no browser");
+    };
+    await expect(requestFeature({ open }, "https://forms.example/feedback", shown)).resolves.toBe(
+      undefined,
+    );
+    expect(shown.messages).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+import type { SnackBar } from "../app/navigation";
+import { debugLog, errorText } from "../platform/debugLog";
+import type { UrlOpener } from "../platform/services";
+
+export const notOpenedMessage = "Something went wrong..";
+
+/**
+ * Opens the feedback form. An address the opener could not open is reported on the snack
+ * bar; an opener that fails outright ends the action without a message.
+ */
+export async function requestFeature(
+  opener: UrlOpener,
+  feedbackFormUrl: string,
+  snackBar: SnackBar,
+): Promise<void> {
+  let opened: boolean;
+  try {
+    opened = await opener.open(feedbackFormUrl);
+  } catch (error) {
+    debugLog(`feedback form not opened: ${errorText(error)}`);
+    return;
+  }
+  if (!opened) snackBar.show(notOpenedMessage);
+}
