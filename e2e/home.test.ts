@@ -160,13 +160,13 @@ test.describe("keys", () => {
   });
 
   // Needs the real calculator model: the placeholder model does not compute.
-  test.fixme("= shows the value: 5 × 2 = gives 10.0", async ({ home }) => {
+  test("= shows the value: 5 × 2 = gives 10.0", async ({ home }) => {
     await home.press("5", "×", "2", "=");
     await expect(home.display).toHaveText("10.0");
   });
 
   // Needs the real calculator model: the placeholder model does not compute.
-  test.fixme("% adds the percentage: 100 + 18 % gives 118.0", async ({ home }) => {
+  test("% adds the percentage: 100 + 18 % gives 118.0", async ({ home }) => {
     await home.press("1", "0", "0", "+", "1", "8", "%");
     await expect(home.display).toHaveText("118.0");
   });
@@ -232,7 +232,7 @@ test.describe("hardware keyboard", () => {
   });
 
   // Needs the real calculator model: the placeholder model does not compute.
-  test.fixme("Enter and = work as the = key", async ({ home, page }) => {
+  test("Enter and = work as the = key", async ({ home, page }) => {
     await page.keyboard.type("5*2");
     await page.keyboard.press("Enter");
     await expect(home.display).toHaveText("10.0");

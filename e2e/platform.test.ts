@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { HomeScreen } from "./fixtures";
 
 /** Everything on the page that a person would call broken: errors and refused content. */
 async function watchForTrouble(page: Page) {
@@ -22,7 +23,7 @@ async function expectAppStarted(page: Page) {
 }
 
 async function typeOnKeypad(page: Page, keys: string[]) {
-  for (const key of keys) await page.getByRole("button", { name: key, exact: true }).click();
+  await new HomeScreen(page).press(...keys);
 }
 
 /** Makes every use of localStorage throw, as a browser with site data switched off does. */
@@ -92,16 +93,14 @@ test.describe("start-up", () => {
     expect(trouble).toEqual([]);
   });
 
-  test.fixme("with localStorage refused, the keypad still types", async ({ page }) => {
-    // needs the home screen keypad
+  test("with localStorage refused, the keypad still types", async ({ page }) => {
     await refuseLocalStorage(page);
     await page.goto("/");
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
     await expect(page.getByTestId("display")).toHaveText("1000");
   });
 
-  test.fixme("typing on the keypad shows no error or refused content", async ({ page }) => {
-    // needs the home screen keypad
+  test("typing on the keypad shows no error or refused content", async ({ page }) => {
     const trouble = await watchForTrouble(page);
     await page.goto("/");
     await typeOnKeypad(page, ["7", "+", "8", "×", "2", "=", "AC", "1", "."]);
@@ -190,8 +189,7 @@ test.describe("offline", () => {
     expect(state).toEqual({ controlled: true, network: "unreachable" });
   });
 
-  test.fixme("offline, the keypad types", async ({ page, context }) => {
-    // needs the home screen keypad
+  test("offline, the keypad types", async ({ page, context }) => {
     await page.goto("/");
     await waitForOfflineCopy(page);
     await context.setOffline(true);
@@ -200,8 +198,7 @@ test.describe("offline", () => {
     await expect(page.getByTestId("display")).toHaveText("1000");
   });
 
-  test.fixme("offline, 1000 +18% gives a total price of 1180.00", async ({ page, context }) => {
-    // needs the result page
+  test("offline, 1000 +18% gives a total price of 1180.00", async ({ page, context }) => {
     await page.goto("/");
     await waitForOfflineCopy(page);
     await context.setOffline(true);
