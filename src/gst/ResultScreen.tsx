@@ -1,25 +1,17 @@
-import arrowBackIos from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
-import contentCopy from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import { useEffect, useRef } from "preact/hooks";
+import { AppBar } from "../app/AppBar";
 import { config } from "../app/config";
+import { Icon, icons } from "../app/icons";
 import { useModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { BannerSlot } from "../platform/bannerSlot";
 import { amountTextInWords } from "./amountInWords";
-import { BannerSlot } from "./BannerSlot";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";
 import "./ResultScreen.css";
-
-// Local stand-in for the app's shared <Icon>; to be replaced by src/app/icons.ts.
-function Glyph(props: { svg: string; class: string }) {
-  const mask = `url("data:image/svg+xml,${encodeURIComponent(props.svg)}")`;
-  return (
-    <span aria-hidden="true" class={`result-glyph ${props.class}`} style={{ maskImage: mask }} />
-  );
-}
 
 function Rows(props: { rows: BreakdownRow[] }) {
   return props.rows.map((row) => (
@@ -42,7 +34,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   useEffect(() => {
     const slot = bannerSlot.current;
     if (!slot) return;
-    const banner = new BannerSlot(bannerAds, config.bannerAdUnitId, slot);
+    const banner = new BannerSlot(bannerAds, config.bannerAdUnitId, (ad) => ad.show(slot));
     banner.open();
     return () => banner.close();
   }, [bannerAds]);
@@ -58,12 +50,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
 
   return (
     <div class="result-screen">
-      {/* Local stand-in for the app's shared <AppBar onBack>; to be unified with it. */}
-      <header class="result-app-bar">
-        <button type="button" class="result-app-bar__back" aria-label="Back" onClick={back}>
-          <Glyph svg={arrowBackIos} class="result-app-bar__glyph" />
-        </button>
-      </header>
+      <AppBar onBack={back} height="calc(30 * var(--h))" />
       <main class="result-body">
         <div class="result-upper">
           <h1 class="result-heading text-title-small">Result</h1>
@@ -83,10 +70,10 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
             aria-label="Copy"
             onClick={() => void copyResultText(clipboard, snackBar, inputs, words)}
           >
-            <Glyph svg={contentCopy} class="result-copy__glyph" />
+            <Icon svg={icons.contentCopy} />
           </button>
         </div>
-        <div class="result-banner" ref={bannerSlot} />
+        <div class="result-banner" data-testid="banner-slot" ref={bannerSlot} />
       </main>
     </div>
   );

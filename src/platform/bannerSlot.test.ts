@@ -21,14 +21,17 @@ class FakeBannerAds implements BannerAds {
 
 class FakeBanner implements BannerAd {
   loading = false;
-  disposed = false;
+  disposals = 0;
   constructor(private readonly callbacks: BannerAdCallbacks) {}
   load() {
     this.loading = true;
   }
   show() {}
   dispose() {
-    this.disposed = true;
+    this.disposals++;
+  }
+  get disposed(): boolean {
+    return this.disposals > 0;
   }
   arrive() {
     this.callbacks.onLoaded(this);
@@ -72,14 +75,18 @@ describe(BannerSlot, () => {
     expect(ads.only.disposed).toBe(true);
   });
 
-  it("logs a failed banner, disposes of it and shows nothing", () => {
+  it("logs a failed banner, disposes of it once and shows nothing", () => {
     const ads = new FakeBannerAds();
     const show = vi.fn();
-    new BannerSlot(ads, "unit-1", show).open();
+    const slot = new BannerSlot(ads, "unit-1", show);
+    slot.open();
     ads.only.fail("Network error.");
     expect(debugLines()).toEqual(["BannerAd failed to load: Network error."]);
-    expect(ads.only.disposed).toBe(true);
+    expect(ads.only.disposals).toBe(1);
     expect(show).not.toHaveBeenCalled();
+    // Closing the page later has nothing left to dispose of.
+    slot.close();
+    expect(ads.only.disposals).toBe(1);
   });
 
   it("disposes of a banner that loads after the page closed and never shows it", () => {
@@ -88,10 +95,10 @@ describe(BannerSlot, () => {
     const slot = new BannerSlot(ads, "unit-1", show);
     slot.open();
     slot.close();
-    ads.only.disposed = false; // this service still answers after a dispose
-    ads.only.arrive();
+    const disposalsOnClose = ads.only.disposals;
+    ads.only.arrive(); // this service still answers after a dispose
     expect(show).not.toHaveBeenCalled();
-    expect(ads.only.disposed).toBe(true);
+    expect(ads.only.disposals).toBe(disposalsOnClose + 1);
   });
 
   it("requests one banner however often it is opened, and none once closed", () => {
