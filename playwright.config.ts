@@ -27,7 +27,7 @@ export default defineConfig({
   },
   webServer: {
     // The tests run against the production build (`npm run test:e2e` builds it first).
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,

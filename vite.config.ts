@@ -39,10 +39,39 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The display and the GST buttons are set in Inder, which the browser would otherwise
+// find only after the script has drawn them: preloading it saves a round trip on a slow
+// phone network. The service worker's register script is not needed before the first
+// paint either, so it no longer blocks parsing.
+function earlyFontsLateServiceWorker(): Plugin {
+  return {
+    name: "kalvora:early-fonts-late-service-worker",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const inder = Object.keys(context.bundle ?? {}).find((file) =>
+          /inder-latin-400-normal-[^/]*\.woff2$/.test(file),
+        );
+        const preload = inder
+          ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${inder}" />\n    `
+          : "";
+        return html
+          .replace("<title>", `${preload}<title>`)
+          .replace(
+            '<script id="vite-plugin-pwa:register-sw" src=',
+            '<script id="vite-plugin-pwa:register-sw" defer src=',
+          );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     preact(),
     contentSecurityPolicyMeta(),
+    earlyFontsLateServiceWorker(),
     VitePWA({
       // The register script is a file of its own, as the policy allows no inline script.
       injectRegister: "script",

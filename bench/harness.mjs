@@ -10,7 +10,7 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
  * @param {number} port
  */
 export async function startPreview(port) {
-  const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort"], {
+  const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"], {
     stdio: ["ignore", "ignore", "inherit"],
     detached: true,
   });
