@@ -52,14 +52,23 @@ export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
 
 /** The shared model, watched: the component is redrawn on every notification. */
 export function useWatchedModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
-  const model = useRegistry().get(type);
+  return useNotifications(useRegistry().get(type));
+}
+
+interface Notifying {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Redraws the component on every notification of `notifier`. */
+export function useNotifications<T extends Notifying>(notifier: T): T {
   const [, setVersion] = useState(0);
   // A layout effect subscribes before the browser paints, so no notification between
   // the first render and the subscription can be missed on screen.
   useLayoutEffect(() => {
     const redraw = () => setVersion((version) => version + 1);
-    model.addListener(redraw);
-    return () => model.removeListener(redraw);
-  }, [model]);
-  return model;
+    notifier.addListener(redraw);
+    return () => notifier.removeListener(redraw);
+  }, [notifier]);
+  return notifier;
 }

@@ -1,6 +1,7 @@
 import { type ComponentChild, createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { addBackButtonListener, exitApp } from "../platform/backButton";
+import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
 import { type Page, PageStackController } from "./pageStack";
 import { SnackBarQueue } from "./snackBarQueue";
@@ -12,19 +13,7 @@ const PageStackContext = createContext<PageStackController | null>(null);
 export function usePageStack(): PageStackController {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error("usePageStack outside the app's page stack");
-  return useWatched(stack);
-}
-
-function useWatched<
-  T extends { addListener(l: () => void): void; removeListener(l: () => void): void },
->(notifier: T): T {
-  const [, setVersion] = useState(0);
-  useLayoutEffect(() => {
-    const redraw = () => setVersion((version) => version + 1);
-    notifier.addListener(redraw);
-    return () => notifier.removeListener(redraw);
-  }, [notifier]);
-  return notifier;
+  return useNotifications(stack);
 }
 
 function PageHost(props: { render: PageRenderer }) {
@@ -118,7 +107,7 @@ export function PageStack(props: { home: ComponentChild }) {
 }
 
 function SnackBarHost(props: { queue: SnackBarQueue }) {
-  const message = useWatched(props.queue).current;
+  const message = useNotifications(props.queue).current;
   // The live region stays in the document so screen readers announce each new message.
   return (
     <div class="snack-bar-region" role="status" aria-live="polite">
