@@ -94,3 +94,40 @@ export const test = base.extend<{ home: HomeScreen }>({
 });
 
 export { expect };
+
+/** The browser's name of a preference entry, as the app keeps it in localStorage. */
+export function storedName(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
+/**
+ * Entries in localStorage before every later load of the page, as an earlier run of the
+ * app (or someone tampering with it) left them. Takes effect from the next navigation.
+ */
+export async function storeBeforeLoad(page: Page, entries: Record<string, string>) {
+  await page.addInitScript((named) => {
+    for (const [name, value] of Object.entries(named)) window.localStorage.setItem(name, value);
+  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [storedName(key), value])));
+}
+
+/** The stored value of a preference key in the browser, or null when it is absent. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), storedName(key));
+}
+
+/**
+ * Makes every use of localStorage throw from the next navigation on, as a browser with
+ * site data switched off does.
+ */
+export async function refuseLocalStorageOnLoad(page: Page) {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const refusingStorage = new Proxy(
+      {},
+      { get: refuse, set: refuse, has: refuse, ownKeys: refuse, deleteProperty: refuse },
+    );
+    Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
+  });
+}
