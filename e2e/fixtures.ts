@@ -105,9 +105,13 @@ export function storedName(key: string): string {
  * app (or someone tampering with it) left them. Takes effect from the next navigation.
  */
 export async function storeBeforeLoad(page: Page, entries: Record<string, string>) {
-  await page.addInitScript((named) => {
-    for (const [name, value] of Object.entries(named)) window.localStorage.setItem(name, value);
-  }, Object.fromEntries(Object.entries(entries).map(([key, value]) => [storedName(key), value])));
+  const named = Object.entries(entries).map(([key, value]): [string, string] => [
+    storedName(key),
+    value,
+  ]);
+  await page.addInitScript((pairs) => {
+    for (const [name, value] of pairs) window.localStorage.setItem(name, value);
+  }, named);
 }
 
 /** The stored value of a preference key in the browser, or null when it is absent. */
