@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 function exactText(text: string): RegExp {
@@ -134,4 +135,13 @@ export async function refuseLocalStorageOnLoad(page: Page) {
     );
     Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
   });
+}
+
+/** The serious and critical accessibility problems axe finds on the page as it stands. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  return (await new AxeBuilder({ page }).analyze()).violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,
+    );
 }

@@ -3,6 +3,7 @@ import {
   expect,
   type HomeScreen,
   refuseLocalStorageOnLoad,
+  seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
   test,
@@ -133,3 +134,15 @@ test("with the browser's storage refused, a calculation still shows for the run"
   await openHistory(home);
   await expect(cards(page)).toHaveText(["Amount:1000.00GST [+18.0%]:180.0Total:1180.0"]);
 });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("reads well to a screen reader and by contrast", async ({ home, page }) => {
+      await calculate(home, "1000", "+18%");
+      await openHistory(home);
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  });
+}

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, type HomeScreen, storeBeforeLoad, storedValue, test } from "./fixtures";
+import {
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  storeBeforeLoad,
+  storedValue,
+  test,
+} from "./fixtures";
 
 const heading = (page: Page) => page.getByRole("heading", { name: "Edit GST Slabs" });
 const field = (page: Page, slot: number) => page.getByLabel(`GST Slab ${slot}`);
@@ -105,3 +112,15 @@ test("a rate an earlier run stored is read back from the browser's storage", asy
   await openSlabSettings(home);
   await expect(field(page, 4)).toHaveValue("20");
 });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("reads well to a screen reader and by contrast", async ({ home, page }) => {
+      await openSlabSettings(home);
+      await field(page, 3).focus();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  });
+}

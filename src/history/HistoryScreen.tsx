@@ -38,18 +38,20 @@ export function HistoryScreen() {
           </button>
         }
       />
-      {history.length === 0 ? (
-        <p class="history__empty text-body-medium">No history available</p>
-      ) : (
-        <ul class="history__list">
-          {newestFirst(history).map((record, fromTop) => (
-            // Records carry no id; a card's slot from the oldest names it while it lives.
-            <li key={history.length - 1 - fromTop}>
-              <HistoryCard record={record} onTap={() => reuseTotal(record)} />
-            </li>
-          ))}
-        </ul>
-      )}
+      <main class="history__body">
+        {history.length === 0 ? (
+          <p class="history__empty text-body-medium">No history available</p>
+        ) : (
+          <ul class="history__list">
+            {newestFirst(history).map((record, fromTop) => (
+              // Records carry no id; a card's slot from the oldest names it while it lives.
+              <li key={history.length - 1 - fromTop}>
+                <HistoryCard record={record} onTap={() => reuseTotal(record)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
     </div>
   );
 }

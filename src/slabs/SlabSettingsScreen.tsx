@@ -30,7 +30,7 @@ export function SlabSettingsScreen() {
   return (
     <div class="slab-settings">
       <AppBar title="Edit GST Slabs" onBack={() => navigator.pop()} />
-      <div class="slab-settings__body">
+      <main class="slab-settings__body">
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
           return (
@@ -53,7 +53,7 @@ export function SlabSettingsScreen() {
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
           Save
         </button>
-      </div>
+      </main>
     </div>
   );
 }
