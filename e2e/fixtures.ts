@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 function exactText(text: string): RegExp {
@@ -94,3 +95,53 @@ export const test = base.extend<{ home: HomeScreen }>({
 });
 
 export { expect };
+
+/** The browser's name of a preference entry, as the app keeps it in localStorage. */
+export function storedName(key: string): string {
+  return `CapacitorStorage.${key}`;
+}
+
+/**
+ * Entries in localStorage before every later load of the page, as an earlier run of the
+ * app (or someone tampering with it) left them. Takes effect from the next navigation.
+ */
+export async function storeBeforeLoad(page: Page, entries: Record<string, string>) {
+  const named = Object.entries(entries).map(([key, value]): [string, string] => [
+    storedName(key),
+    value,
+  ]);
+  await page.addInitScript((pairs) => {
+    for (const [name, value] of pairs) window.localStorage.setItem(name, value);
+  }, named);
+}
+
+/** The stored value of a preference key in the browser, or null when it is absent. */
+export function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), storedName(key));
+}
+
+/**
+ * Makes every use of localStorage throw from the next navigation on, as a browser with
+ * site data switched off does.
+ */
+export async function refuseLocalStorageOnLoad(page: Page) {
+  await page.addInitScript(() => {
+    const refuse = () => {
+      throw new DOMException("The operation is insecure.", "SecurityError");
+    };
+    const refusingStorage = new Proxy(
+      {},
+      { get: refuse, set: refuse, has: refuse, ownKeys: refuse, deleteProperty: refuse },
+    );
+    Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
+  });
+}
+
+/** The serious and critical accessibility problems axe finds on the page as it stands. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  return (await new AxeBuilder({ page }).analyze()).violations
+    .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
+    .map(
+      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,
+    );
+}

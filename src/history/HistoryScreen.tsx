@@ -1,5 +1,5 @@
-import backGlyph from "@material-symbols/svg-400/outlined/arrow_back_ios.svg";
-import deleteGlyph from "@material-symbols/svg-400/outlined/delete.svg";
+import { AppBar } from "../app/AppBar";
+import { Icon, icons } from "../app/icons";
 import { useWatchedModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
 import { CalculatorModel } from "../calculator/CalculatorModel";
@@ -22,19 +22,36 @@ export function HistoryScreen() {
 
   return (
     <div class="history">
-      <HistoryHeader onBack={() => navigator.pop()} onClear={() => calculator.clearHistory()} />
-      {history.length === 0 ? (
-        <p class="history__empty text-body-medium">No history available</p>
-      ) : (
-        <ul class="history__list">
-          {newestFirst(history).map((record, fromTop) => (
-            // Records carry no id; a card's slot from the oldest names it while it lives.
-            <li key={history.length - 1 - fromTop}>
-              <HistoryCard record={record} onTap={() => reuseTotal(record)} />
-            </li>
-          ))}
-        </ul>
-      )}
+      <AppBar
+        title="History"
+        titleSize={16}
+        onBack={() => navigator.pop()}
+        actions={
+          <button
+            type="button"
+            class="app-bar-button"
+            aria-label="Clear history"
+            // No confirmation: the list empties once the stored key is gone.
+            onClick={() => void calculator.clearHistory()}
+          >
+            <Icon svg={icons.delete} />
+          </button>
+        }
+      />
+      <main class="history__body">
+        {history.length === 0 ? (
+          <p class="history__empty text-body-medium">No history available</p>
+        ) : (
+          <ul class="history__list">
+            {newestFirst(history).map((record, fromTop) => (
+              // Records carry no id; a card's slot from the oldest names it while it lives.
+              <li key={history.length - 1 - fromTop}>
+                <HistoryCard record={record} onTap={() => reuseTotal(record)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </main>
     </div>
   );
 }
@@ -60,25 +77,5 @@ export function HistoryCard(props: { record: ShownRecord; onTap: () => void }) {
         <span class="history-card__value text-body-medium">{text.total}</span>
       </span>
     </button>
-  );
-}
-
-// Stands in for the shared app bar (same look, "Back" button and action) until it is available.
-function HistoryHeader(props: { onBack: () => void; onClear: () => void }) {
-  return (
-    <header class="history__bar">
-      <button type="button" class="history__icon-button" aria-label="Back" onClick={props.onBack}>
-        <span class="history__glyph" style={{ "--glyph": `url("${backGlyph}")` }} />
-      </button>
-      <h1 class="history__title text-title-large">History</h1>
-      <button
-        type="button"
-        class="history__icon-button"
-        aria-label="Clear history"
-        onClick={props.onClear}
-      >
-        <span class="history__glyph" style={{ "--glyph": `url("${deleteGlyph}")` }} />
-      </button>
-    </header>
   );
 }

@@ -1,5 +1,5 @@
-import backGlyph from "@material-symbols/svg-400/outlined/arrow_back_ios.svg";
 import { useId, useState } from "preact/hooks";
+import { AppBar } from "../app/AppBar";
 import { useModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
 import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
@@ -29,8 +29,8 @@ export function SlabSettingsScreen() {
 
   return (
     <div class="slab-settings">
-      <SlabSettingsHeader onBack={() => navigator.pop()} />
-      <div class="slab-settings__body">
+      <AppBar title="Edit GST Slabs" onBack={() => navigator.pop()} />
+      <main class="slab-settings__body">
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
           return (
@@ -53,19 +53,7 @@ export function SlabSettingsScreen() {
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
           Save
         </button>
-      </div>
+      </main>
     </div>
-  );
-}
-
-// Stands in for the shared app bar (same look and "Back" button) until it is available.
-function SlabSettingsHeader(props: { onBack: () => void }) {
-  return (
-    <header class="slab-settings__bar">
-      <button type="button" class="slab-settings__back" aria-label="Back" onClick={props.onBack}>
-        <span class="slab-settings__glyph" style={{ "--glyph": `url("${backGlyph}")` }} />
-      </button>
-      <h1 class="slab-settings__title text-title-large">Edit GST Slabs</h1>
-    </header>
   );
 }

@@ -1,0 +1,148 @@
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  type HomeScreen,
+  refuseLocalStorageOnLoad,
+  seriousAccessibilityViolations,
+  storeBeforeLoad,
+  storedValue,
+  test,
+} from "./fixtures";
+
+// Page changes without their animation, so the many calculations below run quickly.
+test.use({ reducedMotion: "reduce" });
+
+const heading = (page: Page) => page.getByRole("heading", { name: "History" });
+const cards = (page: Page) => page.getByRole("list").getByRole("button");
+
+async function openHistory(home: HomeScreen) {
+  await home.openDrawer();
+  await home.drawerItem("History").click();
+  await expect(heading(home.page)).toBeVisible();
+}
+
+/** Types an amount, presses a GST button, and comes back from the result with "Back". */
+async function calculate(home: HomeScreen, amount: string, gstButton: string) {
+  await home.press(...amount);
+  await home.page.getByRole("button", { name: gstButton, exact: true }).click();
+  await home.page.getByRole("button", { name: "Back" }).click();
+  await expect(home.display).toHaveText("");
+}
+
+/** A record as the app stores it, for a 1000 + 18 % calculation with the given input. */
+const recordText = (input: string) =>
+  `{"input":${JSON.stringify(input)},"output":1000.0,"totalGSTAmount":180.0,"cGST":90.0,` +
+  `"percentage":18,"totalAmount":1180.0,"netPrice":1000.0,` +
+  `"dateTime":"2024-03-05T14:07:09.123456","operator":"+"}`;
+
+test("eleven calculations leave the ten newest, newest first, also after a reload", async ({
+  home,
+  page,
+}) => {
+  const amounts = Array.from({ length: 11 }, (_, index) => String(index + 1));
+  for (const amount of amounts) await calculate(home, amount, "+18%");
+  const shown = amounts
+    .slice(1)
+    .reverse()
+    .map((amount) => new RegExp(`^Amount:${amount}\\.00GST \\[\\+18\\.0%\\]:`));
+
+  await openHistory(home);
+  await expect(cards(page)).toHaveText(shown);
+  await expect(cards(page).first()).toHaveText("Amount:11.00GST [+18.0%]:1.98Total:12.98");
+
+  await page.reload();
+  await openHistory(home);
+  await expect(cards(page)).toHaveText(shown);
+});
+
+test("a subtraction's card shows its operator and the amount less GST", async ({ home, page }) => {
+  await calculate(home, "105", "-5%");
+  await openHistory(home);
+  await expect(cards(page)).toHaveText(["Amount:105.00GST [-5.0%]:5.0Total:100.0"]);
+});
+
+test("tapping a card takes its total back to the home screen", async ({ home, page }) => {
+  await calculate(home, "1000", "+18%");
+  await calculate(home, "50", "+5%");
+  await openHistory(home);
+  await cards(page).filter({ hasText: "Total:1180.0" }).click();
+
+  await expect(heading(page)).toHaveCount(0);
+  await expect(home.display).toHaveText("1180.0");
+  await openHistory(home);
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test("the clear action empties the list and removes the stored key", async ({ home, page }) => {
+  await calculate(home, "1000", "+18%");
+  await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();
+  await openHistory(home);
+  await expect(cards(page)).toHaveCount(1);
+  await page.getByRole("button", { name: "Clear history" }).click();
+  await expect(page.getByText("No history available")).toBeVisible();
+  await expect(cards(page)).toHaveCount(0);
+
+  await page.reload();
+  expect(await storedValue(page, "calculation_history")).toBeNull();
+  await openHistory(home);
+  await expect(page.getByText("No history available")).toBeVisible();
+});
+
+test.describe("a stored history an earlier run left", () => {
+  for (const { name, stored, amounts } of [
+    {
+      name: "with markup in an input shows it as text",
+      stored: [recordText("<img src=x onerror=alert(1)>")],
+      amounts: ["<img src=x onerror=alert(1)>.00"],
+    },
+    {
+      name: "with an unreadable entry between two good ones shows the good two",
+      stored: [recordText("100"), '{"input":"300","output":3', recordText("200")],
+      amounts: ["200.00", "100.00"],
+    },
+    {
+      name: "with an entry lacking its operator shows the others",
+      stored: [
+        recordText("100"),
+        recordText("300").replace(',"operator":"+"', ""),
+        recordText("200"),
+      ],
+      amounts: ["200.00", "100.00"],
+    },
+  ]) {
+    test(name, async ({ home, page }) => {
+      await storeBeforeLoad(page, { calculation_history: JSON.stringify(stored) });
+      await page.reload();
+      await openHistory(home);
+      await expect(cards(page)).toHaveText(
+        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0`),
+      );
+      await expect(page.locator("img")).toHaveCount(0);
+    });
+  }
+});
+
+test("with the browser's storage refused, a calculation still shows for the run", async ({
+  home,
+  page,
+}) => {
+  await refuseLocalStorageOnLoad(page);
+  await page.reload();
+  expect(await storedValue(page, "calculation_history").catch(String)).toMatch(/insecure/);
+
+  await calculate(home, "1000", "+18%");
+  await openHistory(home);
+  await expect(cards(page)).toHaveText(["Amount:1000.00GST [+18.0%]:180.0Total:1180.0"]);
+});
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("reads well to a screen reader and by contrast", async ({ home, page }) => {
+      await calculate(home, "1000", "+18%");
+      await openHistory(home);
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,126 @@
+import type { Page } from "@playwright/test";
+import {
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  storeBeforeLoad,
+  storedValue,
+  test,
+} from "./fixtures";
+
+const heading = (page: Page) => page.getByRole("heading", { name: "Edit GST Slabs" });
+const field = (page: Page, slot: number) => page.getByLabel(`GST Slab ${slot}`);
+
+/** The "+R%" and "-R%" buttons of one slot of the home screen's GST row, counted from 1. */
+const gstPair = (page: Page, slot: number) =>
+  page
+    .locator(".gst-slot")
+    .nth(slot - 1)
+    .getByRole("button");
+
+async function openSlabSettings(home: HomeScreen) {
+  await home.openDrawer();
+  await home.drawerItem("GST Slabs").click();
+  await expect(heading(home.page)).toBeVisible();
+}
+
+async function expectRates(page: Page, rates: number[]) {
+  for (const [index, rate] of rates.entries()) {
+    await expect(gstPair(page, index + 1)).toHaveText([`+${rate}%`, `-${rate}%`]);
+  }
+}
+
+test("on a first start the five fields show the default rates", async ({ home, page }) => {
+  await openSlabSettings(home);
+  for (const [index, rate] of [3, 5, 12, 18, 28].entries()) {
+    await expect(field(page, index + 1)).toHaveValue(String(rate));
+  }
+});
+
+test("a saved rate closes the screen, shows on its GST pair and survives a reload", async ({
+  home,
+  page,
+}) => {
+  await openSlabSettings(home);
+  await field(page, 3).fill("15");
+  await page.getByRole("button", { name: "Save" }).click();
+
+  await expect(heading(page)).toHaveCount(0);
+  await expectRates(page, [3, 5, 15, 18, 28]);
+  // Every slot is written, the unchanged ones too.
+  const stored = { gst_3: "3", gst_5: "5", gst_12: "15", gst_18: "18", gst_28: "28" };
+  for (const [key, text] of Object.entries(stored)) {
+    await expect.poll(() => storedValue(page, key)).toBe(text);
+  }
+
+  await page.reload();
+  await expectRates(page, [3, 5, 15, 18, 28]);
+  await openSlabSettings(home);
+  await expect(field(page, 3)).toHaveValue("15");
+});
+
+test.describe("what a saved field holds", () => {
+  for (const { typed, rate } of [
+    { typed: "", rate: 12 },
+    { typed: "7.5", rate: 12 },
+    { typed: "12%", rate: 12 },
+    { typed: " 7 ", rate: 7 },
+    { typed: "0x1C", rate: 28 },
+    { typed: "0", rate: 0 },
+    { typed: "-5", rate: -5 },
+  ]) {
+    test(`"${typed}" gives the third slab the rate ${rate}`, async ({ home, page }) => {
+      await openSlabSettings(home);
+      await field(page, 3).fill(typed);
+      await page.getByRole("button", { name: "Save" }).click();
+
+      await expect(gstPair(page, 3)).toHaveText([`+${rate}%`, `-${rate}%`]);
+      await expect.poll(() => storedValue(page, "gst_12")).toBe(String(rate));
+      await openSlabSettings(home);
+      await expect(field(page, 3)).toHaveValue(String(rate));
+    });
+  }
+});
+
+for (const [way, leave] of [
+  ["the Back button", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
+  ["the browser's back action", (page: Page) => page.goBack()],
+] as const) {
+  test(`leaving by ${way} after editing changes nothing`, async ({ home, page }) => {
+    await openSlabSettings(home);
+    await field(page, 3).fill("15");
+    await field(page, 5).fill("1");
+    await leave(page);
+
+    await expect(heading(page)).toHaveCount(0);
+    await expect(home.display).toBeVisible();
+    await expectRates(page, [3, 5, 12, 18, 28]);
+    expect(await storedValue(page, "gst_12")).toBeNull();
+    await openSlabSettings(home);
+    await expect(field(page, 3)).toHaveValue("12");
+    await expect(field(page, 5)).toHaveValue("28");
+  });
+}
+
+test("a rate an earlier run stored is read back from the browser's storage", async ({
+  home,
+  page,
+}) => {
+  await storeBeforeLoad(page, { gst_18: "20" });
+  await page.reload();
+  await expectRates(page, [3, 5, 12, 20, 28]);
+  await openSlabSettings(home);
+  await expect(field(page, 4)).toHaveValue("20");
+});
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    test("reads well to a screen reader and by contrast", async ({ home, page }) => {
+      await openSlabSettings(home);
+      await field(page, 3).focus();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  });
+}
