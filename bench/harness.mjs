@@ -10,10 +10,14 @@ import { CHROMIUM_ARGS, findChromium } from "../scripts/chromium.mjs";
  * @param {number} port
  */
 export async function startPreview(port) {
-  const server = spawn("npx", ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"], {
-    stdio: ["ignore", "ignore", "inherit"],
-    detached: true,
-  });
+  const server = spawn(
+    "npx",
+    ["vite", "preview", "--port", String(port), "--strictPort", "--bypass-lock"],
+    {
+      stdio: ["ignore", "ignore", "inherit"],
+      detached: true,
+    },
+  );
   const url = `http://localhost:${port}/`;
   for (let attempt = 0; attempt < 100; attempt++) {
     try {
