@@ -26,7 +26,11 @@ export async function benchMemory() {
   const server = await startPreview(4195);
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    // Without page transitions, which only cost time here: they hold no memory afterwards.
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 640 },
+      reducedMotion: "reduce",
+    });
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
       await cdp.send("HeapProfiler.collectGarbage");

@@ -61,6 +61,8 @@ export async function benchTyping() {
     await key(page, "1").waitFor();
     await measure(page, 0);
     await measure(page, 10_000);
+    // Far beyond what a shopkeeper types, but the display has no length limit.
+    await measure(page, 100_000);
   } finally {
     await browser.close();
     server.stop();
