@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { breakdownRows } from "./breakdownRows";
+import { add18On1000 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 
 function rowsOf(inputs: ResultInputs): [string, string][] {
@@ -9,16 +10,7 @@ function rowsOf(inputs: ResultInputs): [string, string][] {
 
 describe("breakdownRows", () => {
   it("lays out an addition at 18 on 1000, four shares above the line and three totals below", () => {
-    const inputs: ResultInputs = {
-      halfRateText: "9.0",
-      rate: 18,
-      netPriceText: "1000.00",
-      halfGstText: "90.00",
-      gstText: "180.00",
-      totalPriceText: "1180.00",
-      roundOff: 0,
-    };
-    const { shares, totals } = breakdownRows(inputs);
+    const { shares, totals } = breakdownRows(add18On1000);
     expect(shares.map((row) => [row.label, row.value])).toEqual([
       ["Net Price", "1000.00"],
       ["CGST(9%)", "90.00"],

@@ -1,17 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { copyResultText } from "./copyResultText";
-import type { ResultInputs } from "./resultInputs";
+import { add18On1000 } from "./resultFixtures";
 import { resultText } from "./resultText";
 
-const inputs: ResultInputs = {
-  halfRateText: "9.0",
-  rate: 18,
-  netPriceText: "1000.00",
-  halfGstText: "90.00",
-  gstText: "180.00",
-  totalPriceText: "1180.00",
-  roundOff: 0,
-};
 const words = "one thousand one hundred eighty";
 
 describe("copyResultText", () => {
@@ -32,9 +23,9 @@ describe("copyResultText", () => {
     };
     const snackBar = { show: (message: string) => steps.push(`show ${message}`) };
 
-    const copying = copyResultText(clipboard, snackBar, inputs, words);
+    const copying = copyResultText(clipboard, snackBar, add18On1000, words);
     await Promise.resolve();
-    expect(steps).toEqual([`write ${JSON.stringify(resultText(inputs, words))}`]);
+    expect(steps).toEqual([`write ${JSON.stringify(resultText(add18On1000, words))}`]);
 
     finishWrite();
     await copying;
@@ -47,7 +38,7 @@ describe("copyResultText", () => {
     const show = vi.fn();
     const clipboard = { writeText: () => Promise.reject(new Error("Write permission denied")) };
 
-    await expect(copyResultText(clipboard, { show }, inputs, words)).resolves.toBeUndefined();
+    await expect(copyResultText(clipboard, { show }, add18On1000, words)).resolves.toBeUndefined();
     expect(show).not.toHaveBeenCalled();
   });
 });

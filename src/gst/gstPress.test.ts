@@ -2,17 +2,7 @@ import { describe, expect, it } from "vitest";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
-import type { ResultInputs } from "./resultInputs";
-
-const inputsAfter1000At18: ResultInputs = {
-  halfRateText: "9.0",
-  rate: 18,
-  netPriceText: "1000.00",
-  halfGstText: "90.00",
-  gstText: "180.00",
-  totalPriceText: "1180.00",
-  roundOff: 0,
-};
+import { add18On1000 } from "./resultFixtures";
 
 /** A home screen with `expression` typed, recording every step the press takes. */
 function homeWith(expression: string, options: { failure?: Error; analytics?: string } = {}) {
@@ -46,7 +36,7 @@ function homeWith(expression: string, options: { failure?: Error; analytics?: st
     snackBar: { show: (message) => steps.push(`message ${message}`) },
     resultInputs(rate, operator) {
       steps.push(`inputs ${operator}${rate}`);
-      return inputsAfter1000At18;
+      return add18On1000;
     },
     openResult(inputs) {
       steps.push(`open result ${inputs.totalPriceText}`);

@@ -1,17 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { add18On1000 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
 
 // What the result page receives after each press, as the calculator works it out.
-const add18On1000: ResultInputs = {
-  halfRateText: "9.0",
-  rate: 18,
-  netPriceText: "1000.00",
-  halfGstText: "90.00",
-  gstText: "180.00",
-  totalPriceText: "1180.00",
-  roundOff: 0,
-};
 const add5On2_5: ResultInputs = {
   halfRateText: "2.5",
   rate: 5,
