@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { HomeScreen } from "./fixtures";
+import { HomeScreen, refuseLocalStorageOnLoad } from "./fixtures";
 
 /** Everything on the page that a person would call broken: errors and refused content. */
 async function watchForTrouble(page: Page) {
@@ -24,20 +24,6 @@ async function expectAppStarted(page: Page) {
 
 async function typeOnKeypad(page: Page, keys: string[]) {
   await new HomeScreen(page).press(...keys);
-}
-
-/** Makes every use of localStorage throw, as a browser with site data switched off does. */
-async function refuseLocalStorage(page: Page) {
-  await page.addInitScript(() => {
-    const refuse = () => {
-      throw new DOMException("The operation is insecure.", "SecurityError");
-    };
-    const refusingStorage = new Proxy(
-      {},
-      { get: refuse, set: refuse, has: refuse, ownKeys: refuse, deleteProperty: refuse },
-    );
-    Object.defineProperty(window, "localStorage", { get: () => refusingStorage });
-  });
 }
 
 /** Waits until the service worker has precached the app and is active. */
@@ -83,7 +69,7 @@ test.describe("start-up", () => {
 
   test("starts when the browser refuses every use of localStorage", async ({ page }) => {
     const trouble = await watchForTrouble(page);
-    await refuseLocalStorage(page);
+    await refuseLocalStorageOnLoad(page);
     await page.goto("/");
     await expectAppStarted(page);
     // The proof that the refusal is in place, as the app meets it.
@@ -94,7 +80,7 @@ test.describe("start-up", () => {
   });
 
   test("with localStorage refused, the keypad still types", async ({ page }) => {
-    await refuseLocalStorage(page);
+    await refuseLocalStorageOnLoad(page);
     await page.goto("/");
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
     await expect(page.getByTestId("display")).toHaveText("1000");
