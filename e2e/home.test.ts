@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, seriousAccessibilityViolations, test } from "./fixtures";
 
 const phoneSizes = [
   { width: 360, height: 640, scale: 1 },
@@ -96,18 +95,9 @@ for (const size of phoneSizes) {
         page,
       }) => {
         await home.press("1", "2");
-        const serious = async () =>
-          (await new AxeBuilder({ page }).analyze()).violations
-            .filter(
-              (violation) => violation.impact === "serious" || violation.impact === "critical",
-            )
-            .map(
-              (violation) =>
-                `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,
-            );
-        expect(await serious()).toEqual([]);
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
         await home.openDrawer();
-        expect(await serious()).toEqual([]);
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
       });
 
       test("fits the screen: no page scroll bar and nothing outside the frame", async ({
