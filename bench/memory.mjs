@@ -13,13 +13,32 @@ const key = (page, label) =>
     .filter({ hasText: new RegExp(`^${label}$`) })
     .first();
 
-/** @param {import("@playwright/test").Page} page */
-async function calculateOnce(page) {
-  for (const digit of ["1", "0", "0", "0"]) await key(page, digit).click();
-  await page.getByText("+18%", { exact: true }).click();
-  await page.getByText("Result", { exact: true }).waitFor();
-  await page.getByRole("button", { name: "Back" }).click();
-  await page.getByText("Result", { exact: true }).waitFor({ state: "detached" });
+/**
+ * GST calculations clicked inside the page, each typing 1000, pressing +18%, waiting for
+ * the result page and leaving it by "Back"; without a round trip to the test per click.
+ * @param {import("@playwright/test").Page} page @param {number} count
+ */
+async function calculate(page, count) {
+  return page.evaluate(async (times) => {
+    const button = (/** @type {string} */ text) =>
+      [...document.querySelectorAll("button")].find(
+        (b) => b.textContent === text || b.getAttribute("aria-label") === text,
+      );
+    const until = async (/** @type {() => boolean} */ condition) => {
+      while (!condition()) await new Promise((resolve) => requestAnimationFrame(resolve));
+    };
+    let opened = 0;
+    for (let i = 0; i < times; i++) {
+      for (const digit of ["1", "0", "0", "0"]) button(digit)?.click();
+      await until(() => button("+18%") !== undefined);
+      button("+18%")?.click();
+      await until(() => button("Copy") !== undefined);
+      if (document.body.textContent?.includes("Total Price1180.00")) opened++;
+      button("Back")?.click();
+      await until(() => button("Copy") === undefined);
+    }
+    return opened;
+  }, count);
 }
 
 export async function benchMemory() {
@@ -38,7 +57,7 @@ export async function benchMemory() {
     };
     await page.goto(server.url);
     await key(page, "1").waitFor();
-    await calculateOnce(page); // loads the result page's code before the baseline
+    await calculate(page, 1); // loads the result page's code before the baseline
     await page.waitForTimeout(200);
     const before = await heap();
 
@@ -50,7 +69,7 @@ export async function benchMemory() {
       }
     }, KEY_PRESSES);
     await key(page, "AC").click();
-    for (let i = 0; i < CALCULATIONS; i++) await calculateOnce(page);
+    const opened = await calculate(page, CALCULATIONS);
     await page.waitForTimeout(200);
     const grown = ((await heap()) - before) / 1_048_576;
     report(
@@ -60,6 +79,7 @@ export async function benchMemory() {
       "≤ 2 MB",
       grown <= 2,
     );
+    console.log(`     (${opened} of ${CALCULATIONS} result pages showed 1180.00)`);
   } finally {
     await browser.close();
     server.stop();
