@@ -30,8 +30,27 @@ function Display(props: { expression: string }) {
       aria-label="Expression"
       tabIndex={0}
     >
-      <span class="display-text">{props.expression}</span>
+      <DisplayText expression={props.expression} />
     </div>
+  );
+}
+
+// Laying out a wrapped text of 100,000 characters takes longer than a frame, and the
+// display has no length limit. So in a very long expression everything before its last
+// block of characters goes in a block of its own, which the browser skips while it is
+// scrolled out of view, and which changes only when the length crosses a block boundary.
+const BLOCK = 4096;
+
+function DisplayText(props: { expression: string }) {
+  const { expression } = props;
+  const headLength =
+    expression.length > 2 * BLOCK ? Math.floor((expression.length - BLOCK) / BLOCK) * BLOCK : 0;
+  if (headLength === 0) return <span class="display-text">{expression}</span>;
+  return (
+    <span class="display-text">
+      <span class="display-text-head">{expression.slice(0, headLength)}</span>
+      {expression.slice(headLength)}
+    </span>
   );
 }
 
