@@ -13,10 +13,11 @@ import { KeyGrid } from "./keys";
 /** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
 function Display(props: { expression: string }) {
   const box = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroll follows every new text
   useLayoutEffect(() => {
     const element = box.current;
-    if (element) element.scrollTop = element.scrollHeight;
+    // Reading the height forces a layout; an empty display (as at start) has nothing to
+    // scroll, and the first layout is left to the browser's own frame.
+    if (element && props.expression !== "") element.scrollTop = element.scrollHeight;
   }, [props.expression]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
