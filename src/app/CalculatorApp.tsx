@@ -15,11 +15,10 @@ const home = <HomeScreen />;
 /** The root: platform services and shared models above the scaled frame and its pages. */
 export function CalculatorApp(props: { services: PlatformServices }) {
   // A face is fetched only once some text needs it; the first key press should not see
-  // the display's digits change face, so both families are fetched at start.
+  // the display's digits change face, so Inder is fetched at start. Germania One only
+  // sets the other pages' titles and comes with the first of them.
   useEffect(() => {
-    for (const family of ["Inder", "Germania One"]) {
-      document.fonts?.load(`16px "${family}"`).catch(() => {});
-    }
+    document.fonts?.load('16px "Inder"').catch(() => {});
   }, []);
   return (
     <PlatformScope services={props.services}>
