@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { breakdownRows } from "./breakdownRows";
-import { add18On1000 } from "./resultFixtures";
+import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 
 function rowsOf(inputs: ResultInputs): [string, string][] {
@@ -51,12 +51,7 @@ describe("breakdownRows", () => {
     [0, "0.00"],
   ])("writes a round off of %s as %s", (roundOff, text) => {
     const rows = rowsOf({
-      halfRateText: "9.0",
-      rate: 18,
-      netPriceText: "847.80",
-      halfGstText: "76.30",
-      gstText: "152.60",
-      totalPriceText: "1000.00",
+      ...remove18From1000_4,
       roundOff,
     });
     expect(rows[5]).toEqual(["Round off", text]);

@@ -11,3 +11,14 @@ export const add18On1000: ResultInputs = {
   totalPriceText: "1180.00",
   roundOff: 0,
 };
+
+/** 1000.4 with 18 % taken out: a total price rounded down, so a negative round off. */
+export const remove18From1000_4: ResultInputs = {
+  halfRateText: "9.0",
+  rate: 18,
+  netPriceText: "847.80",
+  halfGstText: "76.30",
+  gstText: "152.60",
+  totalPriceText: "1000.00",
+  roundOff: 1000 - 1000.4,
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { add18On1000 } from "./resultFixtures";
+import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
 
@@ -12,15 +12,6 @@ const add5On2_5: ResultInputs = {
   gstText: "0.13",
   totalPriceText: "3.00",
   roundOff: 3 - 2.63,
-};
-const remove18From1000_4: ResultInputs = {
-  halfRateText: "9.0",
-  rate: 18,
-  netPriceText: "847.80",
-  halfGstText: "76.30",
-  gstText: "152.60",
-  totalPriceText: "1000.00",
-  roundOff: 1000 - 1000.4,
 };
 const add18OnMinus500: ResultInputs = {
   halfRateText: "9.0",
