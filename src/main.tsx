@@ -5,6 +5,8 @@ import { startPlatformServices } from "./platform/startUp";
 const root = document.getElementById("root");
 if (root) {
   void startPlatformServices().then((services) => {
-    render(<CalculatorApp services={services} />, root);
+    // A task of its own: evaluating the script and drawing the first screen in one go
+    // would hold the main thread for one long stretch on a slow phone.
+    setTimeout(() => render(<CalculatorApp services={services} />, root), 0);
   });
 }
