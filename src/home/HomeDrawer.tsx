@@ -22,6 +22,11 @@ export function HomeDrawer(props: {
   const open = stack.drawerOpen;
   const openness = dragOpenness ?? (open ? 1 : 0);
 
+  // The first screen does not show the drawer: its contents are drawn when it first opens
+  // or is pulled, and then kept, so they slide out with it as it closes.
+  const contentsShown = useRef(false);
+  if (openness > 0 || dragOpenness !== null) contentsShown.current = true;
+
   const layer = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(open);
   const { onClosed } = props;
@@ -61,38 +66,49 @@ export function HomeDrawer(props: {
         onClick={() => stack.closeDrawer()}
       />
       <nav class="drawer" aria-label="Navigation menu" ref={drawerRef} tabIndex={-1} inert={!open}>
-        <div class="drawer-header">
-          <span class="drawer-title">Kalvora</span>
-        </div>
-        <ul class="drawer-list">
-          <li>
-            <button type="button" class="drawer-item" onClick={() => openPage(openHistoryPage)}>
-              <Icon svg={icons.history} />
-              <span>History</span>
-            </button>
-          </li>
-          <li>
-            <button
-              type="button"
-              class="drawer-item"
-              onClick={() => openPage(openSlabSettingsPage)}
-            >
-              <Icon svg={icons.percent} />
-              <span>GST Slabs</span>
-            </button>
-          </li>
-          <li>
-            <button
-              type="button"
-              class="drawer-item"
-              onClick={() => void requestFeature(urlOpener, config.feedbackFormUrl, snackBar)}
-            >
-              <Icon svg={icons.feedback} />
-              <span>Request Feature</span>
-            </button>
-          </li>
-        </ul>
+        {contentsShown.current && (
+          <DrawerContents
+            openPage={openPage}
+            onRequestFeature={() =>
+              void requestFeature(urlOpener, config.feedbackFormUrl, snackBar)
+            }
+          />
+        )}
       </nav>
     </div>
+  );
+}
+
+function DrawerContents(props: {
+  openPage: (opener: typeof openHistoryPage) => void;
+  onRequestFeature: () => void;
+}) {
+  const { openPage } = props;
+  return (
+    <>
+      <div class="drawer-header">
+        <span class="drawer-title">Kalvora</span>
+      </div>
+      <ul class="drawer-list">
+        <li>
+          <button type="button" class="drawer-item" onClick={() => openPage(openHistoryPage)}>
+            <Icon svg={icons.history} />
+            <span>History</span>
+          </button>
+        </li>
+        <li>
+          <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
+            <Icon svg={icons.percent} />
+            <span>GST Slabs</span>
+          </button>
+        </li>
+        <li>
+          <button type="button" class="drawer-item" onClick={props.onRequestFeature}>
+            <Icon svg={icons.feedback} />
+            <span>Request Feature</span>
+          </button>
+        </li>
+      </ul>
+    </>
   );
 }

@@ -21,11 +21,33 @@ export interface PreferenceBackend {
 // The web plugin's stored names, which localStorage's storage events report in full.
 const WEB_PREFIX = "CapacitorStorage.";
 
-export const capacitorPreferences: PreferenceBackend = {
+// In a browser the plugin's own web code is a chunk of its own, fetched on first use: one
+// more round trip before the stored rates and history show. Its stored form is plain
+// localStorage, so the web reads and writes that directly, in the very same form.
+const webStorage: Omit<PreferenceBackend, "watch"> = {
+  keys: async () =>
+    Object.keys(window.localStorage)
+      .filter((name) => name.startsWith(WEB_PREFIX))
+      .map((name) => name.slice(WEB_PREFIX.length)),
+  get: async (key) => window.localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => window.localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => window.localStorage.removeItem(WEB_PREFIX + key),
+};
+
+const nativePreferences: Omit<PreferenceBackend, "watch"> = {
   keys: async () => (await Preferences.keys()).keys,
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+};
+
+const platformStorage = () => (Capacitor.isNativePlatform() ? nativePreferences : webStorage);
+
+export const capacitorPreferences: PreferenceBackend = {
+  keys: () => platformStorage().keys(),
+  get: (key) => platformStorage().get(key),
+  set: (key, value) => platformStorage().set(key, value),
+  remove: (key) => platformStorage().remove(key),
   watch(listener) {
     if (Capacitor.isNativePlatform() || typeof window === "undefined") return;
     window.addEventListener("storage", (event) => {

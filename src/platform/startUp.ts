@@ -1,4 +1,5 @@
 import { config } from "../app/config";
+import { afterFirstPaint } from "../util/afterFirstPaint";
 import { debugLogAnalytics, initialiseAnalytics } from "./analytics";
 import { BannerAdService } from "./bannerAds";
 import { createPlatformServices } from "./createPlatformServices";
@@ -17,7 +18,9 @@ export function appStartUpSteps(): StartUpSteps {
   return {
     bannerAds: new BannerAdService(),
     initialiseAnalytics: () => initialiseAnalytics(config.analytics),
-    allowPortraitOnly,
+    // In a browser the plugin's web code is fetched on first use, and the first screen
+    // does not need the lock (the manifest asks for portrait already): it waits.
+    allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),
   };
 }
 
