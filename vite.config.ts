@@ -41,11 +41,10 @@ function contentSecurityPolicyMeta(): Plugin {
 
 // The display and the GST buttons are set in Inder, which the browser would otherwise
 // find only after the script has drawn them: preloading it saves a round trip on a slow
-// phone network. The service worker's register script is not needed before the first
-// paint either, so it no longer blocks parsing.
-function earlyFontsLateServiceWorker(): Plugin {
+// phone network.
+function preloadDisplayFont(): Plugin {
   return {
-    name: "kalvora:early-fonts-late-service-worker",
+    name: "kalvora:preload-display-font",
     apply: "build",
     transformIndexHtml: {
       order: "post",
@@ -56,12 +55,7 @@ function earlyFontsLateServiceWorker(): Plugin {
         const preload = inder
           ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${inder}" />\n    `
           : "";
-        return html
-          .replace("<title>", `${preload}<title>`)
-          .replace(
-            '<script id="vite-plugin-pwa:register-sw" src=',
-            '<script id="vite-plugin-pwa:register-sw" defer src=',
-          );
+        return html.replace("<title>", `${preload}<title>`);
       },
     },
   };
@@ -71,10 +65,11 @@ export default defineConfig({
   plugins: [
     preact(),
     contentSecurityPolicyMeta(),
-    earlyFontsLateServiceWorker(),
+    preloadDisplayFont(),
     VitePWA({
-      // The register script is a file of its own, as the policy allows no inline script.
-      injectRegister: "script",
+      // The register script is a file of its own, as the policy allows no inline script,
+      // and deferred: the first paint does not need it.
+      injectRegister: "script-defer",
       registerType: "autoUpdate",
       manifest: {
         id: "/",

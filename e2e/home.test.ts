@@ -249,7 +249,7 @@ test.describe("hardware keyboard", () => {
 });
 
 test.describe("drawer", () => {
-  test("opens by the menu button and closes by a tap outside it", async ({ home, page }) => {
+  test("opens by the menu button; closing gives focus back to it", async ({ home, page }) => {
     await expect(home.drawer).toBeHidden();
     await home.openDrawer();
     await expect(home.drawer.getByText("Kalvora")).toBeVisible();
@@ -258,6 +258,12 @@ test.describe("drawer", () => {
     }
     const frame = await home.frame();
     await page.mouse.click(frame.x + frame.width - 10, frame.y + frame.height / 2);
+    await expect(home.drawer).toBeHidden();
+    await expect(home.menuButton).toBeFocused();
+    // Closed by the back action with an item focused, focus goes back to the menu button.
+    await home.openDrawer();
+    await home.drawerItem("GST Slabs").focus();
+    await page.goBack();
     await expect(home.drawer).toBeHidden();
     await expect(home.menuButton).toBeFocused();
   });

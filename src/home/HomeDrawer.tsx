@@ -54,6 +54,7 @@ export function HomeDrawer(props: {
   ];
   return (
     <div
+      ref={layer}
       class={classes.filter(Boolean).join(" ")}
       style={{ "--drawer-openness": String(openness) }}
     >
