@@ -1,5 +1,3 @@
-import { useEffect, useState } from "preact/hooks";
-
 /** The app's colours, as #RRGGBB (all fully opaque). */
 export const AppColors = {
   white: "#FFFFFF",
@@ -91,26 +89,4 @@ export const darkTheme: AppTheme = {
 /** The class in theme.css that draws a text role: titleSmall → text-title-small. */
 export function textRoleClass(role: TextRole): string {
   return `text-${role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`)}`;
-}
-
-const darkQuery = "(prefers-color-scheme: dark)";
-
-function deviceTheme(): AppTheme {
-  const dark = typeof matchMedia === "function" && matchMedia(darkQuery).matches;
-  return dark ? darkTheme : lightTheme;
-}
-
-/**
- * The theme the device setting picks, followed live. The colours themselves come from
- * theme.css; this is for the few places that must choose in code.
- */
-export function useAppTheme(): AppTheme {
-  const [theme, setTheme] = useState(deviceTheme);
-  useEffect(() => {
-    const query = matchMedia(darkQuery);
-    const follow = () => setTheme(deviceTheme());
-    query.addEventListener("change", follow);
-    return () => query.removeEventListener("change", follow);
-  }, []);
-  return theme;
 }

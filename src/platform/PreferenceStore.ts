@@ -5,9 +5,9 @@ import { debugLog, errorText } from "./debugLog";
 export type ExternalChangeListener = (key: string, value: string | null) => void;
 
 /**
- * Where the entries really live. On a phone it is the platform's own preferences; in a
- * browser @capacitor/preferences keeps each entry in localStorage as
- * "CapacitorStorage." + key, a stored form that every later version must keep reading.
+ * Where the entries really live: on a phone the platform's own preferences, in a browser
+ * localStorage as "CapacitorStorage." + key (the form @capacitor/preferences uses there),
+ * a stored form that every later version must keep reading.
  */
 export interface PreferenceBackend {
   keys(): Promise<string[]>;
@@ -24,7 +24,7 @@ const WEB_PREFIX = "CapacitorStorage.";
 // In a browser the plugin's own web code is a chunk of its own, fetched on first use: one
 // more round trip before the stored rates and history show. Its stored form is plain
 // localStorage, so the web reads and writes that directly, in the very same form.
-const webStorage: Omit<PreferenceBackend, "watch"> = {
+const webStorage: PreferenceBackend = {
   keys: async () =>
     Object.keys(window.localStorage)
       .filter((name) => name.startsWith(WEB_PREFIX))
@@ -32,24 +32,7 @@ const webStorage: Omit<PreferenceBackend, "watch"> = {
   get: async (key) => window.localStorage.getItem(WEB_PREFIX + key),
   set: async (key, value) => window.localStorage.setItem(WEB_PREFIX + key, value),
   remove: async (key) => window.localStorage.removeItem(WEB_PREFIX + key),
-};
-
-const nativePreferences: Omit<PreferenceBackend, "watch"> = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
-};
-
-const platformStorage = () => (Capacitor.isNativePlatform() ? nativePreferences : webStorage);
-
-export const capacitorPreferences: PreferenceBackend = {
-  keys: () => platformStorage().keys(),
-  get: (key) => platformStorage().get(key),
-  set: (key, value) => platformStorage().set(key, value),
-  remove: (key) => platformStorage().remove(key),
   watch(listener) {
-    if (Capacitor.isNativePlatform() || typeof window === "undefined") return;
     window.addEventListener("storage", (event) => {
       if (event.key?.startsWith(WEB_PREFIX)) {
         listener(event.key.slice(WEB_PREFIX.length), event.newValue);
@@ -57,6 +40,18 @@ export const capacitorPreferences: PreferenceBackend = {
     });
   },
 };
+
+// One app on a phone has no other tab to follow, so there is nothing to watch.
+const nativePreferences: PreferenceBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+export const platformPreferences: PreferenceBackend = Capacitor.isNativePlatform()
+  ? nativePreferences
+  : webStorage;
 
 /** A stored value that is not of the kind the caller asked for. */
 export class PreferenceKindError extends Error {
@@ -80,7 +75,7 @@ const INTEGER_TEXT = /^-?\d+$/;
  */
 export class PreferenceStore {
   private static loading: Promise<PreferenceStore> | null = null;
-  private static backend: PreferenceBackend = capacitorPreferences;
+  private static backend: PreferenceBackend = platformPreferences;
 
   private readonly externalChangeListeners: ((key: string) => void)[] = [];
 
@@ -102,7 +97,7 @@ export class PreferenceStore {
   }
 
   /** Tests start each case from a fresh store over a backend of their own. */
-  static resetForTesting(backend: PreferenceBackend = capacitorPreferences): void {
+  static resetForTesting(backend: PreferenceBackend = platformPreferences): void {
     PreferenceStore.loading = null;
     PreferenceStore.backend = backend;
   }
