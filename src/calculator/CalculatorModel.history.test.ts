@@ -256,6 +256,27 @@ describe("CalculatorModel history", () => {
       expect([model.history, counter.notifications]).toEqual([[], 1]);
     });
 
+    it("keeps its history, unnotified, when the other tab writes something that is not a list", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model, counter } = await startedModel();
+      counter.notifications = 0;
+      backend.changeElsewhere(KEY, '{"0":"not a list"}');
+      expect([inputs(model), counter.notifications]).toEqual([["100"], 0]);
+      expect(debugLines).toEqual([
+        expect.stringContaining("other tab's history could not be read"),
+      ]);
+    });
+
+    it("is neither followed nor a cause of errors when disposed before its store arrived", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const model = new CalculatorModel();
+      expect(() => model.dispose()).not.toThrow();
+      await settled();
+      backend.changeElsewhere(KEY, JSON.stringify([text(added18(200))]));
+      expect(model.history).toEqual([]);
+      expect(debugLines).toEqual([]);
+    });
+
     it("stops following once disposed", async () => {
       const backend = storedBefore();
       const { model } = await startedModel();
