@@ -5,6 +5,7 @@ import {
   refuseLocalStorageOnLoad,
   seriousAccessibilityViolations,
   storeBeforeLoad,
+  storedName,
   storedValue,
   test,
 } from "./fixtures";
@@ -120,6 +121,50 @@ test.describe("a stored history an earlier run left", () => {
       await expect(page.locator("img")).toHaveCount(0);
     });
   }
+});
+
+test("a stored list with items that are not texts keeps its records, also at the next save", async ({
+  home,
+  page,
+}) => {
+  // Stored once, not before every load: the reload below must find what the app saved.
+  const stored = JSON.stringify([recordText("100"), 5, recordText("200"), null]);
+  await page.evaluate(([name, value]) => window.localStorage.setItem(name, value), [
+    storedName("calculation_history"),
+    stored,
+  ] as const);
+  await page.reload();
+  await openHistory(home);
+  await expect(cards(page)).toHaveText([/^Amount:200\.00/, /^Amount:100\.00/]);
+
+  await page.goBack();
+  await calculate(home, "300", "+18%");
+  await page.reload();
+  await openHistory(home);
+  await expect(cards(page)).toHaveText([/^Amount:300\.00/, /^Amount:200\.00/, /^Amount:100\.00/]);
+});
+
+// The page's high-resolution clock does not follow a device clock set ahead; the record
+// must still carry the time the person sees on the phone.
+test("a record made after the device clock was set 8 hours ahead carries the shifted time", async ({
+  home,
+  page,
+}) => {
+  const shifted = Date.now() + 8 * 60 * 60 * 1000;
+  await page.clock.setFixedTime(shifted);
+  await calculate(home, "1000", "+18%");
+  await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();
+  const [stored] = JSON.parse((await storedValue(page, "calculation_history")) ?? "[]");
+  const shownOnThePhone = await page.evaluate((at) => {
+    const date = new Date(at);
+    const two = (n: number) => String(n).padStart(2, "0");
+    return (
+      `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+      `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}` +
+      `.${String(date.getMilliseconds()).padStart(3, "0")}`
+    );
+  }, shifted);
+  expect(JSON.parse(stored).dateTime.slice(0, 23)).toBe(shownOnThePhone);
 });
 
 test("with the browser's storage refused, a calculation still shows for the run", async ({

@@ -248,6 +248,38 @@ test.describe("hardware keyboard", () => {
   });
 });
 
+test.describe("a sum that does not evaluate", () => {
+  test('"=" and "%" change nothing and throw nothing into the page, tapped or typed', async ({
+    home,
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const tap = async (label: string) => {
+      const box = await home.key(label).boundingBox();
+      if (!box) throw new Error(`the key ${label} is not on screen`);
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    };
+
+    for (const typed of ["5+", "×5", ".", "1..5"]) {
+      await tap("AC");
+      for (const label of typed) await tap(label);
+      await expect(home.display).toHaveText(typed);
+      for (const key of ["=", "%"]) {
+        await tap(key);
+        await expect(home.display).toHaveText(typed);
+      }
+      for (const key of ["Enter", "%"]) {
+        await page.keyboard.press(key);
+        await expect(home.display).toHaveText(typed);
+      }
+    }
+    // Errors arrive from the page on their own; a round trip lets the last ones in.
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+    expect(errors).toEqual([]);
+  });
+});
+
 test.describe("drawer", () => {
   test("opens by the menu button; closing gives focus back to it", async ({ home, page }) => {
     await expect(home.drawer).toBeHidden();

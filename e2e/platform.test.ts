@@ -95,6 +95,39 @@ test.describe("start-up", () => {
   });
 });
 
+test.describe("stored data", () => {
+  test("the browser is asked once to keep it, after the first screen is on show", async ({
+    page,
+  }) => {
+    const debugLines: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "debug") debugLines.push(message.text());
+    });
+    // Each request, with the moment of the page's clock at which it was made.
+    await page.addInitScript(() => {
+      const record: number[] = [];
+      Object.assign(window, { persistRequests: record });
+      const persist = navigator.storage.persist.bind(navigator.storage);
+      navigator.storage.persist = () => {
+        record.push(performance.now());
+        return persist();
+      };
+    });
+    await page.goto("/");
+    await expectAppStarted(page);
+    await expect
+      .poll(() => debugLines.filter((line) => line.includes("Persistent storage")))
+      .toEqual([expect.stringMatching(/^Persistent storage (granted|not granted)/)]);
+    const { requests, firstPaint } = await page.evaluate(() => ({
+      requests: (window as unknown as { persistRequests: number[] }).persistRequests,
+      firstPaint: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    }));
+    expect(requests).toHaveLength(1);
+    expect(firstPaint).not.toBeNull();
+    expect(requests[0]).toBeGreaterThan(firstPaint ?? Number.POSITIVE_INFINITY);
+  });
+});
+
 test.describe("installable app", () => {
   test("is installable: a manifest Chromium reads without errors, with the app's icons", async ({
     page,

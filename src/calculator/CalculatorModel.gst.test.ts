@@ -62,6 +62,7 @@ describe("CalculatorModel GST", () => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 
@@ -200,14 +201,52 @@ describe("CalculatorModel GST", () => {
     );
   });
 
-  it("keeps a calculation made while the stored history was still loading", async () => {
-    const earlier = new CalculationRecord("50", 50, 9, 4.5, 18, 59, 50, NOON, "+");
-    storedBefore([earlier.toJsonText()]);
-    const model = new CalculatorModel({ now: () => NOON });
+  it.each([
+    [1, ["1", "1000"]],
+    [10, ["2", "3", "4", "5", "6", "7", "8", "9", "10", "1000"]],
+  ])(
+    "keeps a calculation made while %i stored records were still loading, ten at most",
+    async (count, inputs) => {
+      storedBefore(
+        Array.from({ length: count }, (_, i) =>
+          new CalculationRecord(
+            String(i + 1),
+            i + 1,
+            0,
+            0,
+            0,
+            i + 1,
+            i + 1,
+            NOON,
+            "+",
+          ).toJsonText(),
+        ),
+      );
+      const model = new CalculatorModel({ now: () => NOON });
+      calculate(model, "1000", "+");
+      await settled();
+      expect(model.history.map((record) => record.input)).toEqual(inputs);
+      expect(storedTexts()).toHaveLength(inputs.length);
+    },
+  );
+
+  it("dates a record by the wall clock, also when the device clock was set 8 hours ahead", async () => {
+    const shifted = Date.now() + 8 * 60 * 60 * 1000;
+    vi.useFakeTimers({ toFake: ["Date"], now: shifted });
+    const model = new CalculatorModel();
     calculate(model, "1000", "+");
-    await settled();
-    expect(model.history.map((record) => record.input)).toEqual(["50", "1000"]);
-    expect(storedTexts()).toHaveLength(2);
+    const date = new Date(shifted);
+    expect(model.history[0]?.dateTime.toIsoString().slice(0, 23)).toBe(
+      LocalDateTime.of(
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ).toIsoString(),
+    );
   });
 
   it('"AC" after a calculation empties the display and output, and keeps the rest', async () => {

@@ -87,14 +87,30 @@ describe("CalculatorModel history", () => {
       expect([model.history, counter.notifications]).toEqual([[], 0]);
     });
 
-    it("keeps the first and third when the second lacks its operator, and logs the second", async () => {
-      const second = text(added18(200)).replace(',"operator":"+"', "");
-      storedBefore({ [KEY]: [text(added18(100)), second, text(added18(300))] });
-      const { model, counter } = await startedModel();
-      expect(inputs(model)).toEqual(["100", "300"]);
-      expect(counter.notifications).toBe(1);
-      expect(debugLines).toEqual([expect.stringMatching(/entry 2 .*"operator" is missing/)]);
-    });
+    it.each<[string, unknown[], string[], RegExp]>([
+      [
+        "the second lacks its operator",
+        [text(added18(100)), text(added18(200)).replace(',"operator":"+"', ""), text(added18(300))],
+        ["100", "300"],
+        /entry 2 .*"operator" is missing/,
+      ],
+      [
+        "the second is a number",
+        [text(added18(100)), 5, text(added18(300))],
+        ["100", "300"],
+        /entry 2 .*5 is not a text/,
+      ],
+      ["the last is null", [text(added18(100)), null], ["100"], /entry 2 .*null is not a text/],
+    ])(
+      "keeps the readable entries when %s, and logs the other",
+      async (_, stored, kept, logged) => {
+        storedBefore({ [KEY]: JSON.stringify(stored) });
+        const { model, counter } = await startedModel();
+        expect(inputs(model)).toEqual(kept);
+        expect(counter.notifications).toBe(1);
+        expect(debugLines).toEqual([expect.stringMatching(logged)]);
+      },
+    );
 
     it("with no readable entry keeps an empty history and does not notify", async () => {
       storedBefore({ [KEY]: ["{}", "not json", text(added18(5)).replace("T10", " 10")] });
@@ -153,7 +169,7 @@ describe("CalculatorModel history", () => {
 
     it("never rejects when the store fails", async () => {
       const store: HistoryStore = {
-        getStringList: () => null,
+        getList: () => null,
         setStringList: () => Promise.reject(new Error("quota exceeded")),
         remove: () => Promise.resolve(true),
       };
@@ -238,6 +254,27 @@ describe("CalculatorModel history", () => {
       expect(counter.notifications).toBe(0);
       backend.changeElsewhere(KEY, null);
       expect([model.history, counter.notifications]).toEqual([[], 1]);
+    });
+
+    it("keeps its history, unnotified, when the other tab writes something that is not a list", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model, counter } = await startedModel();
+      counter.notifications = 0;
+      backend.changeElsewhere(KEY, '{"0":"not a list"}');
+      expect([inputs(model), counter.notifications]).toEqual([["100"], 0]);
+      expect(debugLines).toEqual([
+        expect.stringContaining("other tab's history could not be read"),
+      ]);
+    });
+
+    it("is neither followed nor a cause of errors when disposed before its store arrived", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const model = new CalculatorModel();
+      expect(() => model.dispose()).not.toThrow();
+      await settled();
+      backend.changeElsewhere(KEY, JSON.stringify([text(added18(200))]));
+      expect(model.history).toEqual([]);
+      expect(debugLines).toEqual([]);
     });
 
     it("stops following once disposed", async () => {

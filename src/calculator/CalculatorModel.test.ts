@@ -192,6 +192,7 @@ describe("applyPercent", () => {
   it.each<[number, string, string, number]>([
     [1e21, "", "1e+21", 1e21],
     [1.5e-7, "-5", "1.4249999999999999e-7", 1.4249999999999999e-7],
+    [9e-7, "-5", "8.55e-7", 8.55e-7],
     [2e-7, "+50", "3e-7", 3e-7],
   ])(
     '"%" after the shown total %s with %j typed does not split the exponent',

@@ -10,13 +10,20 @@ import { percentValue } from "./percentRule";
 
 const OPERATORS = new Set(["+", "-", "×", "/"]);
 
+/**
+ * Stored under this key: a list of texts, one record's JSON text each, oldest first.
+ * A stored value that is not a list gives an empty history; an item that is not a text,
+ * or a text that is not a readable record, is logged and left out, and the others are
+ * taken (the next save then writes only those).
+ */
 export const HISTORY_KEY = "calculation_history";
 /** The history keeps the last ten calculations. */
 export const HISTORY_LIMIT = 10;
 
 /** What the history needs of the preferences store. */
 export interface HistoryStore {
-  getStringList(key: string): string[] | null;
+  /** The stored list with its items unchecked: each may be of any JSON kind. */
+  getList(key: string): unknown[] | null;
   setStringList(key: string, list: readonly string[]): Promise<boolean>;
   remove(key: string): Promise<boolean>;
   /** Keys that another tab of the app changed; returns the unsubscriber. */
@@ -226,12 +233,13 @@ export class CalculatorModel extends ChangeNotifier {
 
   /** The readable stored records in stored order, or null when nothing is stored. */
   private readStoredHistory(store: HistoryStore): CalculationRecord[] | null {
-    const texts = store.getStringList(HISTORY_KEY);
-    if (texts === null) return null;
+    const items = store.getList(HISTORY_KEY);
+    if (items === null) return null;
     const records: CalculationRecord[] = [];
-    texts.forEach((text, index) => {
+    items.forEach((item, index) => {
       try {
-        records.push(CalculationRecord.fromJsonText(text));
+        if (typeof item !== "string") throw new TypeError(`${JSON.stringify(item)} is not a text`);
+        records.push(CalculationRecord.fromJsonText(item));
       } catch (error) {
         debugLog(`History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`);
       }

@@ -9,6 +9,7 @@ import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
 import { isTextEntry, keypadLabelFor } from "./keyboardInput";
 import { KeyGrid } from "./keys";
+import { pressKey } from "./pressKey";
 
 /** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
 function Display(props: { expression: string }) {
@@ -83,7 +84,7 @@ export function HomeScreen() {
       const label = keypadLabelFor(event);
       if (label === null) return;
       event.preventDefault();
-      model.keyPress(label);
+      pressKey(model, label);
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);

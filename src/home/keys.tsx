@@ -1,5 +1,6 @@
 import { useModel } from "../app/ModelScope";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { pressKey } from "./pressKey";
 
 export type DigitLabel = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "00" | ".";
 export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
@@ -26,7 +27,7 @@ function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?
         aria-label={props.spokenName}
         // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
         onMouseDown={(event) => event.preventDefault()}
-        onClick={() => model.keyPress(props.label)}
+        onClick={() => pressKey(model, props.label)}
       >
         {props.label}
       </button>

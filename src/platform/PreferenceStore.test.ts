@@ -80,11 +80,21 @@ describe(PreferenceStore, () => {
     ["a list of texts", "getStringList", "18"],
     ["a list of texts", "getStringList", "[1,2]"],
     ["a list of texts", "getStringList", "{not json"],
+    ["a list", "getList", "18"],
+    ["a list", "getList", '{"0":"a"}'],
+    ["a list", "getList", "{not json"],
   ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
     storeOver({ some_key: raw });
     const store = await PreferenceStore.getInstance();
     expect(() => store[read]("some_key")).toThrow(PreferenceKindError);
     expect(() => store[read]("some_key")).toThrow(/"some_key"/);
+  });
+
+  it("reads a list with items of every kind for the caller to check", async () => {
+    storeOver({ calculation_history: '["a",5,null,["b"]]' });
+    const store = await PreferenceStore.getInstance();
+    expect(store.getList("calculation_history")).toEqual(["a", 5, null, ["b"]]);
+    expect(store.getList("gst_3")).toBeNull();
   });
 
   it("refuses integers that would not read back exactly", async () => {

@@ -147,17 +147,32 @@ export class PreferenceStore {
   }
 
   getStringList(key: string): string[] | null {
+    const list = this.readList(key, "a list of texts");
+    if (list === null) return null;
+    const texts = list.filter((item) => typeof item === "string");
+    if (texts.length !== list.length) throw new PreferenceKindError(key, "a list of texts");
+    return texts;
+  }
+
+  /**
+   * A stored list of texts whose items the caller checks one by one, so that one damaged
+   * item (a number, a null) does not cost the others: each item is whatever JSON value
+   * was stored. Null when absent; a value that is not a list at all is refused.
+   */
+  getList(key: string): unknown[] | null {
+    return this.readList(key, "a list");
+  }
+
+  private readList(key: string, expected: string): unknown[] | null {
     const text = this.snapshot.get(key);
     if (text === undefined) return null;
     let value: unknown;
     try {
       value = JSON.parse(text);
     } catch {
-      throw new PreferenceKindError(key, "a list of texts");
+      throw new PreferenceKindError(key, expected);
     }
-    if (!Array.isArray(value) || !value.every((item) => typeof item === "string")) {
-      throw new PreferenceKindError(key, "a list of texts");
-    }
+    if (!Array.isArray(value)) throw new PreferenceKindError(key, expected);
     return value;
   }
 

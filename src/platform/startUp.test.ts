@@ -27,6 +27,10 @@ function recordedSteps(overrides: Partial<Omit<StartUpSteps, "bannerAds">> = {})
       order.push("orientation");
       return never();
     },
+    keepStorage: () => {
+      order.push("storage");
+      return never();
+    },
     ...overrides,
   };
   return { order, steps, analytics, finishAnalytics: () => finishAnalytics(analytics) };
@@ -44,7 +48,7 @@ describe(startPlatformServices, () => {
     vi.restoreAllMocks();
   });
 
-  it("starts advertisements, waits for analytics only, then asks for portrait", async () => {
+  it("starts advertisements, waits for analytics only, then asks for portrait and storage", async () => {
     const { order, steps, analytics, finishAnalytics } = recordedSteps();
     const starting = startPlatformServices(steps);
     await Promise.resolve();
@@ -52,7 +56,7 @@ describe(startPlatformServices, () => {
 
     finishAnalytics();
     const services = await starting;
-    expect(order).toEqual(["advertisements", "analytics", "orientation"]);
+    expect(order).toEqual(["advertisements", "analytics", "orientation", "storage"]);
     expect(services.analytics).toBe(analytics);
     expect(services.bannerAds).toBe(steps.bannerAds);
   });

@@ -5,6 +5,7 @@ import { BannerAdService } from "./bannerAds";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { allowPortraitOnly } from "./orientation";
+import { askToKeepStorage } from "./persistentStorage";
 import type { Analytics, BannerAds, PlatformServices } from "./services";
 
 /** The platform steps of start-up, so that a test can watch their order. */
@@ -12,6 +13,8 @@ export interface StartUpSteps {
   bannerAds: BannerAds & { initialise(): Promise<void> };
   initialiseAnalytics(): Promise<Analytics>;
   allowPortraitOnly(): Promise<void>;
+  /** Never rejects. */
+  keepStorage(): Promise<void>;
 }
 
 export function appStartUpSteps(): StartUpSteps {
@@ -21,13 +24,15 @@ export function appStartUpSteps(): StartUpSteps {
     // In a browser the plugin's web code is fetched on first use, and the first screen
     // does not need the lock (the manifest asks for portrait already): it waits.
     allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),
+    // The browser may take a moment to answer, and the first screen does not need it.
+    keepStorage: () => afterFirstPaint().then(() => askToKeepStorage()),
   };
 }
 
 /**
  * Prepares the services before the first screen: the advertisement service starts (not
  * awaited, banners do not depend on it), analytics is initialised (awaited), then
- * portrait is requested (not awaited).
+ * portrait is requested and the browser asked to keep the stored data (neither awaited).
  */
 export async function startPlatformServices(
   steps: StartUpSteps = appStartUpSteps(),
@@ -48,6 +53,7 @@ export async function startPlatformServices(
   steps
     .allowPortraitOnly()
     .catch((error) => debugLog(`Portrait orientation not locked: ${errorText(error)}`));
+  void steps.keepStorage();
 
   return createPlatformServices({ analytics, bannerAds: steps.bannerAds });
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { LocalDateTime } from "./LocalDateTime";
 
 describe(LocalDateTime, () => {
@@ -46,17 +46,51 @@ describe(LocalDateTime, () => {
     expect(() => LocalDateTime.parse(text)).toThrow("Time out of range");
   });
 
-  it("takes the microseconds of now from the high-resolution clock", () => {
-    vi.spyOn(performance, "now").mockReturnValue(0.5005);
-    const origin = vi.spyOn(performance, "timeOrigin", "get").mockReturnValue(1_709_647_629_123);
-    try {
-      const now = LocalDateTime.now();
-      expect(now.millisecond).toBe(123);
-      expect(now.microsecond).toBe(500);
-      expect(now.hour).toBe(new Date(1_709_647_629_123).getHours());
-    } finally {
+  describe("now", () => {
+    const EIGHT_HOURS_MS = 8 * 60 * 60 * 1000;
+    afterEach(() => {
+      vi.useRealTimers();
       vi.restoreAllMocks();
-      origin.mockRestore();
-    }
+    });
+
+    /** The local fields of a wall-clock moment, to the millisecond. */
+    const localFields = (epochMs: number) => {
+      const date = new Date(epochMs);
+      return [
+        date.getFullYear(),
+        date.getMonth() + 1,
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+        date.getSeconds(),
+        date.getMilliseconds(),
+      ];
+    };
+    const fieldsOf = (moment: LocalDateTime) => [
+      moment.year,
+      moment.month,
+      moment.day,
+      moment.hour,
+      moment.minute,
+      moment.second,
+      moment.millisecond,
+    ];
+
+    // A device clock set right after a night's sleep: the high-resolution clock of the
+    // page has not moved on, the wall clock has.
+    it("follows the wall clock when it is set 8 hours ahead of the high-resolution clock", () => {
+      const shifted = Date.now() + EIGHT_HOURS_MS;
+      vi.useFakeTimers({ toFake: ["Date"], now: shifted });
+      expect(fieldsOf(LocalDateTime.now())).toEqual(localFields(shifted));
+    });
+
+    it("takes only the microseconds from the high-resolution clock", () => {
+      vi.useFakeTimers({ toFake: ["Date"], now: 1_709_647_629_123 });
+      vi.spyOn(performance, "timeOrigin", "get").mockReturnValue(1_709_640_000_000.25);
+      vi.spyOn(performance, "now").mockReturnValue(0.5);
+      const now = LocalDateTime.now();
+      expect(fieldsOf(now)).toEqual(localFields(1_709_647_629_123));
+      expect(now.microsecond).toBe(750);
+    });
   });
 });

@@ -51,10 +51,15 @@ export class LocalDateTime {
     return new LocalDateTime(year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
-  /** The local time now, its microseconds from the high-resolution clock. */
+  /**
+   * The local time now: up to the millisecond from the wall clock, which follows a
+   * corrected device clock and keeps counting while the phone sleeps (the high-resolution
+   * clock does neither), and only the microseconds from the high-resolution clock.
+   */
   static now(): LocalDateTime {
-    const epochMicros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-    const date = new Date(Math.floor(epochMicros / 1000));
+    const date = new Date(Date.now());
+    const highResolution = performance.timeOrigin + performance.now();
+    const microsecond = Math.floor((highResolution - Math.floor(highResolution)) * 1000);
     return LocalDateTime.of(
       date.getFullYear(),
       date.getMonth() + 1,
@@ -63,7 +68,7 @@ export class LocalDateTime {
       date.getMinutes(),
       date.getSeconds(),
       date.getMilliseconds(),
-      epochMicros % 1000,
+      microsecond,
     );
   }
 

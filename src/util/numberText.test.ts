@@ -73,6 +73,7 @@ describe("readDecimal", () => {
   it.each<[string, number]>([
     ["5", 5],
     [".5", 0.5],
+    [".25", 0.25],
     ["5.", 5],
     [" 7 ", 7],
     ["-3.25", -3.25],
@@ -87,10 +88,24 @@ describe("readDecimal", () => {
     expect(readDecimal(text)).toBe(value);
   });
 
-  it.each(["", " ", "1.2.3", ".", "0x10", "12%", "1e", "e5", "--1", "1 2", "Inf", "-NaN", "1,000"])(
-    "rejects %j",
-    (text) => {
-      expect(readDecimal(text)).toBeNull();
-    },
-  );
+  it.each([
+    "",
+    " ",
+    "1.2.3",
+    ".",
+    "0x10",
+    "12%",
+    "1e",
+    "e5",
+    "--1",
+    "1 2",
+    "Inf",
+    "-NaN",
+    "1,000",
+    "NaN1",
+    "Infinity5",
+    "1NaN",
+  ])("rejects %j", (text) => {
+    expect(readDecimal(text)).toBeNull();
+  });
 });

@@ -1,0 +1,46 @@
+import { readFileSync } from "node:fs";
+import semver from "semver";
+import { describe, expect, it } from "vitest";
+
+interface LockedPackage {
+  version?: string;
+  engines?: { node?: string } | string[];
+  os?: string[];
+  cpu?: string[];
+}
+
+const readJson = (path: string) => JSON.parse(readFileSync(path, "utf8"));
+const project: { engines: { node: string } } = readJson("package.json");
+const lock: { packages: Record<string, LockedPackage> } = readJson("package-lock.json");
+
+/** npm installs a package only on the systems its os and cpu lists name ("!x" excludes x). */
+function installsHere(entry: LockedPackage): boolean {
+  const admits = (list: string[] | undefined, here: string) =>
+    list === undefined ||
+    (list.some((each) => !each.startsWith("!")) ? list.includes(here) : !list.includes(`!${here}`));
+  return admits(entry.os, process.platform) && admits(entry.cpu, process.arch);
+}
+
+describe("the Node versions the project promises", () => {
+  it("are the ones the README names", () => {
+    const readme = readFileSync("README.md", "utf8").replaceAll(/\s+/g, " ");
+    expect(readme).toContain(
+      "Node.js 20.19 or newer, on a long-term-support line (20.19+, 22.12+ or 24+)",
+    );
+    expect(semver.subset("^20.19.0 || ^22.12.0 || >=24.0.0", project.engines.node)).toBe(true);
+  });
+
+  // npm ci prints an EBADENGINE warning for every installed package whose engines leave
+  // out the running Node, so each one must accept every version the project promises.
+  it("are accepted by every installed package", () => {
+    const refusing = Object.entries(lock.packages)
+      .filter(([path, entry]) => path !== "" && installsHere(entry))
+      .flatMap(([path, entry]) => {
+        const range = Array.isArray(entry.engines) ? undefined : entry.engines?.node;
+        return range === undefined || semver.subset(project.engines.node, range)
+          ? []
+          : [`${path}@${entry.version} wants Node ${range}`];
+      });
+    expect(refusing).toEqual([]);
+  });
+});
