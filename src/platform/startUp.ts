@@ -1,7 +1,8 @@
+import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
 import { afterFirstPaint } from "../util/afterFirstPaint";
-import { debugLogAnalytics, initialiseAnalytics } from "./analytics";
-import { BannerAdService } from "./bannerAds";
+import { type AnalyticsConnector, debugLogAnalytics, initialiseAnalytics } from "./analytics";
+import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { allowPortraitOnly } from "./orientation";
@@ -14,10 +15,28 @@ export interface StartUpSteps {
   allowPortraitOnly(): Promise<void>;
 }
 
+// Fetched only by a build with analytics, and only when it connects.
+const connectFirebase: AnalyticsConnector = async (options) =>
+  (await import("./firebaseAnalytics")).connectFirebase(options);
+
+/** Banners come from the AdMob SDK, which only the phone app has. */
+function platformBannerAds(): BannerAdService {
+  if (!Capacitor.isNativePlatform()) return new BannerAdService();
+  return new BannerAdService(
+    lazyNetwork(async () => {
+      const { AdMobNetwork } = await import("./admobNetwork");
+      return new AdMobNetwork(undefined, import.meta.env.DEV);
+    }),
+  );
+}
+
 export function appStartUpSteps(): StartUpSteps {
   return {
-    bannerAds: new BannerAdService(),
-    initialiseAnalytics: () => initialiseAnalytics(config.analytics),
+    bannerAds: platformBannerAds(),
+    // Ready at once; the back end's client is fetched once the first screen is on show,
+    // as in a browser it is a download larger than the whole first screen.
+    initialiseAnalytics: async () =>
+      initialiseAnalytics(config.analytics, connectFirebase, afterFirstPaint),
     // In a browser the plugin's web code is fetched on first use, and the first screen
     // does not need the lock (the manifest asks for portrait already): it waits.
     allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),
