@@ -52,7 +52,8 @@ export default defineConfig(({ mode }) => {
   // The same settings the app is built with: a build with analytics gets the policy
   // that lets its client reach the back end.
   const settings = loadEnv(mode, process.cwd(), "VITE_");
-  const policy = { analytics: analyticsSetUp(analyticsOptionsFrom(settings)).kind === "complete" };
+  const analytics = analyticsSetUp(analyticsOptionsFrom(settings)).kind === "complete";
+  const policy = { analytics };
   return {
     plugins: [
       preact(),
@@ -101,6 +102,8 @@ export default defineConfig(({ mode }) => {
         },
       }),
     ],
+    // A build without analytics leaves the client out altogether, offline copy included.
+    define: { __ANALYTICS_CLIENT__: JSON.stringify(analytics) },
     build: {
       target: "es2022",
       // Inlined assets would become data: addresses, which the policy refuses.

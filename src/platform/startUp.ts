@@ -1,7 +1,12 @@
 import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
 import { afterFirstPaint } from "../util/afterFirstPaint";
-import { type AnalyticsConnector, debugLogAnalytics, initialiseAnalytics } from "./analytics";
+import {
+  type AnalyticsConnector,
+  connectWithoutBackEnd,
+  debugLogAnalytics,
+  initialiseAnalytics,
+} from "./analytics";
 import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
@@ -15,9 +20,10 @@ export interface StartUpSteps {
   allowPortraitOnly(): Promise<void>;
 }
 
-// Fetched only by a build with analytics, and only when it connects.
-const connectFirebase: AnalyticsConnector = async (options) =>
-  (await import("./firebaseAnalytics")).connectFirebase(options);
+// Fetched only when it connects; a build without analytics does not even carry it.
+const connectFirebase: AnalyticsConnector = __ANALYTICS_CLIENT__
+  ? async (options) => (await import("./firebaseAnalytics")).connectFirebase(options)
+  : connectWithoutBackEnd;
 
 /** Banners come from the AdMob SDK, which only the phone app has. */
 function platformBannerAds(): BannerAdService {
