@@ -121,6 +121,7 @@ export class BannerAdService implements BannerAds {
   }
 
   createBanner(adUnitId: string, layout: BannerLayout, callbacks: BannerAdCallbacks): BannerAd {
-    return new NetworkBannerAd(this.network, { adUnitId, bottomMargin: 0, ...layout }, callbacks);
+    const { width, height, bottomMargin = 0 } = layout;
+    return new NetworkBannerAd(this.network, { adUnitId, width, height, bottomMargin }, callbacks);
   }
 }
