@@ -1,8 +1,17 @@
 import { defineConfig } from "@playwright/test";
+import {
+  CONFIGURED_BUILD_DIR,
+  CONFIGURED_BUILD_SETTINGS,
+  configuredBuildPort,
+} from "./e2e/configuredBuild";
 import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
 
 // A port of its own, so the tests never meet a server started by `npm start`.
 const port = Number(process.env.E2E_PORT ?? 4199);
+const configuredPort = configuredBuildPort(port);
+// The tests of a build with analytics and advertisements; every other test runs against
+// the build without them.
+const CONFIGURED_TESTS = "**/configured.test.ts";
 
 export default defineConfig({
   testDir: "e2e",
@@ -25,11 +34,31 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: {
-    // The tests run against the production build (`npm run test:e2e` builds it first).
-    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
-    url: `http://localhost:${port}`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  projects: [
+    { name: "app", testIgnore: CONFIGURED_TESTS },
+    {
+      name: "configured",
+      testMatch: CONFIGURED_TESTS,
+      use: { baseURL: `http://localhost:${configuredPort}` },
+    },
+  ],
+  webServer: [
+    {
+      // The tests run against the production build (`npm run test:e2e` builds it first).
+      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      url: `http://localhost:${port}`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // Built here, with the test settings, into a folder of its own.
+      command:
+        `npx vite build --outDir ${CONFIGURED_BUILD_DIR} --emptyOutDir --bypass-lock && ` +
+        `npx vite preview --outDir ${CONFIGURED_BUILD_DIR} --port ${configuredPort} --strictPort --bypass-lock`,
+      url: `http://localhost:${configuredPort}`,
+      env: { ...CONFIGURED_BUILD_SETTINGS },
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

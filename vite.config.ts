@@ -1,30 +1,17 @@
 import preact from "@preact/preset-vite";
-import type { Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyHeader,
+} from "./scripts/contentSecurityPolicy.ts";
+import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
 
-// Scripts, styles, fonts and images come only from the app itself, and no inline script
-// runs. The page's copy is a meta tag, which browsers ignore frame-ancestors in, so the
-// server adds that one to its header.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "font-src 'self'",
-  "img-src 'self'",
-  "connect-src 'self'",
-  "manifest-src 'self'",
-  "worker-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join("; ");
-const CONTENT_SECURITY_POLICY_HEADER = `${CONTENT_SECURITY_POLICY}; frame-ancestors 'none'`;
-
 // Only the built page gets the meta tag: the dev server's hot reload needs inline code.
-function contentSecurityPolicyMeta(): Plugin {
+function contentSecurityPolicyMeta(policy: string): Plugin {
   return {
     name: "kalvora:content-security-policy",
     apply: "build",
@@ -33,7 +20,7 @@ function contentSecurityPolicyMeta(): Plugin {
       handler: (html) =>
         html.replace(
           /<meta charset="UTF-8" \/>/,
-          `$&\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+          `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
         ),
     },
   };
@@ -61,67 +48,76 @@ function preloadDisplayFont(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [
-    preact(),
-    contentSecurityPolicyMeta(),
-    preloadDisplayFont(),
-    VitePWA({
-      // The register script is a file of its own, as the policy allows no inline script,
-      // and deferred: the first paint does not need it.
-      injectRegister: "script-defer",
-      registerType: "autoUpdate",
-      manifest: {
-        id: "/",
-        name: "Kalvora",
-        short_name: "Kalvora",
-        description: "Add or take out India's GST in one tap.",
-        lang: "en",
-        start_url: "/",
-        scope: "/",
-        display: "standalone",
-        orientation: "portrait",
-        // The light theme's; index.html gives the dark theme's black by media query.
-        theme_color: "#FFFFFF",
-        background_color: "#FFFFFF",
-        icons: [
-          { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
-          { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
-          {
-            src: "/icons/icon-maskable-512.png",
-            sizes: "512x512",
-            type: "image/png",
-            purpose: "maskable",
-          },
-        ],
-      },
-      includeAssets: ["icons/apple-touch-icon-180.png"],
-      workbox: {
-        // The icons and the manifest are added by the plugin itself.
-        globPatterns: ["**/*.{js,css,html,woff2,svg}"],
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
-        // A new version waits until every window of the app has closed and takes over at
-        // the next start, without a prompt. Taking over at once would drop the old
-        // version's cached pages while they may still be loaded on demand.
-        skipWaiting: false,
-        clientsClaim: false,
-      },
-    }),
-  ],
-  build: {
-    target: "es2022",
-    // Inlined assets would become data: addresses, which the policy refuses.
-    assetsInlineLimit: 0,
-  },
-  preview: {
-    port,
-    strictPort: true,
-    host: true,
-    headers: { "Content-Security-Policy": CONTENT_SECURITY_POLICY_HEADER },
-  },
-  test: {
-    include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
-    environment: "node",
-  },
+export default defineConfig(({ mode }) => {
+  // The same settings the app is built with: a build with analytics gets the policy
+  // that lets its client reach the back end.
+  const settings = loadEnv(mode, process.cwd(), "VITE_");
+  const analytics = analyticsSetUp(analyticsOptionsFrom(settings)).kind === "complete";
+  const policy = { analytics };
+  return {
+    plugins: [
+      preact(),
+      contentSecurityPolicyMeta(contentSecurityPolicy(policy)),
+      preloadDisplayFont(),
+      VitePWA({
+        // The register script is a file of its own, as the policy allows no inline script,
+        // and deferred: the first paint does not need it.
+        injectRegister: "script-defer",
+        registerType: "autoUpdate",
+        manifest: {
+          id: "/",
+          name: "Kalvora",
+          short_name: "Kalvora",
+          description: "Add or take out India's GST in one tap.",
+          lang: "en",
+          start_url: "/",
+          scope: "/",
+          display: "standalone",
+          orientation: "portrait",
+          // The light theme's; index.html gives the dark theme's black by media query.
+          theme_color: "#FFFFFF",
+          background_color: "#FFFFFF",
+          icons: [
+            { src: "/icons/icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+            { src: "/icons/icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+            {
+              src: "/icons/icon-maskable-512.png",
+              sizes: "512x512",
+              type: "image/png",
+              purpose: "maskable",
+            },
+          ],
+        },
+        includeAssets: ["icons/apple-touch-icon-180.png"],
+        workbox: {
+          // The icons and the manifest are added by the plugin itself.
+          globPatterns: ["**/*.{js,css,html,woff2,svg}"],
+          navigateFallback: "index.html",
+          cleanupOutdatedCaches: true,
+          // A new version waits until every window of the app has closed and takes over at
+          // the next start, without a prompt. Taking over at once would drop the old
+          // version's cached pages while they may still be loaded on demand.
+          skipWaiting: false,
+          clientsClaim: false,
+        },
+      }),
+    ],
+    // A build without analytics leaves the client out altogether, offline copy included.
+    define: { __ANALYTICS_CLIENT__: JSON.stringify(analytics) },
+    build: {
+      target: "es2022",
+      // Inlined assets would become data: addresses, which the policy refuses.
+      assetsInlineLimit: 0,
+    },
+    preview: {
+      port,
+      strictPort: true,
+      host: true,
+      headers: { "Content-Security-Policy": contentSecurityPolicyHeader(policy) },
+    },
+    test: {
+      include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
+      environment: "node",
+    },
+  };
 });

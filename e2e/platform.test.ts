@@ -227,3 +227,66 @@ test.describe("offline", () => {
     await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
   });
 });
+
+test.describe("a build without analytics or advertisements", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("sends no request off the app's origin in a whole session", async ({ page, context }) => {
+    const requests: string[] = [];
+    // The context sees the service worker's requests too.
+    context.on("request", (request) => requests.push(request.url()));
+    const debug: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "debug") debug.push(message.text());
+    });
+    await page.goto("/");
+    await expectAppStarted(page);
+    await waitForOfflineCopy(page);
+    const home = new HomeScreen(page);
+
+    await home.press("1", "0", "0", "0");
+    await home.key("+18%").click();
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await page.getByRole("button", { name: "Copy" }).click();
+    await expect(home.snackBar).toHaveText("Copied to clipboard");
+    await page.getByRole("button", { name: "Back" }).click();
+    await home.press("1", "1", "8", "0");
+    await home.key("-18%").click();
+    await page.goBack();
+
+    await home.openDrawer();
+    await home.drawerItem("History").click();
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await page.goBack();
+    await home.openDrawer();
+    await home.drawerItem("GST Slabs").click();
+    await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
+    await page.goBack();
+    await home.openDrawer();
+    await page.goBack();
+    await expect(home.drawer).toBeHidden();
+    await page.reload();
+    await expectAppStarted(page);
+
+    const origin = new URL(page.url()).origin;
+    expect(requests.length).toBeGreaterThan(10);
+    expect(requests.filter((url) => new URL(url).origin !== origin)).toEqual([]);
+    // Analytics and the banner wrote their lines, and only there.
+    expect(debug).toEqual(
+      expect.arrayContaining([
+        "Analytics event GST_Addition",
+        "Analytics event GST_Subtraction",
+        expect.stringMatching(/^BannerAd failed to load: .*phone app only$/),
+      ]),
+    );
+  });
+
+  test("keeps the policy of the app's own origin, with no host added", async ({ page }) => {
+    const response = await page.goto("/");
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute("content");
+    expect(meta).not.toMatch(/https?:/);
+    expect(response?.headers()["content-security-policy"]).toBe(`${meta}; frame-ancestors 'none'`);
+  });
+});

@@ -10,6 +10,9 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_STORAGE_BUCKET?: string;
 }
 
+/** The build has all five analytics options, so it carries the back end's client. */
+declare const __ANALYTICS_CLIENT__: boolean;
+
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }

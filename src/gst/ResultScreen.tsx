@@ -34,7 +34,15 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   useEffect(() => {
     const slot = bannerSlot.current;
     if (!slot) return;
-    const banner = new BannerSlot(bannerAds, config.bannerAdUnitId, (ad) => ad.show(slot));
+    // A phone's banner is a native view laid over the page, lifted to where the slot is.
+    const bottomMargin = () =>
+      Math.max(0, window.innerHeight - slot.getBoundingClientRect().bottom);
+    const banner = new BannerSlot(
+      bannerAds,
+      config.bannerAdUnitId,
+      (ad) => ad.show(slot),
+      bottomMargin,
+    );
     banner.open();
     return () => banner.close();
   }, [bannerAds]);

@@ -4,8 +4,11 @@ import {
   type AnalyticsEvent,
   AnalyticsOptionsError,
   AnalyticsService,
+  type AnalyticsTransport,
+  debugLogAnalytics,
   eventNameProblem,
   initialiseAnalytics,
+  QueuedTransport,
 } from "./analytics";
 
 const PROJECT: AnalyticsOptions = {
@@ -101,6 +104,63 @@ describe(AnalyticsService, () => {
   });
 });
 
+/** A promise the test settles by hand. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: Error) => void = () => {};
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe(QueuedTransport, () => {
+  const event = (name: string) => ({ name, time: 0 });
+
+  it("holds events until the client is ready, then sends them in order; later ones go at once", async () => {
+    const client = deferred<AnalyticsTransport>();
+    const transport = recordingTransport();
+    const queue = new QueuedTransport(client.promise);
+    const first = queue.send(event("GST_Addition"));
+    const second = queue.send(event("GST_Subtraction"));
+    await settle();
+    expect(transport.sent).toEqual([]);
+
+    client.resolve(transport);
+    await Promise.all([first, second]);
+    await queue.send(event("GST_Addition"));
+    expect(transport.sent.map((sent) => sent.name)).toEqual([
+      "GST_Addition",
+      "GST_Subtraction",
+      "GST_Addition",
+    ]);
+  });
+
+  it("fails every waiting event, and every later one, when the client cannot be had", async () => {
+    const client = deferred<AnalyticsTransport>();
+    const queue = new QueuedTransport(client.promise);
+    const waiting = queue.send(event("GST_Addition"));
+    client.reject(new Error("chunk not loaded"));
+    await expect(waiting).rejects.toThrow("chunk not loaded");
+    await expect(queue.send(event("GST_Subtraction"))).rejects.toThrow("chunk not loaded");
+  });
+
+  it("refuses an event beyond the limit while the client is not ready, and takes it after", async () => {
+    const client = deferred<AnalyticsTransport>();
+    const transport = recordingTransport();
+    const queue = new QueuedTransport(client.promise, 2);
+    const held = [queue.send(event("a")), queue.send(event("b"))];
+    await expect(queue.send(event("c"))).rejects.toThrow("more than 2 events are waiting");
+    client.resolve(transport);
+    await Promise.all(held);
+    await queue.send(event("d"));
+    expect(transport.sent.map((sent) => sent.name)).toEqual(["a", "b", "d"]);
+  });
+});
+
 describe(initialiseAnalytics, () => {
   beforeEach(() => {
     vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -109,19 +169,29 @@ describe(initialiseAnalytics, () => {
     vi.restoreAllMocks();
   });
 
-  it("without options sends events to the debug log only", async () => {
+  it("without options sends events to the debug log only and never connects", async () => {
     const connect = vi.fn();
-    const analytics = await initialiseAnalytics(NOT_CONFIGURED, connect);
+    const whenToConnect = vi.fn(async () => {});
+    const analytics = initialiseAnalytics(NOT_CONFIGURED, connect, whenToConnect);
     await analytics.logEvent("GST_Addition");
+    await settle();
+    expect(analytics).toBe(debugLogAnalytics);
     expect(connect).not.toHaveBeenCalled();
+    expect(whenToConnect).not.toHaveBeenCalled();
     expect(debugLines()).toContain("Analytics event GST_Addition");
   });
 
-  it("with all five options connects once and sends the checked events there", async () => {
+  it("with all five options connects once, when told to, and sends the checked events there", async () => {
     const transport = recordingTransport();
     const connect = vi.fn(async () => transport);
-    const analytics = await initialiseAnalytics(PROJECT, connect);
-    await analytics.logEvent("GST_Addition");
+    const firstPaint = deferred<void>();
+    const analytics = initialiseAnalytics(PROJECT, connect, () => firstPaint.promise);
+    const early = analytics.logEvent("GST_Addition");
+    await settle();
+    expect(connect).not.toHaveBeenCalled();
+
+    firstPaint.resolve();
+    await early;
     await analytics.logEvent("not allowed!");
     await analytics.logEvent("GST_Subtraction");
     expect(connect).toHaveBeenCalledExactlyOnceWith(PROJECT);
@@ -129,22 +199,26 @@ describe(initialiseAnalytics, () => {
     expectNoOptionValueLogged();
   });
 
-  it("fails on options set only in part, naming what is missing but no value", async () => {
+  it("fails on options set only in part, naming what is missing but no value", () => {
     const partial = { ...PROJECT, projectId: "", storageBucket: "" };
-    const failure = initialiseAnalytics(partial, vi.fn());
-    await expect(failure).rejects.toThrow(AnalyticsOptionsError);
-    await expect(failure).rejects.toThrow(
+    const connect = vi.fn();
+    expect(() => initialiseAnalytics(partial, connect)).toThrow(AnalyticsOptionsError);
+    expect(() => initialiseAnalytics(partial, connect)).toThrow(
       "Analytics options incomplete; missing VITE_ANALYTICS_PROJECT_ID, VITE_ANALYTICS_STORAGE_BUCKET",
     );
+    expect(connect).not.toHaveBeenCalled();
   });
 
-  it("fails when the back end cannot be reached, hiding the options in the message", async () => {
+  it("logs a back end it cannot reach once, and each event lost to it, hiding the options", async () => {
     const connect = async () => {
       throw new Error(`project ${PROJECT.projectId} refused key ${PROJECT.apiKey}`);
     };
-    const failure = initialiseAnalytics(PROJECT, connect);
-    await expect(failure).rejects.toThrow(
+    const analytics = initialiseAnalytics(PROJECT, connect);
+    await expect(analytics.logEvent("GST_Addition")).resolves.toBeUndefined();
+    await settle();
+    expect(debugLines()).toEqual([
       "Analytics back end not reached: project [hidden] refused key [hidden]",
-    );
+      "Analytics event GST_Addition could not be logged: Analytics back end not reached: project [hidden] refused key [hidden]",
+    ]);
   });
 });

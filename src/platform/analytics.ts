@@ -1,4 +1,4 @@
-import type { AnalyticsOptions } from "../app/config";
+import { type AnalyticsOptions, analyticsSetUp } from "./analyticsOptions";
 import { debugLog, errorText } from "./debugLog";
 import type { Analytics } from "./services";
 
@@ -49,12 +49,39 @@ const debugLogTransport: AnalyticsTransport = {
   send: async (event) => debugLog(`Analytics event ${event.name}`),
 };
 
-/**
- * No analytics back end client is bundled with the app, so a configured build routes
- * its events through the same debug-log transport; a real client plugs in as the
- * connector without any caller changing.
- */
+/** The debug log as the back end: for tests and for a build that wants no client. */
 export const connectWithoutBackEnd: AnalyticsConnector = async () => debugLogTransport;
+
+// Far more than a person presses before the client is ready; a client that never gets
+// ready must not make the queue grow without end.
+export const MAX_QUEUED_EVENTS = 100;
+
+/**
+ * Hands events to the back end's client once it is ready. Events that come before then
+ * wait, in the order they came; when the client cannot be had, each of them fails.
+ */
+export class QueuedTransport implements AnalyticsTransport {
+  private waiting = 0;
+
+  constructor(
+    private readonly client: Promise<AnalyticsTransport>,
+    private readonly limit = MAX_QUEUED_EVENTS,
+  ) {}
+
+  async send(event: AnalyticsEvent): Promise<void> {
+    if (this.waiting >= this.limit) {
+      throw new Error(`more than ${this.limit} events are waiting for the back end`);
+    }
+    this.waiting++;
+    let transport: AnalyticsTransport;
+    try {
+      transport = await this.client;
+    } finally {
+      this.waiting--;
+    }
+    await transport.send(event);
+  }
+}
 
 /** Checks each event's name and hands it to the transport. Never rejects. */
 export class AnalyticsService implements Analytics {
@@ -92,32 +119,29 @@ function hideOptions(text: string, options: AnalyticsOptions): string {
 /** Events of a build without analytics options: checked, then written to the debug log. */
 export const debugLogAnalytics: Analytics = new AnalyticsService(debugLogTransport);
 
-const OPTION_NAMES: Record<keyof AnalyticsOptions, string> = {
-  apiKey: "VITE_ANALYTICS_API_KEY",
-  appId: "VITE_ANALYTICS_APP_ID",
-  messagingSenderId: "VITE_ANALYTICS_SENDER_ID",
-  projectId: "VITE_ANALYTICS_PROJECT_ID",
-  storageBucket: "VITE_ANALYTICS_STORAGE_BUCKET",
-};
-
 /**
  * The app's single analytics instance. With no option set, events go to the debug log
- * only; with all five set, to the connector's transport; with some set, it fails.
+ * only and the connector is never called; with some set, it fails. With all five, it is
+ * ready at once: the connector is called once `whenToConnect` resolves (in the browser,
+ * after the first paint, as its client is a large download), and events wait for it.
  */
-export async function initialiseAnalytics(
+export function initialiseAnalytics(
   options: AnalyticsOptions,
-  connect: AnalyticsConnector = connectWithoutBackEnd,
-): Promise<Analytics> {
-  const keys = Object.keys(OPTION_NAMES) as (keyof AnalyticsOptions)[];
-  const missing = keys.filter((key) => options[key] === "");
-  if (missing.length === keys.length) {
+  connect: AnalyticsConnector,
+  whenToConnect: () => Promise<void> = () => Promise.resolve(),
+): Analytics {
+  const setUp = analyticsSetUp(options);
+  if (setUp.kind === "none") {
     debugLog("Analytics not configured; events go to the debug log only");
     return debugLogAnalytics;
   }
-  if (missing.length > 0) throw new AnalyticsOptionsError(missing.map((key) => OPTION_NAMES[key]));
-  try {
-    return new AnalyticsService(await connect(options), options);
-  } catch (error) {
-    throw new Error(hideOptions(`Analytics back end not reached: ${errorText(error)}`, options));
-  }
+  if (setUp.kind === "partial") throw new AnalyticsOptionsError(setUp.missing);
+  const client = whenToConnect()
+    .then(() => connect(options))
+    .catch((error: unknown) => {
+      throw new Error(hideOptions(`Analytics back end not reached: ${errorText(error)}`, options));
+    });
+  // Said once here; each event that was waiting for it says so as well.
+  client.catch((error: unknown) => debugLog(errorText(error)));
+  return new AnalyticsService(new QueuedTransport(client), options);
 }

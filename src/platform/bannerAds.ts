@@ -1,25 +1,43 @@
 import { errorText } from "./debugLog";
-import type { BannerAd, BannerAdCallbacks, BannerAds } from "./services";
+import type { BannerAd, BannerAdCallbacks, BannerAds, BannerLayout } from "./services";
 
 export const NO_AD_UNIT_ERROR = "no advertisement unit configured";
+export const NO_NETWORK_ERROR =
+  "no advertisement network in the browser; advertisements are shown in the phone app only";
 
-/** A default request: the unit and the size, no targeting. */
+/** A default request: the unit, the size and where the page's slot is; no targeting. */
 export interface BannerRequest {
   readonly adUnitId: string;
   readonly width: number;
   readonly height: number;
+  /** From the bottom of the window to the bottom of the slot, in CSS pixels. */
+  readonly bottomMargin: number;
 }
 
-/** A banner the network has filled: its view, and the release of its resources. */
+/** A banner the network has filled: shown in the page's slot, and released. */
 export interface LoadedBanner {
-  readonly view: HTMLElement;
+  show(slot: HTMLElement): void;
   destroy(): void;
 }
 
 /** The platform's advertisement SDK, as far as this app uses it. */
 export interface AdNetwork {
   initialise(): Promise<void>;
-  loadBanner(request: BannerRequest): Promise<LoadedBanner>;
+  /** Rejects with the network's error text; an aborted request is given up and cleared. */
+  loadBanner(request: BannerRequest, signal: AbortSignal): Promise<LoadedBanner>;
+}
+
+/** A network whose code is fetched on first use, so that start-up does not wait for it. */
+export function lazyNetwork(load: () => Promise<AdNetwork>): AdNetwork {
+  let network: Promise<AdNetwork> | null = null;
+  const loaded = () => {
+    network ??= load();
+    return network;
+  };
+  return {
+    initialise: async () => (await loaded()).initialise(),
+    loadBanner: async (request, signal) => (await loaded()).loadBanner(request, signal),
+  };
 }
 
 const BannerState = {
@@ -34,6 +52,7 @@ type BannerState = (typeof BannerState)[keyof typeof BannerState];
 class NetworkBannerAd implements BannerAd {
   private state: BannerState = BannerState.created;
   private banner: LoadedBanner | null = null;
+  private readonly pendingRequest = new AbortController();
 
   constructor(
     private readonly network: AdNetwork | null,
@@ -45,10 +64,11 @@ class NetworkBannerAd implements BannerAd {
   load(): void {
     if (this.state !== BannerState.created) return;
     this.state = BannerState.loading;
-    const pending =
-      this.network && this.request.adUnitId !== ""
-        ? this.network.loadBanner(this.request)
-        : Promise.reject(new Error(NO_AD_UNIT_ERROR));
+    const pending = !this.network
+      ? Promise.reject(new Error(NO_NETWORK_ERROR))
+      : this.request.adUnitId === ""
+        ? Promise.reject(new Error(NO_AD_UNIT_ERROR))
+        : this.network.loadBanner(this.request, this.pendingRequest.signal);
     pending.then(
       (banner) => this.loaded(banner),
       (error: unknown) => this.failed(errorText(error)),
@@ -73,13 +93,14 @@ class NetworkBannerAd implements BannerAd {
   }
 
   show(slot: HTMLElement): void {
-    if (this.state === BannerState.loaded && this.banner) slot.append(this.banner.view);
+    if (this.state === BannerState.loaded && this.banner) this.banner.show(slot);
   }
 
   dispose(): void {
+    // A request still open is given up, so that no banner comes up after the page.
+    if (this.state === BannerState.loading) this.pendingRequest.abort();
     this.state = BannerState.disposed;
     if (this.banner) {
-      this.banner.view.remove();
       this.banner.destroy();
       this.banner = null;
     }
@@ -87,9 +108,9 @@ class NetworkBannerAd implements BannerAd {
 }
 
 /**
- * Banner advertisements through the platform's network. No network is bundled with the
- * app yet, so by default every banner fails to load with NO_AD_UNIT_ERROR, as it does
- * when the build has no advertisement unit.
+ * Banner advertisements through the platform's network. Without one (in the browser)
+ * every banner fails to load with NO_NETWORK_ERROR; without an advertisement unit, with
+ * NO_AD_UNIT_ERROR.
  */
 export class BannerAdService implements BannerAds {
   constructor(private readonly network: AdNetwork | null = null) {}
@@ -99,11 +120,8 @@ export class BannerAdService implements BannerAds {
     await this.network?.initialise();
   }
 
-  createBanner(
-    adUnitId: string,
-    size: { width: number; height: number },
-    callbacks: BannerAdCallbacks,
-  ): BannerAd {
-    return new NetworkBannerAd(this.network, { adUnitId, ...size }, callbacks);
+  createBanner(adUnitId: string, layout: BannerLayout, callbacks: BannerAdCallbacks): BannerAd {
+    const { width, height, bottomMargin = 0 } = layout;
+    return new NetworkBannerAd(this.network, { adUnitId, width, height, bottomMargin }, callbacks);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BannerAdService } from "./bannerAds";
+import { BannerAdService, NO_NETWORK_ERROR } from "./bannerAds";
 import { BANNER_SIZE, BannerSlot } from "./bannerSlot";
 import type { BannerAd, BannerAdCallbacks, BannerAds } from "./services";
 
@@ -53,11 +53,15 @@ describe(BannerSlot, () => {
     vi.restoreAllMocks();
   });
 
-  it("requests the page's banner at 320 × 50 and starts loading it on open", () => {
+  it("requests the page's banner at 320 × 50 where the slot is and starts loading it on open", () => {
     const ads = new FakeBannerAds();
-    new BannerSlot(ads, "unit-1", vi.fn()).open();
+    new BannerSlot(ads, "unit-1", vi.fn(), () => 34).open();
     expect(ads.requests).toEqual([
-      { adUnitId: "unit-1", size: BANNER_SIZE, ad: expect.anything() },
+      {
+        adUnitId: "unit-1",
+        size: { width: 320, height: 50, bottomMargin: 34 },
+        ad: expect.anything(),
+      },
     ]);
     expect(BANNER_SIZE).toEqual({ width: 320, height: 50 });
     expect(ads.only.loading).toBe(true);
@@ -111,11 +115,14 @@ describe(BannerSlot, () => {
     expect(ads.requests).toHaveLength(1);
   });
 
-  it("with the app's service and no unit, writes the one failure line of a build without ads", async () => {
-    const show = vi.fn();
-    new BannerSlot(new BannerAdService(), "", show).open();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(debugLines()).toEqual(["BannerAd failed to load: no advertisement unit configured"]);
-    expect(show).not.toHaveBeenCalled();
-  });
+  it.each(["", "unit-1"])(
+    "in the browser, with unit %j, writes the one failure line of a build without ads",
+    async (unit) => {
+      const show = vi.fn();
+      new BannerSlot(new BannerAdService(), unit, show).open();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(debugLines()).toEqual([`BannerAd failed to load: ${NO_NETWORK_ERROR}`]);
+      expect(show).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -18,13 +18,16 @@ export class BannerSlot {
     private readonly ads: BannerAds,
     private readonly adUnitId: string,
     private readonly show: (ad: BannerAd) => void,
+    /** Where the slot ends above the window's bottom edge, when the page opens. */
+    private readonly bottomMargin: () => number = () => 0,
   ) {}
 
   /** Starts loading without waiting; the page is drawn with an empty slot meanwhile. */
   open(): void {
     if (this.isOpen || this.isClosed) return;
     this.isOpen = true;
-    const ad = this.ads.createBanner(this.adUnitId, BANNER_SIZE, {
+    const layout = { ...BANNER_SIZE, bottomMargin: this.bottomMargin() };
+    const ad = this.ads.createBanner(this.adUnitId, layout, {
       onLoaded: (loaded) => {
         this.pending = null;
         if (this.isClosed) {

@@ -32,12 +32,15 @@ export interface BannerAdCallbacks {
   onFailed(ad: BannerAd, error: string): void;
 }
 
+/** The banner's size, and how far above the window's bottom edge its slot ends. */
+export interface BannerLayout {
+  width: number;
+  height: number;
+  bottomMargin?: number;
+}
+
 export interface BannerAds {
-  createBanner(
-    adUnitId: string,
-    size: { width: number; height: number },
-    callbacks: BannerAdCallbacks,
-  ): BannerAd;
+  createBanner(adUnitId: string, layout: BannerLayout, callbacks: BannerAdCallbacks): BannerAd;
 }
 
 export interface PlatformServices {

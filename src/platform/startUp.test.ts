@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsOptionsError, debugLogAnalytics } from "./analytics";
-import { BannerAdService } from "./bannerAds";
+import { BannerAdService, NO_NETWORK_ERROR } from "./bannerAds";
 import type { Analytics } from "./services";
-import { type StartUpSteps, startPlatformServices } from "./startUp";
+import { appStartUpSteps, type StartUpSteps, startPlatformServices } from "./startUp";
 
 const never = () => new Promise<never>(() => {});
 
@@ -85,5 +85,18 @@ describe(startPlatformServices, () => {
       "Advertisements could not be initialised: no network",
       "Portrait orientation not locked: not supported",
     ]);
+  });
+});
+
+describe(appStartUpSteps, () => {
+  it("in a browser starts no advertisement network: a banner fails, saying why", async () => {
+    const { bannerAds } = appStartUpSteps();
+    await expect(bannerAds.initialise()).resolves.toBeUndefined();
+    const failed = vi.fn();
+    bannerAds
+      .createBanner("unit-1", { width: 320, height: 50 }, { onLoaded: vi.fn(), onFailed: failed })
+      .load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(failed).toHaveBeenCalledExactlyOnceWith(expect.anything(), NO_NETWORK_ERROR);
   });
 });

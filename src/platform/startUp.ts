@@ -1,7 +1,13 @@
+import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
 import { afterFirstPaint } from "../util/afterFirstPaint";
-import { debugLogAnalytics, initialiseAnalytics } from "./analytics";
-import { BannerAdService } from "./bannerAds";
+import {
+  type AnalyticsConnector,
+  connectWithoutBackEnd,
+  debugLogAnalytics,
+  initialiseAnalytics,
+} from "./analytics";
+import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { allowPortraitOnly } from "./orientation";
@@ -17,10 +23,29 @@ export interface StartUpSteps {
   keepStorage(): Promise<void>;
 }
 
+// Fetched only when it connects; a build without analytics does not even carry it.
+const connectFirebase: AnalyticsConnector = __ANALYTICS_CLIENT__
+  ? async (options) => (await import("./firebaseAnalytics")).connectFirebase(options)
+  : connectWithoutBackEnd;
+
+/** Banners come from the AdMob SDK, which only the phone app has. */
+function platformBannerAds(): BannerAdService {
+  if (!Capacitor.isNativePlatform()) return new BannerAdService();
+  return new BannerAdService(
+    lazyNetwork(async () => {
+      const { AdMobNetwork } = await import("./admobNetwork");
+      return new AdMobNetwork(undefined, import.meta.env.DEV);
+    }),
+  );
+}
+
 export function appStartUpSteps(): StartUpSteps {
   return {
-    bannerAds: new BannerAdService(),
-    initialiseAnalytics: () => initialiseAnalytics(config.analytics),
+    bannerAds: platformBannerAds(),
+    // Ready at once; the back end's client is fetched once the first screen is on show,
+    // as in a browser it is a download larger than the whole first screen.
+    initialiseAnalytics: async () =>
+      initialiseAnalytics(config.analytics, connectFirebase, afterFirstPaint),
     // In a browser the plugin's web code is fetched on first use, and the first screen
     // does not need the lock (the manifest asks for portrait already): it waits.
     allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),

@@ -1,0 +1,69 @@
+// The page's Content-Security-Policy, for a build with and without analytics. Scripts,
+// styles, fonts and images come only from the app itself and no inline script runs; a
+// build with analytics adds the hosts its client talks to, in the directives it needs
+// them for, and nothing else.
+
+type Directive =
+  | "default-src"
+  | "script-src"
+  | "style-src"
+  | "font-src"
+  | "img-src"
+  | "connect-src"
+  | "manifest-src"
+  | "worker-src"
+  | "object-src"
+  | "base-uri"
+  | "form-action";
+
+const APP_ONLY: Readonly<Record<Directive, readonly string[]>> = {
+  "default-src": ["'self'"],
+  "script-src": ["'self'"],
+  "style-src": ["'self'"],
+  "font-src": ["'self'"],
+  "img-src": ["'self'"],
+  "connect-src": ["'self'"],
+  "manifest-src": ["'self'"],
+  "worker-src": ["'self'"],
+  "object-src": ["'none'"],
+  "base-uri": ["'none'"],
+  "form-action": ["'none'"],
+};
+
+// The web client fetches its measurement id and an installation id from two API hosts,
+// then loads the tag script, which sends the events to the regional collection hosts
+// (by request, or by image when a request cannot be made).
+const ANALYTICS_HOSTS: Readonly<Partial<Record<Directive, readonly string[]>>> = {
+  "script-src": ["https://www.googletagmanager.com"],
+  "connect-src": [
+    "https://firebase.googleapis.com",
+    "https://firebaseinstallations.googleapis.com",
+    "https://*.google-analytics.com",
+    "https://*.analytics.google.com",
+    "https://*.googletagmanager.com",
+  ],
+  "img-src": ["https://*.google-analytics.com", "https://*.googletagmanager.com"],
+};
+
+export interface PolicyChoice {
+  /** The build has all five analytics options. */
+  analytics: boolean;
+}
+
+/** The policy of the page's meta tag. */
+export function contentSecurityPolicy(choice: PolicyChoice): string {
+  return (Object.entries(APP_ONLY) as [Directive, readonly string[]][])
+    .map(([directive, sources]) => {
+      const added = choice.analytics ? (ANALYTICS_HOSTS[directive] ?? []) : [];
+      return [directive, ...sources, ...added].join(" ");
+    })
+    .join("; ");
+}
+
+/**
+ * The server's header: browsers ignore frame-ancestors in a meta tag, so only the
+ * header carries it.
+ */
+export function contentSecurityPolicyHeader(choice: PolicyChoice): string {
+  return `${contentSecurityPolicy(choice)}; frame-ancestors 'none'`;
+}
