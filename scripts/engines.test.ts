@@ -24,10 +24,8 @@ function installsHere(entry: LockedPackage): boolean {
 describe("the Node versions the project promises", () => {
   it("are the ones the README names", () => {
     const readme = readFileSync("README.md", "utf8").replaceAll(/\s+/g, " ");
-    expect(readme).toContain(
-      "Node.js 20.19 or newer, on a long-term-support line (20.19+, 22.12+ or 24+)",
-    );
-    expect(semver.subset("^20.19.0 || ^22.12.0 || >=24.0.0", project.engines.node)).toBe(true);
+    expect(readme).toContain("Node.js 22.12 or newer, on a long-term-support line (22.12+ or 24+)");
+    expect(semver.subset("^22.12.0 || >=24.0.0", project.engines.node)).toBe(true);
   });
 
   // npm ci prints an EBADENGINE warning for every installed package whose engines leave
