@@ -408,6 +408,28 @@ test.describe("theme", () => {
   });
 });
 
+// Phones keep their whole width however their bars leave them; only a window wider than
+// three quarters of its height is capped to a 360 × 640 frame of its height.
+const frameCases = [
+  { width: 360, height: 568, frameWidth: 360 },
+  { width: 412, height: 915, frameWidth: 412 },
+  { width: 768, height: 1024, frameWidth: 768 },
+  { width: 1280, height: 800, frameWidth: 450 },
+];
+for (const { width, height, frameWidth } of frameCases) {
+  test.describe(`in a ${width} × ${height} window`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`the frame is ${frameWidth} wide and the display 355w of it`, async ({ home }) => {
+      const left = (width - frameWidth) / 2;
+      expect(await home.frame()).toEqual({ x: left, y: 0, width: frameWidth, height });
+      const display = await home.display.boundingBox();
+      expect(display?.width).toBeCloseTo((355 * frameWidth) / 360, 1);
+      expect(display?.x).toBeCloseTo(left + (2.5 * frameWidth) / 360, 1);
+    });
+  });
+}
+
 test.describe("portrait frame", () => {
   test.use({ viewport: { width: 1280, height: 720 } });
 
