@@ -397,14 +397,54 @@ test.describe("theme", () => {
     page,
   }) => {
     await home.press("4", "2");
-    expect(await style(page, ".app-bar", "transition-duration")).toContain("0.2s");
-    expect(await style(page, ".app-bar", "transition-timing-function")).toContain("linear");
     await page.emulateMedia({ colorScheme: "light" });
+    // The switch starts linear 200 ms fades of the theme's colours, and nothing longer.
+    const fades = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((transition) => {
+          const timing = transition.effect?.getComputedTiming();
+          return `${timing?.duration} ${timing?.easing}`;
+        }),
+    );
+    expect(fades.length).toBeGreaterThan(0);
+    expect(new Set(fades)).toEqual(new Set(["200 linear"]));
     await expect.poll(() => style(page, ".keypad-panel", "background-color")).toBe(white);
     await expect
       .poll(() => home.key("4").evaluate((key) => getComputedStyle(key).color))
       .toBe(black);
     await expect(home.display).toHaveText("42");
+  });
+
+  test("settles every colour within the 200 ms fade, however deep it is drawn", async ({
+    home,
+    page,
+  }) => {
+    await home.press("4", "2");
+    const colours = () =>
+      page.evaluate(() => {
+        const colour = (selector: string, property: "color" | "backgroundColor" | "fill") => {
+          const element = document.querySelector(selector);
+          return element ? getComputedStyle(element)[property] : `no ${selector}`;
+        };
+        return {
+          body: colour("body", "backgroundColor"),
+          appBar: colour(".app-bar", "backgroundColor"),
+          menuGlyph: colour(".app-bar .icon", "fill"),
+          displayText: colour(".display-text", "color"),
+          panel: colour(".keypad-panel", "backgroundColor"),
+          face: colour(".key-face", "backgroundColor"),
+          digit: colour(".key-face-digit", "color"),
+          gstLabel: colour(".gst-rate-buttons__label", "color"),
+        };
+      });
+    const light = { body: white, appBar: white, panel: white, face: white };
+    const lightText = { menuGlyph: black, displayText: black, digit: black };
+    expect(await colours()).toMatchObject({ body: black, displayText: white, digit: white });
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.waitForTimeout(400);
+    expect(await colours()).toMatchObject({ ...light, ...lightText, gstLabel: black });
   });
 });
 
