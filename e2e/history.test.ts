@@ -144,5 +144,23 @@ for (const colorScheme of ["light", "dark"] as const) {
       await openHistory(home);
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
     });
+
+    test("draws cards and the empty text in the default text style", async ({ home, page }) => {
+      const text = colorScheme === "dark" ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)";
+      const look = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.fontSize} ${style.fontWeight} ${style.color}`;
+      };
+      await calculate(home, "1000", "+18%");
+      await openHistory(home);
+      const card = cards(page).first();
+      expect(await card.getByText("Amount:").evaluate(look)).toBe(`14px 600 ${text}`);
+      expect(await card.getByText("GST [+18.0%]:").evaluate(look)).toBe(`14px 600 ${text}`);
+      expect(await card.getByText("1000.00").evaluate(look)).toBe(`16px 600 ${text}`);
+      expect(await card.getByText("1180.0").evaluate(look)).toBe(`16px 600 ${text}`);
+      await page.getByRole("button", { name: "Clear history" }).click();
+      const empty = page.getByText("No history available");
+      expect(await empty.evaluate(look)).toBe(`18px 600 ${text}`);
+    });
   });
 }
