@@ -479,7 +479,7 @@ test.describe("portrait frame", () => {
   }) => {
     const frame = await home.frame();
     expect(frame).toEqual({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
-    const face = await home.key("5").boundingBox();
+    const face = await home.keyFace("5").boundingBox();
     expect(face?.width).toBeCloseTo(45 * 1.125, 1);
     expect(await style(page, "body", "background-color")).toBe(white);
   });
@@ -487,7 +487,9 @@ test.describe("portrait frame", () => {
   test("follows a change of the window size", async ({ home, page }) => {
     await home.press("6");
     await page.setViewportSize({ width: 720, height: 1280 });
-    await expect.poll(async () => (await home.key("5").boundingBox())?.width).toBeCloseTo(90, 1);
+    await expect
+      .poll(async () => (await home.keyFace("5").boundingBox())?.width)
+      .toBeCloseTo(90, 1);
     await expect(home.display).toHaveText("6");
   });
 });

@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { useModel, useWatchedModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
+import { pressedLook } from "../app/pressedLook";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
@@ -45,6 +46,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
         type="button"
         class="gst-rate-buttons__label text-body-small"
         onClick={() => press("+")}
+        {...pressedLook}
       >
         {`+${rate}%`}
       </button>
@@ -52,6 +54,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
         type="button"
         class="gst-rate-buttons__label text-body-small"
         onClick={() => press("-")}
+        {...pressedLook}
       >
         {`-${rate}%`}
       </button>

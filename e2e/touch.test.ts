@@ -1,0 +1,105 @@
+import type { Locator } from "@playwright/test";
+import { centre, expect, test } from "./fixtures";
+
+// The keypad as a thumb uses it: taps at screen positions, fingers held down.
+
+/** Points of a key's cell outside its face: in the space above it and on either side. */
+async function pointsBesideFace(cell: Locator, face: Locator) {
+  const outer = await cell.boundingBox();
+  const inner = await face.boundingBox();
+  if (!outer || !inner) throw new Error("the key is not on screen");
+  const middle = inner.y + inner.height / 2;
+  const innerRight = inner.x + inner.width;
+  return [
+    { x: inner.x + inner.width / 2, y: (outer.y + inner.y) / 2 },
+    { x: (outer.x + inner.x) / 2, y: middle },
+    { x: (innerRight + outer.x + outer.width) / 2, y: middle },
+  ];
+}
+
+test.describe("a key's whole cell takes the tap", () => {
+  const cases = [
+    { label: "7", before: ["9"], after: "97" },
+    { label: "5", before: ["9"], after: "95" },
+    { label: "00", before: ["9"], after: "900" },
+    { label: ".", before: ["9"], after: "9." },
+    { label: "/", before: ["9"], after: "9/" },
+    { label: "AC", before: ["9"], after: "" },
+    { label: "=", before: ["2", "×", "3"], after: "6.0" },
+  ];
+  for (const { label, before, after } of cases) {
+    test(`"${label}" types when tapped above or beside its face`, async ({ home, page }) => {
+      const points = await pointsBesideFace(home.key(label), home.keyFace(label));
+      const face = await home.keyFace(label).boundingBox();
+      for (const point of points) {
+        // Outside the drawn face, inside the cell.
+        const inFace =
+          face &&
+          point.x >= face.x &&
+          point.x <= face.x + face.width &&
+          point.y >= face.y &&
+          point.y <= face.y + face.height;
+        expect(inFace).toBe(false);
+        await home.press("AC", ...before);
+        await page.touchscreen.tap(point.x, point.y);
+        await expect(home.display).toHaveText(after);
+      }
+    });
+  }
+
+  test("the cells tile the key grid, so no tap on it is lost", async ({ home, page }) => {
+    await expect(home.display).toBeVisible();
+    const cells = await page
+      .locator(".key-cell")
+      .evaluateAll((elements) =>
+        elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    expect(cells).toHaveLength(20);
+    const grid = await page.locator(".key-grid").boundingBox();
+    const area = cells.reduce((sum, cell) => sum + cell.width * cell.height, 0);
+    expect(area).toBeCloseTo((grid?.width ?? 0) * (grid?.height ?? 0), 0);
+  });
+});
+
+test.describe("pressed look", () => {
+  test("a key's face is shaded from touch-down to release, then types once", async ({
+    home,
+    page,
+  }) => {
+    const face = home.keyFace("8");
+    const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
+    expect(await shade()).toBe("0");
+    const { x, y } = await centre(face);
+    const finger = await home.touchDown(x, y);
+    expect(await shade()).toBe("1");
+    await expect(home.display).toHaveText("");
+    await finger.lift();
+    await expect(home.display).toHaveText("8");
+    await expect.poll(shade).toBe("0");
+  });
+
+  for (const label of ["+18%", "-18%"]) {
+    test(`the GST label "${label}" is shaded from touch-down`, async ({ home }) => {
+      const button = home.key(label);
+      const shade = () => button.evaluate((element) => getComputedStyle(element).backgroundColor);
+      const atRest = await shade();
+      const { x, y } = await centre(button);
+      const finger = await home.touchDown(x, y);
+      expect(await shade()).not.toBe(atRest);
+      await finger.lift();
+      await expect.poll(shade).toBe(atRest);
+    });
+  }
+
+  test("keys and GST labels answer a tap at once, without waiting for a double tap", async ({
+    home,
+    page,
+  }) => {
+    await expect(home.display).toBeVisible();
+    const touchActions = await page
+      .locator(".key-cell, .gst-rate-buttons__label")
+      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).touchAction));
+    expect(touchActions).toHaveLength(30);
+    expect(new Set(touchActions)).toEqual(new Set(["manipulation"]));
+  });
+});
