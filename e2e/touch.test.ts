@@ -62,10 +62,7 @@ test.describe("a key's whole cell takes the tap", () => {
 });
 
 test.describe("pressed look", () => {
-  test("a key's face is shaded from touch-down to release, then types once", async ({
-    home,
-    page,
-  }) => {
+  test("a key's face is shaded from touch-down to release, then types once", async ({ home }) => {
     const face = home.keyFace("8");
     const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
     expect(await shade()).toBe("0");
