@@ -100,3 +100,61 @@ test.describe("pressed look", () => {
     expect(new Set(touchActions)).toEqual(new Set(["manipulation"]));
   });
 });
+
+test.describe("snack bar", () => {
+  test("sits above the keypad, and 0 and = tapped at once after it still work", async ({
+    home,
+    page,
+  }) => {
+    await home.press("5", "+");
+    await home.key("+18%").click();
+    await expect(home.snackBar).toHaveText("Not a valid amount");
+    for (const label of ["0", "="]) {
+      const { x, y } = await centre(home.keyFace(label));
+      await page.touchscreen.tap(x, y);
+    }
+    await expect(home.display).toHaveText("5.0");
+    await expect(home.snackBar).toHaveText("Not a valid amount");
+
+    const bar = await page.locator(".snack-bar").boundingBox();
+    const panel = await page.locator(".keypad-panel").boundingBox();
+    const display = await home.display.boundingBox();
+    if (!bar || !panel || !display) throw new Error("bar, panel or display not on screen");
+    // On the panel's top edge, over the lower part of the display.
+    expect(bar.y + bar.height).toBeCloseTo(panel.y, 0);
+    expect(bar.y).toBeGreaterThan(display.y + display.height / 2);
+  });
+
+  test("goes away when its message is tapped", async ({ home, page }) => {
+    await home.press("5", "/", "0");
+    await home.key("-5%").click();
+    await expect(home.snackBar).toHaveText("Not a valid amount");
+    const { x, y } = await centre(page.locator(".snack-bar"));
+    await page.touchscreen.tap(x, y);
+    // Long before its 4 seconds are up.
+    await expect(home.snackBar).toHaveText("", { timeout: 1500 });
+    await expect(home.display).toHaveText("5/0");
+  });
+
+  test.describe("on the result page", () => {
+    test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+    test("sits at the bottom and goes away when tapped", async ({ home, page }) => {
+      await home.press("1", "0", "0");
+      await home.key("+18%").click();
+      await page.getByRole("button", { name: "Copy" }).click();
+      await expect(home.snackBar).toHaveText("Copied to clipboard");
+      const bar = page.locator(".snack-bar");
+      // Once it has slid in.
+      await bar.evaluate((element) =>
+        Promise.all(element.getAnimations().map((animation) => animation.finished)),
+      );
+      const box = await bar.boundingBox();
+      const frame = await home.frame();
+      expect((box?.y ?? 0) + (box?.height ?? 0)).toBeCloseTo(frame.y + frame.height, 0);
+      const { x, y } = await centre(bar);
+      await page.touchscreen.tap(x, y);
+      await expect(home.snackBar).toHaveText("", { timeout: 1500 });
+    });
+  });
+});
