@@ -51,10 +51,10 @@ export class HomeScreen {
     return box;
   }
 
-  /** A horizontal swipe at mid-height, from `fromX` to `toX` in frame pixels. */
-  async swipe(fromX: number, toX: number, pointer: Pointer = "mouse"): Promise<void> {
+  /** A horizontal swipe from `fromX` to `toX` in frame pixels, at mid-height or at page `atY`. */
+  async swipe(fromX: number, toX: number, pointer: Pointer = "mouse", atY?: number): Promise<void> {
     const frame = await this.frame();
-    const y = frame.y + frame.height / 2;
+    const y = atY ?? frame.y + frame.height / 2;
     const steps = 12;
     const at = (step: number) => frame.x + fromX + ((toX - fromX) * step) / steps;
     if (pointer === "mouse") {

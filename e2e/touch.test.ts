@@ -61,6 +61,18 @@ test.describe("a key's whole cell takes the tap", () => {
   });
 });
 
+test("a swipe from the edge that starts on a key opens the drawer and types nothing", async ({
+  home,
+  page,
+}) => {
+  const cell = await home.key("1").boundingBox();
+  if (!cell) throw new Error("the key is not on screen");
+  await home.swipe(4, 244, "touch", cell.y + cell.height / 2);
+  await expect(home.drawer).toBeVisible();
+  await expect(home.display).toHaveText("");
+  await expect(page.locator("[data-pressed]")).toHaveCount(0);
+});
+
 test.describe("pressed look", () => {
   test("a key's face is shaded from touch-down to release, then types once", async ({ home }) => {
     const face = home.keyFace("8");
