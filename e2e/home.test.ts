@@ -435,7 +435,7 @@ test.describe("theme", () => {
           displayText: colour(".display-text", "color"),
           panel: colour(".keypad-panel", "backgroundColor"),
           face: colour(".key-face", "backgroundColor"),
-          digit: colour(".key-face-digit", "color"),
+          digit: colour(".key-cell-digit .key-face", "color"),
           gstLabel: colour(".gst-rate-buttons__label", "color"),
         };
       });

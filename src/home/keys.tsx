@@ -31,7 +31,7 @@ function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?
       onClick={() => model.keyPress(props.label)}
       {...pressedLook}
     >
-      <span class={`key-face key-face-${props.kind}`}>{props.label}</span>
+      <span class="key-face">{props.label}</span>
     </button>
   );
 }
