@@ -446,6 +446,39 @@ test.describe("theme", () => {
     await page.waitForTimeout(400);
     expect(await colours()).toMatchObject({ ...light, ...lightText, gstLabel: black });
   });
+
+  test("settles the result page's colours within the fade too", async ({ home, page }) => {
+    await home.press("1", "0", "0");
+    await home.key("+18%").click();
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+    const colours = () =>
+      page.evaluate(() => {
+        const style = (selector: string) => {
+          const element = document.querySelector(selector);
+          if (!element) throw new Error(`no ${selector}`);
+          return getComputedStyle(element);
+        };
+        return {
+          heading: style(".result-heading").backgroundColor,
+          border: style(".result-breakdown").borderTopColor,
+          label: style(".result-breakdown dt").color,
+          value: style(".result-breakdown dd").color,
+          words: style(".result-words").color,
+          backGlyph: style(".app-bar-back-glyph").fill,
+        };
+      });
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.waitForTimeout(400);
+    expect(await colours()).toEqual({
+      heading: "rgb(207, 207, 213)",
+      border: black,
+      label: "rgb(118, 118, 122)",
+      value: black,
+      words: black,
+      backGlyph: black,
+    });
+  });
 });
 
 // Phones keep their whole width however their bars leave them; only a window wider than
