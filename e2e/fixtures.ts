@@ -25,6 +25,11 @@ export class HomeScreen {
     return this.page.getByRole("button").filter({ hasText: exactText(label) });
   }
 
+  /** The drawn face of a key, inside the larger cell that takes its taps. */
+  keyFace(label: string): Locator {
+    return this.key(label).locator(".key-face");
+  }
+
   /** Taps the keypad's keys in order: press("1", "0", "0", "0"). */
   async press(...labels: string[]): Promise<void> {
     for (const label of labels) await this.key(label).click();
@@ -46,10 +51,10 @@ export class HomeScreen {
     return box;
   }
 
-  /** A horizontal swipe at mid-height, from `fromX` to `toX` in frame pixels. */
-  async swipe(fromX: number, toX: number, pointer: Pointer = "mouse"): Promise<void> {
+  /** A horizontal swipe from `fromX` to `toX` in frame pixels, at mid-height or at page `atY`. */
+  async swipe(fromX: number, toX: number, pointer: Pointer = "mouse", atY?: number): Promise<void> {
     const frame = await this.frame();
-    const y = frame.y + frame.height / 2;
+    const y = atY ?? frame.y + frame.height / 2;
     const steps = 12;
     const at = (step: number) => frame.x + fromX + ((toX - fromX) * step) / steps;
     if (pointer === "mouse") {
@@ -74,6 +79,18 @@ export class HomeScreen {
     await cdp.detach();
   }
 
+  /** Puts a finger down at a page point and holds it there until `lift` is called. */
+  async touchDown(x: number, y: number): Promise<{ lift(): Promise<void> }> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+    return {
+      async lift() {
+        await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+        await cdp.detach();
+      },
+    };
+  }
+
   /** Waits for the fonts, so that sizes and screenshots are final. */
   async fontsReady(): Promise<void> {
     await this.page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -95,6 +112,13 @@ export const test = base.extend<{ home: HomeScreen }>({
 });
 
 export { expect };
+
+/** The centre of an element on the page, where a finger aims at it. */
+export async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
 
 /** The browser's name of a preference entry, as the app keeps it in localStorage. */
 export function storedName(key: string): string {

@@ -26,6 +26,9 @@ async function openHistory(home: HomeScreen) {
 async function calculate(home: HomeScreen, amount: string, gstButton: string) {
   await home.press(...amount);
   await home.page.getByRole("button", { name: gstButton, exact: true }).click();
+  // The press empties the display underneath 100 ms later; only then may the next amount
+  // be typed, or that clear would take its first digits.
+  await expect(home.display).toHaveText("");
   await home.page.getByRole("button", { name: "Back" }).click();
   await expect(home.display).toHaveText("");
 }
@@ -188,6 +191,24 @@ for (const colorScheme of ["light", "dark"] as const) {
       await calculate(home, "1000", "+18%");
       await openHistory(home);
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+
+    test("draws cards and the empty text in the default text style", async ({ home, page }) => {
+      const text = colorScheme === "dark" ? "rgb(255, 255, 255)" : "rgb(0, 0, 0)";
+      const look = (element: Element) => {
+        const style = getComputedStyle(element);
+        return `${style.fontSize} ${style.fontWeight} ${style.color}`;
+      };
+      await calculate(home, "1000", "+18%");
+      await openHistory(home);
+      const card = cards(page).first();
+      expect(await card.getByText("Amount:").evaluate(look)).toBe(`14px 600 ${text}`);
+      expect(await card.getByText("GST [+18.0%]:").evaluate(look)).toBe(`14px 600 ${text}`);
+      expect(await card.getByText("1000.00").evaluate(look)).toBe(`16px 600 ${text}`);
+      expect(await card.getByText("1180.0").evaluate(look)).toBe(`16px 600 ${text}`);
+      await page.getByRole("button", { name: "Clear history" }).click();
+      const empty = page.getByText("No history available");
+      expect(await empty.evaluate(look)).toBe(`18px 600 ${text}`);
     });
   });
 }

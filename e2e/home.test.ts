@@ -429,16 +429,111 @@ test.describe("theme", () => {
     page,
   }) => {
     await home.press("4", "2");
-    expect(await style(page, ".app-bar", "transition-duration")).toContain("0.2s");
-    expect(await style(page, ".app-bar", "transition-timing-function")).toContain("linear");
     await page.emulateMedia({ colorScheme: "light" });
+    // The switch starts linear 200 ms fades of the theme's colours, and nothing longer.
+    const fades = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((animation) => animation instanceof CSSTransition)
+        .map((transition) => {
+          const timing = transition.effect?.getComputedTiming();
+          return `${timing?.duration} ${timing?.easing}`;
+        }),
+    );
+    expect(fades.length).toBeGreaterThan(0);
+    expect(new Set(fades)).toEqual(new Set(["200 linear"]));
     await expect.poll(() => style(page, ".keypad-panel", "background-color")).toBe(white);
     await expect
       .poll(() => home.key("4").evaluate((key) => getComputedStyle(key).color))
       .toBe(black);
     await expect(home.display).toHaveText("42");
   });
+
+  test("settles every colour within the 200 ms fade, however deep it is drawn", async ({
+    home,
+    page,
+  }) => {
+    await home.press("4", "2");
+    const colours = () =>
+      page.evaluate(() => {
+        const colour = (selector: string, property: "color" | "backgroundColor" | "fill") => {
+          const element = document.querySelector(selector);
+          return element ? getComputedStyle(element)[property] : `no ${selector}`;
+        };
+        return {
+          body: colour("body", "backgroundColor"),
+          appBar: colour(".app-bar", "backgroundColor"),
+          menuGlyph: colour(".app-bar .icon", "fill"),
+          displayText: colour(".display-text", "color"),
+          panel: colour(".keypad-panel", "backgroundColor"),
+          face: colour(".key-face", "backgroundColor"),
+          digit: colour(".key-cell-digit .key-face", "color"),
+          gstLabel: colour(".gst-rate-buttons__label", "color"),
+        };
+      });
+    const light = { body: white, appBar: white, panel: white, face: white };
+    const lightText = { menuGlyph: black, displayText: black, digit: black };
+    expect(await colours()).toMatchObject({ body: black, displayText: white, digit: white });
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.waitForTimeout(400);
+    expect(await colours()).toMatchObject({ ...light, ...lightText, gstLabel: black });
+  });
+
+  test("settles the result page's colours within the fade too", async ({ home, page }) => {
+    await home.press("1", "0", "0");
+    await home.key("+18%").click();
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+    const colours = () =>
+      page.evaluate(() => {
+        const style = (selector: string) => {
+          const element = document.querySelector(selector);
+          if (!element) throw new Error(`no ${selector}`);
+          return getComputedStyle(element);
+        };
+        return {
+          heading: style(".result-heading").backgroundColor,
+          border: style(".result-breakdown").borderTopColor,
+          label: style(".result-breakdown dt").color,
+          value: style(".result-breakdown dd").color,
+          words: style(".result-words").color,
+          backGlyph: style(".app-bar-back-glyph").fill,
+        };
+      });
+    await page.emulateMedia({ colorScheme: "light" });
+    await page.waitForTimeout(400);
+    expect(await colours()).toEqual({
+      heading: "rgb(207, 207, 213)",
+      border: black,
+      label: "rgb(118, 118, 122)",
+      value: black,
+      words: black,
+      backGlyph: black,
+    });
+  });
 });
+
+// Phones keep their whole width however their bars leave them; only a window wider than
+// three quarters of its height is capped to a 360 × 640 frame of its height.
+const frameCases = [
+  { width: 360, height: 568, frameWidth: 360 },
+  { width: 412, height: 915, frameWidth: 412 },
+  { width: 768, height: 1024, frameWidth: 768 },
+  { width: 1280, height: 800, frameWidth: 450 },
+];
+for (const { width, height, frameWidth } of frameCases) {
+  test.describe(`in a ${width} × ${height} window`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`the frame is ${frameWidth} wide and the display 355w of it`, async ({ home }) => {
+      const left = (width - frameWidth) / 2;
+      expect(await home.frame()).toEqual({ x: left, y: 0, width: frameWidth, height });
+      const display = await home.display.boundingBox();
+      expect(display?.width).toBeCloseTo((355 * frameWidth) / 360, 1);
+      expect(display?.x).toBeCloseTo(left + (2.5 * frameWidth) / 360, 1);
+    });
+  });
+}
 
 test.describe("portrait frame", () => {
   test.use({ viewport: { width: 1280, height: 720 } });
@@ -449,7 +544,7 @@ test.describe("portrait frame", () => {
   }) => {
     const frame = await home.frame();
     expect(frame).toEqual({ x: (1280 - 405) / 2, y: 0, width: 405, height: 720 });
-    const face = await home.key("5").boundingBox();
+    const face = await home.keyFace("5").boundingBox();
     expect(face?.width).toBeCloseTo(45 * 1.125, 1);
     expect(await style(page, "body", "background-color")).toBe(white);
   });
@@ -457,7 +552,9 @@ test.describe("portrait frame", () => {
   test("follows a change of the window size", async ({ home, page }) => {
     await home.press("6");
     await page.setViewportSize({ width: 720, height: 1280 });
-    await expect.poll(async () => (await home.key("5").boundingBox())?.width).toBeCloseTo(90, 1);
+    await expect
+      .poll(async () => (await home.keyFace("5").boundingBox())?.width)
+      .toBeCloseTo(90, 1);
     await expect(home.display).toHaveText("6");
   });
 });

@@ -124,3 +124,70 @@ for (const colorScheme of ["light", "dark"] as const) {
     });
   });
 }
+
+test.describe("GST labels of long stored rates", () => {
+  const stored = {
+    gst_3: "99999999999",
+    gst_5: "-5",
+    gst_12: "-99999999999",
+    gst_18: "1234567",
+    gst_28: "9007199254740991",
+  };
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ]) {
+    test.describe(`in a ${viewport.width} × ${viewport.height} window`, () => {
+      test.use({ viewport });
+
+      test("shrink to fit their slots, whole, without overlapping", async ({ home, page }) => {
+        await storeBeforeLoad(page, stored);
+        await page.reload();
+        await expectRates(page, [99999999999, -5, -99999999999, 1234567, 9007199254740991]);
+        await home.fontsReady();
+        const labels = await page.locator(".gst-slot").evaluateAll((slots) =>
+          slots.flatMap((slot) =>
+            [...slot.querySelectorAll("button")].map((label) => ({
+              slot: slot.getBoundingClientRect().toJSON() as DOMRect,
+              label: label.getBoundingClientRect().toJSON() as DOMRect,
+              clipped: label.scrollWidth > label.clientWidth,
+              fontSize: Number.parseFloat(getComputedStyle(label).fontSize),
+            })),
+          ),
+        );
+        expect(labels).toHaveLength(10);
+        const scale = viewport.width / 360;
+        for (const { slot, label, clipped } of labels) {
+          expect(clipped).toBe(false);
+          expect(label.left).toBeGreaterThanOrEqual(slot.left);
+          expect(label.right).toBeLessThanOrEqual(slot.right);
+          expect(label.right).toBeLessThanOrEqual(viewport.width);
+        }
+        // Slot by slot the labels lie apart; short ones keep their full 22t size.
+        for (const [index, { label }] of labels.entries()) {
+          const next = labels[index + 2]?.label;
+          if (next) expect(label.right).toBeLessThan(next.left);
+        }
+        const sizes = labels.map(({ fontSize }) => fontSize / scale);
+        expect(sizes[2]).toBeCloseTo(22, 2);
+        expect(sizes[3]).toBeCloseTo(22, 2);
+        expect(Math.max(sizes[0] ?? 0, sizes[8] ?? 0)).toBeLessThan(12);
+      });
+    });
+  }
+
+  test("take their full size again when the rate is short again", async ({ home, page }) => {
+    await storeBeforeLoad(page, { gst_12: "99999999999" });
+    await page.reload();
+    await openSlabSettings(home);
+    await field(page, 3).fill("12");
+    await page.getByRole("button", { name: "Save" }).click();
+    await expectRates(page, [3, 5, 12, 18, 28]);
+    // Every default rate fits at the full 22t.
+    const sizes = () =>
+      page
+        .locator(".gst-rate-buttons__label")
+        .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontSize));
+    await expect.poll(sizes).toEqual(Array(10).fill("22px"));
+  });
+});

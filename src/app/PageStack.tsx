@@ -99,21 +99,34 @@ export function PageStack(props: { home: ComponentChild }) {
               <PageHost render={page.render} />
             </div>
           ))}
-          <SnackBarHost queue={snackBar} />
+          <SnackBarHost queue={snackBar} aboveKeypad={shownPages.length === 0} />
         </SnackBarContext.Provider>
       </NavigatorContext.Provider>
     </PageStackContext.Provider>
   );
 }
 
-function SnackBarHost(props: { queue: SnackBarQueue }) {
-  const message = useNotifications(props.queue).current;
+/**
+ * The current message. Only the message itself takes taps (a tap puts it away); around it
+ * taps reach what lies beneath. On the home screen it sits above the keypad, which must
+ * keep taking every tap.
+ */
+function SnackBarHost(props: { queue: SnackBarQueue; aboveKeypad: boolean }) {
+  const { queue } = props;
+  const message = useNotifications(queue).current;
   // The live region stays in the document so screen readers announce each new message.
   return (
-    <div class="snack-bar-region" role="status" aria-live="polite">
+    <div
+      class="snack-bar-region"
+      data-above-keypad={props.aboveKeypad || undefined}
+      role="status"
+      aria-live="polite"
+    >
       {message && (
-        <div key={message.id} class="snack-bar">
-          {message.text}
+        // biome-ignore lint/a11y/useKeyWithClickEvents: a shortcut for touch; the message goes by itself after 4 s
+        // biome-ignore lint/a11y/noStaticElementInteractions: the same: putting it away early is no action of its own
+        <div key={message.id} class="snack-bar" onClick={() => queue.dismiss(message.id)}>
+          <span class="snack-bar__text">{message.text}</span>
         </div>
       )}
     </div>

@@ -10,13 +10,16 @@ export interface FrameSize {
 }
 
 /**
- * The portrait frame the app is drawn in: as high as the space it gets, and no wider than
- * a 360 × 640 frame of that height, so a wide or landscape window does not blow up the keys.
+ * The portrait frame the app is drawn in: the whole space it gets on a phone, however tall
+ * or short its bars leave it. Only a window wider than three quarters of its height
+ * (landscape, a desktop browser) gets a centred 360 × 640 frame of its height instead, so
+ * that the keys do not blow up.
  */
 export function portraitFrame(availableWidth: number, availableHeight: number): FrameSize {
   const width = Math.max(0, availableWidth);
   const height = Math.max(0, availableHeight);
-  return { width: Math.min(width, (height * designWidth) / designHeight), height };
+  if (width * 4 <= height * 3) return { width, height };
+  return { width: (height * designWidth) / designHeight, height };
 }
 
 /** Turns design units of the 360 × 640 frame into CSS pixels for a frame of W × H. */

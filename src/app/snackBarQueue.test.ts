@@ -40,4 +40,33 @@ describe("SnackBarQueue", () => {
     expect(queue.current?.text).toBe("Copied to clipboard");
     expect(queue.current?.id).not.toBe(first);
   });
+
+  it("takes a tapped message off at once and gives the next its full 4 seconds", () => {
+    const queue = new SnackBarQueue();
+    queue.show("one");
+    queue.show("two");
+    vi.advanceTimersByTime(1000);
+    queue.dismiss(queue.current?.id ?? 0);
+    expect(queue.current?.text).toBe("two");
+    // The first message's time runs out; the second stays.
+    vi.advanceTimersByTime(3000);
+    expect(queue.current?.text).toBe("two");
+    vi.advanceTimersByTime(999);
+    expect(queue.current?.text).toBe("two");
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it("ignores a late dismiss of a message that has gone, leaving the next one", () => {
+    const queue = new SnackBarQueue();
+    queue.show("one");
+    const first = queue.current?.id ?? 0;
+    vi.advanceTimersByTime(4000);
+    queue.show("two");
+    const seen: (string | undefined)[] = [];
+    queue.addListener(() => seen.push(queue.current?.text));
+    queue.dismiss(first);
+    expect(queue.current?.text).toBe("two");
+    expect(seen).toEqual([]);
+  });
 });

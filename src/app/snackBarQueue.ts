@@ -27,9 +27,16 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
     if (!this.current) this.showNext();
   }
 
+  /** Takes the message off before its time (a tap on it); the next one gets its full 4 s. */
+  dismiss(id: number): void {
+    if (this.current?.id === id) this.showNext();
+  }
+
   private showNext(): void {
-    this.current = this.waiting.shift() ?? null;
+    const shown = this.waiting.shift() ?? null;
+    this.current = shown;
     this.notifyListeners();
-    if (this.current) this.timers.setTimeout(() => this.showNext(), snackBarDuration);
+    // A message dismissed early must not cut the next one short when its time runs out.
+    if (shown) this.timers.setTimeout(() => this.dismiss(shown.id), snackBarDuration);
   }
 }

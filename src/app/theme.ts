@@ -7,6 +7,8 @@ export const AppColors = {
   silver: "#CFCFD5",
   mist: "#E0E1E5",
   accentBlue: "#1E88E5",
+  /** The lightest shade of `grey` that small text on `white` reads at 4.5 : 1 (grey: 3.35). */
+  readableGrey: "#76767A",
 } as const;
 
 export const Brightness = { light: "light", dark: "dark" } as const;
@@ -65,7 +67,7 @@ function textTheme(mode: Brightness): Record<TextRole, TextStyle> {
       fontFamily: inder,
       size: 15,
       weight: 500,
-      color: dark ? AppColors.silver : AppColors.grey,
+      color: dark ? AppColors.silver : AppColors.readableGrey,
     },
     labelMedium: { fontFamily: inder, size: 15, weight: 500, color: onBackground },
     labelSmall: { fontFamily: inder, size: 12, weight: 500, color: AppColors.grey },

@@ -1,14 +1,52 @@
-import { useEffect } from "preact/hooks";
+import type { RefObject } from "preact";
+import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { useModel, useWatchedModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
+import { pressedLook } from "../app/pressedLook";
+import { useScreenScaler } from "../app/ScreenScaler";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
+import { fittingFontSize } from "../util/fitText";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
 import { loadResultScreen, prefetchOnFirstInput, prefetchResultScreen } from "./loadResultScreen";
 import { resultInputs } from "./resultInputs";
 import "./GstRateButtons.css";
+
+/**
+ * Shrinks a one-line label until it fits the content width of its parent, so a long stored
+ * rate neither runs into the next slot nor off the screen. Fitted again when the text, the
+ * scale or the loaded fonts change.
+ */
+function useFittedLabel(label: RefObject<HTMLElement>, text: string) {
+  const scaler = useScreenScaler();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text and the scale change what is measured
+  useLayoutEffect(() => {
+    const element = label.current;
+    const parent = element?.parentElement;
+    if (!element || !parent) return;
+    const fitToParent = () => {
+      // Most labels fit at their own size: then this only reads, and costs one layout.
+      if (element.style.fontSize !== "") element.style.fontSize = "";
+      const box = getComputedStyle(parent);
+      const available =
+        parent.clientWidth -
+        Number.parseFloat(box.paddingLeft) -
+        Number.parseFloat(box.paddingRight);
+      // Glyph widths do not scale quite in proportion, so check again after each step.
+      for (let step = 0; step < 3; step++) {
+        const width = element.getBoundingClientRect().width;
+        if (width <= available) return;
+        const fontSize = Number.parseFloat(getComputedStyle(element).fontSize);
+        element.style.fontSize = `${fittingFontSize(fontSize, width, available) * 0.99}px`;
+      }
+    };
+    fitToParent();
+    document.fonts.addEventListener("loadingdone", fitToParent);
+    return () => document.fonts.removeEventListener("loadingdone", fitToParent);
+  }, [label, text, scaler]);
+}
 
 /** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
 export function GstRateButtons(props: { slabKey: SlabKey }) {
@@ -38,22 +76,32 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
     },
   };
   const press = (operator: GstOperator) => pressGst(context, rate, operator);
+  const addLabel = `+${rate}%`;
+  const takeOutLabel = `-${rate}%`;
+  const addButton = useRef<HTMLButtonElement>(null);
+  const takeOutButton = useRef<HTMLButtonElement>(null);
+  useFittedLabel(addButton, addLabel);
+  useFittedLabel(takeOutButton, takeOutLabel);
 
   return (
     <div class="gst-rate-buttons">
       <button
+        ref={addButton}
         type="button"
         class="gst-rate-buttons__label text-body-small"
         onClick={() => press("+")}
+        {...pressedLook}
       >
-        {`+${rate}%`}
+        {addLabel}
       </button>
       <button
+        ref={takeOutButton}
         type="button"
         class="gst-rate-buttons__label text-body-small"
         onClick={() => press("-")}
+        {...pressedLook}
       >
-        {`-${rate}%`}
+        {takeOutLabel}
       </button>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useModel } from "../app/ModelScope";
+import { pressedLook } from "../app/pressedLook";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { pressKey } from "./pressKey";
 
@@ -19,19 +20,20 @@ const spokenNames: Partial<Record<OperatorLabel, string>> = {
 function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: string }) {
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
+  // The whole cell, face and the space around it, is the key: a fast thumb that lands
+  // beside a face still types. Only the face is drawn.
   return (
-    <div class={`key-cell key-cell-${props.kind}`}>
-      <button
-        type="button"
-        class={`key-face key-face-${props.kind}`}
-        aria-label={props.spokenName}
-        // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
-        onMouseDown={(event) => event.preventDefault()}
-        onClick={() => pressKey(model, props.label)}
-      >
-        {props.label}
-      </button>
-    </div>
+    <button
+      type="button"
+      class={`key-cell key-cell-${props.kind}`}
+      aria-label={props.spokenName}
+      // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
+      onMouseDown={(event) => event.preventDefault()}
+      onClick={() => pressKey(model, props.label)}
+      {...pressedLook}
+    >
+      <span class="key-face">{props.label}</span>
+    </button>
   );
 }
 
