@@ -2,6 +2,7 @@ import { useEffect } from "preact/hooks";
 import { useModel, useWatchedModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
@@ -18,6 +19,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { analytics } = usePlatform();
+  const texts = useTexts();
   const rate = slabModel.slabs.get(props.slabKey) ?? 0;
 
   useEffect(() => prefetchOnFirstInput(window, prefetchResultScreen), []);
@@ -26,6 +28,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
     calculator,
     analytics,
     snackBar,
+    texts,
     resultInputs: (pressedRate, operator) => resultInputs(calculator, pressedRate, operator),
     openResult(inputs) {
       loadResultScreen().then(

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { useWatchedModel } from "../app/ModelScope";
 import { usePageStack } from "../app/PageStack";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
@@ -12,6 +13,7 @@ import { KeyGrid } from "./keys";
 
 /** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
 function Display(props: { expression: string }) {
+  const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
@@ -28,7 +30,7 @@ function Display(props: { expression: string }) {
       role="textbox"
       aria-readonly="true"
       aria-multiline="true"
-      aria-label="Expression"
+      aria-label={texts.expression}
       tabIndex={0}
     >
       <DisplayText expression={props.expression} />

@@ -1,4 +1,6 @@
 import { useModel } from "../app/ModelScope";
+import type { Texts } from "../app/texts/Texts";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 
 export type DigitLabel = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "00" | ".";
@@ -6,16 +8,18 @@ export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
 
 // Spoken names for the keys whose label is a symbol a screen reader would misread. A name
 // keeps the visible letters, so that voice control finds "AC" by what it shows.
-const spokenNames: Partial<Record<OperatorLabel, string>> = {
-  "/": "divide",
-  "×": "multiply",
-  "←": "backspace",
-  AC: "AC, all clear",
-  "%": "percent",
-  "=": "equals",
+const spokenNames: Partial<Record<OperatorLabel, keyof Texts>> = {
+  "/": "divideKey",
+  "×": "multiplyKey",
+  "←": "backspaceKey",
+  AC: "allClearKey",
+  "%": "percentKey",
+  "=": "equalsKey",
 };
 
-function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: string }) {
+function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: keyof Texts }) {
+  const texts = useTexts();
+  const spokenName = props.spokenName && texts[props.spokenName];
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
   return (
@@ -23,7 +27,7 @@ function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?
       <button
         type="button"
         class={`key-face key-face-${props.kind}`}
-        aria-label={props.spokenName}
+        aria-label={typeof spokenName === "string" ? spokenName : undefined}
         // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => model.keyPress(props.label)}
