@@ -1,9 +1,3 @@
-// Only the Devanagari letters, in the weights the app's text styles use; a face is
-// fetched only once some text needs it.
-import "@fontsource/noto-sans-devanagari/devanagari-400.css";
-import "@fontsource/noto-sans-devanagari/devanagari-500.css";
-import "@fontsource/noto-sans-devanagari/devanagari-600.css";
-import "@fontsource/noto-sans-devanagari/devanagari-700.css";
 import "./devanagari.css";
 import { hindiAmountTextInWords } from "../../gst/hindiAmountInWords";
 import { dateFormatter, type Texts } from "./Texts";
