@@ -35,6 +35,18 @@ async function chooseLanguage(home: HomeScreen, name: "English" | "हिन्�
   await expect(choice).toBeHidden();
 }
 
+/** The faces the browser really draws an element's text with, as its developer tools list them. */
+async function facesDrawing(page: Page, selector: string): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("DOM.enable");
+  await cdp.send("CSS.enable");
+  const { root } = await cdp.send("DOM.getDocument");
+  const { nodeId } = await cdp.send("DOM.querySelector", { nodeId: root.nodeId, selector });
+  const { fonts } = await cdp.send("CSS.getPlatformFontsForNode", { nodeId });
+  await cdp.detach();
+  return fonts.map((font) => font.familyName);
+}
+
 async function calculate1000Plus18(home: HomeScreen): Promise<void> {
   await home.press("1", "0", "0", "0");
   await home.key("+18%").click();
@@ -62,6 +74,11 @@ test.describe("choosing the language", () => {
     // No reload: the drawer that is still open speaks Hindi now.
     await expect(drawerTitles(home)).toHaveText(hindiDrawer);
     await expect(home.drawer).toBeVisible();
+    // Every letter of an all-Devanagari title in the system-ui stack comes from the bundled face.
+    await home.fontsReady();
+    expect(await facesDrawing(page, ".drawer-list li:first-child .drawer-item span")).toEqual([
+      "Noto Sans Devanagari",
+    ]);
     await expect(page.locator("html")).toHaveAttribute("lang", "hi");
     expect(await storedValue(page, "language")).toBe('"hi"');
     await expect(page.getByRole("button", { name: "मेनू बंद करें" })).toBeAttached();
