@@ -150,6 +150,7 @@ test.describe("choosing the language", () => {
     await expect(drawerTitles(home)).toHaveText(englishDrawer);
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     expect(await storedValue(page, "language")).toBe('"en"');
+    await expect(home.drawerItem(LANGUAGE_ITEM)).toBeFocused();
   });
 
   test("Escape closes the choice and leaves the drawer open", async ({ home, page }) => {
@@ -212,7 +213,15 @@ test.describe("a device whose language is Hindi", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "hi");
     await expect(page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible();
     await expect(home.display).toHaveAccessibleName("गणना");
+    await expect(home.key("AC")).toHaveAccessibleName("AC, सब मिटाएँ");
     expect(await storedValue(page, "language")).toBeNull();
+  });
+
+  test("says in Hindi that an amount is not valid", async ({ home }) => {
+    await home.press("5", "+");
+    await home.key("+18%").click();
+    await expect(home.snackBar).toHaveText("यह सही राशि नहीं है");
+    await expect(home.display).toHaveText("5+");
   });
 
   test("keeps English once English is chosen", async ({ home, page }) => {

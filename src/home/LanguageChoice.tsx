@@ -23,9 +23,10 @@ export function LanguageChoice(props: { onClose: () => void }) {
     if (element && !element.open) element.showModal();
   }, []);
 
+  // Closed as a dialog (not just dropped), so the focus goes back to the drawer's item.
   const choose = (language: Language) => {
     void model.choose(language);
-    onClose();
+    dialog.current?.close();
   };
 
   return (
