@@ -224,6 +224,23 @@ test.describe("a device whose language is Hindi", () => {
     await expect(home.display).toHaveText("5+");
   });
 
+  test("never shows English first", async ({ home, page }) => {
+    // Notes the menu button's name in the first frame that draws it: the frame callbacks
+    // run just before the browser paints.
+    await page.addInitScript(() => {
+      const look = () => {
+        const button = document.querySelector(".app-bar-button");
+        if (button)
+          document.documentElement.dataset.firstMenuName = button.getAttribute("aria-label") ?? "";
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    await expect(home.display).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("data-first-menu-name", "मेनू खोलें");
+  });
+
   test("keeps English once English is chosen", async ({ home, page }) => {
     await storeBeforeLoad(page, { language: '"en"' });
     await page.reload();
