@@ -8,18 +8,19 @@ export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
 
 // Spoken names for the keys whose label is a symbol a screen reader would misread. A name
 // keeps the visible letters, so that voice control finds "AC" by what it shows.
-const spokenNames: Partial<Record<OperatorLabel, keyof Texts>> = {
-  "/": "divideKey",
-  "×": "multiplyKey",
-  "←": "backspaceKey",
-  AC: "allClearKey",
-  "%": "percentKey",
-  "=": "equalsKey",
+type SpokenName = (texts: Texts) => string;
+
+const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
+  "/": (texts) => texts.divideKey,
+  "×": (texts) => texts.multiplyKey,
+  "←": (texts) => texts.backspaceKey,
+  AC: (texts) => texts.allClearKey,
+  "%": (texts) => texts.percentKey,
+  "=": (texts) => texts.equalsKey,
 };
 
-function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: keyof Texts }) {
+function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: SpokenName }) {
   const texts = useTexts();
-  const spokenName = props.spokenName && texts[props.spokenName];
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
   return (
@@ -27,7 +28,7 @@ function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?
       <button
         type="button"
         class={`key-face key-face-${props.kind}`}
-        aria-label={typeof spokenName === "string" ? spokenName : undefined}
+        aria-label={props.spokenName?.(texts)}
         // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => model.keyPress(props.label)}
