@@ -153,7 +153,10 @@ test.describe("choosing the language", () => {
     await expect(home.drawerItem(LANGUAGE_ITEM)).toBeFocused();
   });
 
-  test("Escape closes the choice and leaves the drawer open", async ({ home, page }) => {
+  test("Escape or a tap beside the choice closes it and leaves the drawer open", async ({
+    home,
+    page,
+  }) => {
     await tap(page, home.menuButton);
     await tap(page, home.drawerItem(LANGUAGE_ITEM));
     const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
@@ -162,6 +165,16 @@ test.describe("choosing the language", () => {
     await expect(choice).toBeHidden();
     await expect(home.drawer).toBeVisible();
     await expect(drawerTitles(home)).toHaveText(englishDrawer);
+
+    // A tap on the choice's own title keeps it; a tap beside it closes it, drawer kept.
+    await tap(page, home.drawerItem(LANGUAGE_ITEM));
+    const box = await choice.boundingBox();
+    if (!box) throw new Error("the choice is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 8);
+    await expect(choice).toBeVisible();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 40);
+    await expect(choice).toBeHidden();
+    await expect(home.drawer).toBeVisible();
   });
 
   test("the back action closes the choice with the drawer", async ({ home, page }) => {

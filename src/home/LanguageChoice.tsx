@@ -39,29 +39,32 @@ export function LanguageChoice(props: { onClose: () => void }) {
         // Escape closes this choice only, not the drawer under it.
         if (event.key === "Escape") event.stopPropagation();
       }}
+      // The contents fill the dialog, so only a tap on the backdrop reaches it directly.
       onClick={(event) => {
         if (event.target === event.currentTarget) dialog.current?.close();
       }}
     >
-      <h2 id={titleId} class="language-choice__title">
-        {texts.drawerLanguage}
-      </h2>
-      <ul class="language-choice__list">
-        {LANGUAGES.map((language) => (
-          <li key={language}>
-            <button
-              type="button"
-              class="language-choice__option"
-              lang={language}
-              aria-pressed={model.language === language}
-              onClick={() => choose(language)}
-            >
-              <span>{LANGUAGE_NAMES[language]}</span>
-              {model.language === language && <Icon svg={icons.check} />}
-            </button>
-          </li>
-        ))}
-      </ul>
+      <div class="language-choice__content">
+        <h2 id={titleId} class="language-choice__title">
+          {texts.drawerLanguage}
+        </h2>
+        <ul class="language-choice__list">
+          {LANGUAGES.map((language) => (
+            <li key={language}>
+              <button
+                type="button"
+                class="language-choice__option"
+                lang={language}
+                aria-pressed={model.language === language}
+                onClick={() => choose(language)}
+              >
+                <span>{LANGUAGE_NAMES[language]}</span>
+                {model.language === language && <Icon svg={icons.check} />}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
     </dialog>
   );
 }
