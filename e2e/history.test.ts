@@ -27,6 +27,9 @@ async function calculate(home: HomeScreen, amount: string, gstButton: string) {
   await home.page.getByRole("button", { name: gstButton, exact: true }).click();
   await home.page.getByRole("button", { name: "Back" }).click();
   await expect(home.display).toHaveText("");
+  // The display also empties 100 ms after the press itself; a digit typed before that
+  // (no person is that fast, this test is) would be wiped with it.
+  await home.page.waitForTimeout(150);
 }
 
 /** A record as the app stores it, for a 1000 + 18 % calculation with the given input. */
