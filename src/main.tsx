@@ -1,5 +1,7 @@
 import { render } from "preact";
 import { CalculatorApp } from "./app/CalculatorApp";
+import { startLanguage } from "./app/LanguageModel";
+import { browserLanguages, loadTexts } from "./app/texts/languages";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 
@@ -8,8 +10,18 @@ if (root) {
   // The first use of localStorage loads all of it. Read in a task of its own before the
   // first screen is drawn, the stored rates and history are there for its first paint,
   // and the read does not lengthen the drawing.
-  setTimeout(() => void PreferenceStore.getInstance(), 0);
-  void startPlatformServices().then((services) => {
+  // A Hindi start also fetches its texts before the first screen, which then never shows
+  // English first; an English one has them already.
+  const languageReady = new Promise<unknown>((resolve) => {
+    setTimeout(() => {
+      resolve(
+        PreferenceStore.getInstance()
+          .then((store) => loadTexts(startLanguage(store, browserLanguages())))
+          .catch(() => {}),
+      );
+    }, 0);
+  });
+  void Promise.all([startPlatformServices(), languageReady]).then(([services]) => {
     // A task of its own too: evaluating the script and drawing the first screen in one
     // go would hold the main thread for one long stretch on a slow phone.
     setTimeout(() => render(<CalculatorApp services={services} />, root), 0);

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { Icon, icons } from "./icons";
+import { useTexts } from "./useTexts";
 
 /** The standard toolbar height of the platform, unscaled. */
 export const appBarHeight = "56px";
@@ -8,9 +9,9 @@ export interface AppBarProps {
   title?: string;
   /** Font size of the title in px; the title-large text role's size otherwise. */
   titleSize?: number;
-  /** Shows the back button (accessible name "Back"). */
+  /** Shows the back button (accessible name "Back" in English). */
   onBack?: () => void;
-  /** Shows the drawer's menu button (accessible name "Open menu"). */
+  /** Shows the drawer's menu button (accessible name "Open menu" in English). */
   onMenu?: () => void;
   /** Buttons at the trailing edge. */
   actions?: ComponentChildren;
@@ -19,15 +20,21 @@ export interface AppBarProps {
 }
 
 export function AppBar(props: AppBarProps) {
+  const texts = useTexts();
   return (
     <header class="app-bar" style={{ height: props.height ?? appBarHeight }}>
       {props.onMenu && (
-        <button type="button" class="app-bar-button" aria-label="Open menu" onClick={props.onMenu}>
+        <button
+          type="button"
+          class="app-bar-button"
+          aria-label={texts.openMenu}
+          onClick={props.onMenu}
+        >
           <Icon svg={icons.menu} />
         </button>
       )}
       {props.onBack && (
-        <button type="button" class="app-bar-button" aria-label="Back" onClick={props.onBack}>
+        <button type="button" class="app-bar-button" aria-label={texts.back} onClick={props.onBack}>
           <Icon svg={icons.arrowBackIos} size="calc(25 * var(--t))" class="app-bar-back-glyph" />
         </button>
       )}

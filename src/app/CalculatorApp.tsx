@@ -2,15 +2,25 @@ import "@fontsource/inder/latin-400.css";
 import "@fontsource/germania-one/latin-400.css";
 import "./theme.css";
 import "./app.css";
-import { useEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
 import type { PlatformServices } from "../platform/services";
-import { ModelScope } from "./ModelScope";
+import { LanguageModel } from "./LanguageModel";
+import { ModelScope, useWatchedModel } from "./ModelScope";
 import { PageStack } from "./PageStack";
 import { PlatformScope } from "./PlatformScope";
 import { PortraitFrame } from "./PortraitFrame";
 
 const home = <HomeScreen />;
+
+/** Keeps <html lang> on the language shown, so screen readers pronounce it right. */
+function DocumentLanguage() {
+  const { language } = useWatchedModel(LanguageModel);
+  useLayoutEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  return null;
+}
 
 /** The root: platform services and shared models above the scaled frame and its pages. */
 export function CalculatorApp(props: { services: PlatformServices }) {
@@ -23,6 +33,7 @@ export function CalculatorApp(props: { services: PlatformServices }) {
   return (
     <PlatformScope services={props.services}>
       <ModelScope>
+        <DocumentLanguage />
         <PortraitFrame>
           <PageStack home={home} />
         </PortraitFrame>

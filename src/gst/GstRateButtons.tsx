@@ -5,6 +5,7 @@ import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import { pressedLook } from "../app/pressedLook";
 import { useScreenScaler } from "../app/ScreenScaler";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
@@ -56,6 +57,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { analytics } = usePlatform();
+  const texts = useTexts();
   const rate = slabModel.slabs.get(props.slabKey) ?? 0;
 
   useEffect(() => prefetchOnFirstInput(window, prefetchResultScreen), []);
@@ -64,6 +66,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
     calculator,
     analytics,
     snackBar,
+    texts,
     resultInputs: (pressedRate, operator) => resultInputs(calculator, pressedRate, operator),
     openResult(inputs) {
       loadResultScreen().then(

@@ -5,9 +5,9 @@ import { Icon, icons } from "../app/icons";
 import { useModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
-import { amountTextInWords } from "./amountInWords";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";
@@ -29,6 +29,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { bannerAds, clipboard } = usePlatform();
+  const texts = useTexts();
   const bannerSlot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -47,8 +48,8 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
     return () => banner.close();
   }, [bannerAds]);
 
-  const words = amountTextInWords(inputs.totalPriceText);
-  const { shares, totals } = breakdownRows(inputs);
+  const words = texts.amountTextInWords(inputs.totalPriceText);
+  const { shares, totals } = breakdownRows(inputs, texts);
 
   // Only this button clears the home display; the system back action leaves it.
   const back = () => {
@@ -61,7 +62,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
       <AppBar onBack={back} height="calc(30 * var(--h))" />
       <main class="result-body">
         <div class="result-upper">
-          <h1 class="result-heading text-title-small">Result</h1>
+          <h1 class="result-heading text-title-small">{texts.result}</h1>
           <div class="result-breakdown">
             <dl>
               <Rows rows={shares} />
@@ -71,12 +72,14 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
               <Rows rows={totals} />
             </dl>
           </div>
-          <p class="result-words text-label-medium">Amount in Words: {words}</p>
+          <p class="result-words text-label-medium">
+            {texts.amountInWordsLabel} {words}
+          </p>
           <button
             type="button"
             class="result-copy"
-            aria-label="Copy"
-            onClick={() => void copyResultText(clipboard, snackBar, inputs, words)}
+            aria-label={texts.copy}
+            onClick={() => void copyResultText(clipboard, snackBar, inputs, words, texts)}
           >
             <Icon svg={icons.contentCopy} />
           </button>

@@ -1,3 +1,5 @@
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
 import { formatFixed2 } from "../util/numberText";
 import type { ResultInputs } from "./resultInputs";
 
@@ -17,19 +19,21 @@ export function shortRateText(halfRateText: string): string {
   return halfRateText.endsWith(".0") ? halfRateText.slice(0, -2) : halfRateText;
 }
 
-export function breakdownRows(inputs: ResultInputs): Breakdown {
+export type BreakdownLabels = Pick<Texts, "netPrice" | "totalGst" | "roundOff" | "totalPrice">;
+
+export function breakdownRows(inputs: ResultInputs, labels: BreakdownLabels = en): Breakdown {
   const halfRate = shortRateText(inputs.halfRateText);
   return {
     shares: [
-      { label: "Net Price", value: inputs.netPriceText },
+      { label: labels.netPrice, value: inputs.netPriceText },
       { label: `CGST(${halfRate}%)`, value: inputs.halfGstText },
       { label: `SGST(${halfRate}%)`, value: inputs.halfGstText },
       { label: `IGST(${inputs.rate}%)`, value: inputs.gstText },
     ],
     totals: [
-      { label: "Total GST", value: inputs.gstText },
-      { label: "Round off", value: formatFixed2(inputs.roundOff) },
-      { label: "Total Price", value: inputs.totalPriceText },
+      { label: labels.totalGst, value: inputs.gstText },
+      { label: labels.roundOff, value: formatFixed2(inputs.roundOff) },
+      { label: labels.totalPrice, value: inputs.totalPriceText },
     ],
   };
 }

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { hi } from "../app/texts/hi";
 import { copyResultText } from "./copyResultText";
 import { add18On1000 } from "./resultFixtures";
 import { resultText } from "./resultText";
@@ -31,6 +32,15 @@ describe("copyResultText", () => {
     await copying;
     expect(steps.at(-1)).toBe("show Copied to clipboard");
     expect(steps).toHaveLength(2);
+  });
+
+  it("copies and confirms in the language it is given", async () => {
+    const written: string[] = [];
+    const show = vi.fn();
+    const clipboard = { writeText: async (text: string) => void written.push(text) };
+    await copyResultText(clipboard, { show }, add18On1000, "एक हज़ार एक सौ अस्सी", hi);
+    expect(written).toEqual([resultText(add18On1000, "एक हज़ार एक सौ अस्सी", hi)]);
+    expect(show).toHaveBeenCalledWith("कॉपी हो गया");
   });
 
   it("shows nothing and does not fail when the clipboard refuses", async () => {

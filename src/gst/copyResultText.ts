@@ -1,8 +1,10 @@
 import type { SnackBar } from "../app/navigation";
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
 import { debugLog, errorText } from "../platform/debugLog";
 import type { Clipboard } from "../platform/services";
 import type { ResultInputs } from "./resultInputs";
-import { resultText } from "./resultText";
+import { type ResultTextLabels, resultText } from "./resultText";
 
 /**
  * Puts the breakdown on the clipboard and confirms once the platform has taken it.
@@ -13,12 +15,13 @@ export async function copyResultText(
   snackBar: SnackBar,
   inputs: ResultInputs,
   words: string,
+  texts: ResultTextLabels & Pick<Texts, "copiedToClipboard"> = en,
 ): Promise<void> {
   try {
-    await clipboard.writeText(resultText(inputs, words));
+    await clipboard.writeText(resultText(inputs, words, texts));
   } catch (error) {
     debugLog(`Copy to clipboard failed: ${errorText(error)}`);
     return;
   }
-  snackBar.show("Copied to clipboard");
+  snackBar.show(texts.copiedToClipboard);
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { en } from "../app/texts/en";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
@@ -34,6 +35,7 @@ function homeWith(expression: string, options: { failure?: Error; analytics?: st
       },
     },
     snackBar: { show: (message) => steps.push(`message ${message}`) },
+    texts: en,
     resultInputs(rate, operator) {
       steps.push(`inputs ${operator}${rate}`);
       return add18On1000;

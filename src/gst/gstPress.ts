@@ -1,4 +1,5 @@
 import type { SnackBar } from "../app/navigation";
+import type { Texts } from "../app/texts/Texts";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
@@ -12,6 +13,7 @@ export interface GstPressContext {
   calculator: Pick<CalculatorModel, "expression" | "addGst" | "removeGst" | "clear">;
   analytics: Analytics;
   snackBar: SnackBar;
+  texts: Pick<Texts, "notValidAmount">;
   /** The result page's inputs, from the calculator as the operation left it. */
   resultInputs(rate: number, operator: GstOperator): ResultInputs;
   openResult(inputs: ResultInputs): void;
@@ -43,7 +45,7 @@ export function pressGst(context: GstPressContext, rate: number, operator: GstOp
   } catch (error) {
     // The model is untouched: no page opens and the typed text stays to be mended.
     if (error instanceof ExpressionError || error instanceof InvalidAmountError) {
-      context.snackBar.show("Not a valid amount");
+      context.snackBar.show(context.texts.notValidAmount);
       return;
     }
     throw error;

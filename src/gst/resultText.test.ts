@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { hi } from "../app/texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
@@ -63,5 +64,20 @@ describe("resultText", () => {
     for (const line of expectedLines) expect(lines).toContain(line);
     expect(lines[7]).toBe(`Total Price in Words: ${words}`);
     expect(lines[8]).toBe("      ");
+  });
+
+  it("writes the 18 % example in Hindi character for character, with the Hindi words", () => {
+    const words = hi.amountTextInWords(add18On1000.totalPriceText);
+    expect(resultText(add18On1000, words, hi)).toBe(
+      "शुद्ध मूल्य: 1000.00\n" +
+        "CGST(9.0%): 90.00\n" +
+        "SGST(9.0%): 90.00\n" +
+        "IGST(18%): 180.00\n" +
+        "कुल GST: 180.00\n" +
+        "राउंड ऑफ: 0.00\n" +
+        "कुल मूल्य: 1180.00\n" +
+        "शब्दों में कुल मूल्य: एक हज़ार एक सौ अस्सी\n" +
+        "      ",
+    );
   });
 });

@@ -1,3 +1,5 @@
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
 import { formatFixed2 } from "../util/numberText";
 import type { ResultInputs } from "./resultInputs";
 
@@ -6,16 +8,25 @@ import type { ResultInputs } from "./resultInputs";
  * purpose: the half rate keeps its ".0" and the label is "Round Off". Line feeds only,
  * and the text ends with a line feed and six spaces.
  */
-export function resultText(inputs: ResultInputs, words: string): string {
+export type ResultTextLabels = Pick<
+  Texts,
+  "netPrice" | "totalGst" | "copiedRoundOff" | "totalPrice" | "copiedWordsLabel"
+>;
+
+export function resultText(
+  inputs: ResultInputs,
+  words: string,
+  labels: ResultTextLabels = en,
+): string {
   return (
-    `Net Price: ${inputs.netPriceText}` +
+    `${labels.netPrice}: ${inputs.netPriceText}` +
     `\nCGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +
     `\nSGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +
     `\nIGST(${inputs.rate}%): ${inputs.gstText}` +
-    `\nTotal GST: ${inputs.gstText}` +
-    `\nRound Off: ${formatFixed2(inputs.roundOff)}` +
-    `\nTotal Price: ${inputs.totalPriceText}` +
-    `\nTotal Price in Words: ${words}` +
+    `\n${labels.totalGst}: ${inputs.gstText}` +
+    `\n${labels.copiedRoundOff}: ${formatFixed2(inputs.roundOff)}` +
+    `\n${labels.totalPrice}: ${inputs.totalPriceText}` +
+    `\n${labels.copiedWordsLabel} ${words}` +
     "\n      "
   );
 }

@@ -1,5 +1,6 @@
 import { type ComponentChild, isValidElement, type VNode } from "preact";
 import { describe, expect, it, vi } from "vitest";
+import { en } from "../app/texts/en";
 import { HistoryCard } from "./HistoryScreen";
 
 type Props = { children?: ComponentChild | ComponentChild[]; [name: string]: unknown };
@@ -29,7 +30,7 @@ const tampered = {
 
 describe(HistoryCard, () => {
   it("shows an input holding markup as its own characters, never as HTML", () => {
-    const card = HistoryCard({ record: tampered, onTap: () => {} });
+    const card = HistoryCard({ record: tampered, texts: en, onTap: () => {} });
     const elements = elementsOf(card);
     expect(elements.some((element) => "dangerouslySetInnerHTML" in element.props)).toBe(false);
     const values = elements.filter((element) => element.props.class?.toString().includes("value"));
@@ -44,6 +45,7 @@ describe(HistoryCard, () => {
     const onTap = vi.fn();
     const card = HistoryCard({
       record: { ...tampered, input: "105", operator: "-", percentage: 5, totalAmount: 100 },
+      texts: en,
       onTap,
     }) as VNode<Props>;
     expect(card.type).toBe("button");

@@ -2,6 +2,8 @@ import { AppBar } from "../app/AppBar";
 import { Icon, icons } from "../app/icons";
 import { useWatchedModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
+import type { Texts } from "../app/texts/Texts";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { CalculationRecord } from "./CalculationRecord";
 import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
@@ -12,6 +14,7 @@ export function HistoryScreen() {
   // Watched: a clear, or a load that lands while the screen is open, shows at once.
   const calculator = useWatchedModel(CalculatorModel);
   const navigator = useNavigator();
+  const texts = useTexts();
   const history = calculator.history;
 
   const reuseTotal = (record: CalculationRecord) => {
@@ -23,14 +26,14 @@ export function HistoryScreen() {
   return (
     <div class="history">
       <AppBar
-        title="History"
+        title={texts.history}
         titleSize={16}
         onBack={() => navigator.pop()}
         actions={
           <button
             type="button"
             class="app-bar-button"
-            aria-label="Clear history"
+            aria-label={texts.clearHistory}
             // No confirmation: the list empties once the stored key is gone.
             onClick={() => void calculator.clearHistory()}
           >
@@ -40,13 +43,13 @@ export function HistoryScreen() {
       />
       <main class="history__body">
         {history.length === 0 ? (
-          <p class="history__empty text-body-medium">No history available</p>
+          <p class="history__empty text-body-medium">{texts.noHistory}</p>
         ) : (
           <ul class="history__list">
             {newestFirst(history).map((record, fromTop) => (
               // Records carry no id; a card's slot from the oldest names it while it lives.
               <li key={history.length - 1 - fromTop}>
-                <HistoryCard record={record} onTap={() => reuseTotal(record)} />
+                <HistoryCard record={record} texts={texts} onTap={() => reuseTotal(record)} />
               </li>
             ))}
           </ul>
@@ -60,12 +63,17 @@ export function HistoryScreen() {
  * One record's card. Every text reaches the page as a text node, so a stored input
  * that holds markup is shown as the characters it is.
  */
-export function HistoryCard(props: { record: ShownRecord; onTap: () => void }) {
+export function HistoryCard(props: {
+  record: ShownRecord;
+  texts: Pick<Texts, "amountLabel" | "totalLabel">;
+  onTap: () => void;
+}) {
+  const { texts } = props;
   const text = historyEntryText(props.record);
   return (
     <button type="button" class="history-card" onClick={props.onTap}>
       <span class="history-card__row">
-        <span class="history-card__label text-body-medium">Amount:</span>
+        <span class="history-card__label text-body-medium">{texts.amountLabel}</span>
         <span class="history-card__value text-body-medium">{text.amount}</span>
       </span>
       <span class="history-card__row">
@@ -73,7 +81,7 @@ export function HistoryCard(props: { record: ShownRecord; onTap: () => void }) {
         <span class="history-card__value text-body-medium">{text.gstAmount}</span>
       </span>
       <span class="history-card__row">
-        <span class="history-card__label text-body-medium">Total:</span>
+        <span class="history-card__label text-body-medium">{texts.totalLabel}</span>
         <span class="history-card__value text-body-medium">{text.total}</span>
       </span>
     </button>

@@ -1,11 +1,13 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { config } from "../app/config";
 import { Icon, icons } from "../app/icons";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import type { PageStackController } from "../app/pageStack";
+import { useTexts } from "../app/useTexts";
 import { openHistoryPage, openSlabSettingsPage } from "./drawerPages";
+import { LanguageChoice } from "./LanguageChoice";
 import { requestFeature } from "./requestFeature";
 
 export function HomeDrawer(props: {
@@ -19,6 +21,7 @@ export function HomeDrawer(props: {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { urlOpener } = usePlatform();
+  const texts = useTexts();
   const open = stack.drawerOpen;
   const openness = dragOpenness ?? (open ? 1 : 0);
 
@@ -61,17 +64,24 @@ export function HomeDrawer(props: {
       <button
         type="button"
         class="drawer-scrim"
-        aria-label="Close navigation menu"
+        aria-label={texts.closeNavigationMenu}
         tabIndex={-1}
         inert={!open}
         onClick={() => stack.closeDrawer()}
       />
-      <nav class="drawer" aria-label="Navigation menu" ref={drawerRef} tabIndex={-1} inert={!open}>
+      <nav
+        class="drawer"
+        aria-label={texts.navigationMenu}
+        ref={drawerRef}
+        tabIndex={-1}
+        inert={!open}
+      >
         {contentsShown.current && (
           <DrawerContents
+            drawerOpen={open}
             openPage={openPage}
             onRequestFeature={() =>
-              void requestFeature(urlOpener, config.feedbackFormUrl, snackBar)
+              void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)
             }
           />
         )}
@@ -81,10 +91,15 @@ export function HomeDrawer(props: {
 }
 
 function DrawerContents(props: {
+  drawerOpen: boolean;
   openPage: (opener: typeof openHistoryPage) => void;
   onRequestFeature: () => void;
 }) {
   const { openPage } = props;
+  const texts = useTexts();
+  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  // The choice belongs to the open drawer: a back action that closes the drawer closes it too.
+  if (choosingLanguage && !props.drawerOpen) setChoosingLanguage(false);
   return (
     <>
       <div class="drawer-header">
@@ -94,22 +109,34 @@ function DrawerContents(props: {
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openHistoryPage)}>
             <Icon svg={icons.history} />
-            <span>History</span>
+            <span>{texts.drawerHistory}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
             <Icon svg={icons.percent} />
-            <span>GST Slabs</span>
+            <span>{texts.drawerGstSlabs}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" onClick={props.onRequestFeature}>
             <Icon svg={icons.feedback} />
-            <span>Request Feature</span>
+            <span>{texts.drawerRequestFeature}</span>
+          </button>
+        </li>
+        <li>
+          <button
+            type="button"
+            class="drawer-item"
+            aria-haspopup="dialog"
+            onClick={() => setChoosingLanguage(true)}
+          >
+            <Icon svg={icons.translate} />
+            <span>{texts.drawerLanguage}</span>
           </button>
         </li>
       </ul>
+      {choosingLanguage && <LanguageChoice onClose={() => setChoosingLanguage(false)} />}
     </>
   );
 }

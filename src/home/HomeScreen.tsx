@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { useWatchedModel } from "../app/ModelScope";
 import { usePageStack } from "../app/PageStack";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
@@ -13,6 +14,7 @@ import { pressKey } from "./pressKey";
 
 /** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
 function Display(props: { expression: string }) {
+  const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = box.current;
@@ -29,7 +31,7 @@ function Display(props: { expression: string }) {
       role="textbox"
       aria-readonly="true"
       aria-multiline="true"
-      aria-label="Expression"
+      aria-label={texts.expression}
       tabIndex={0}
     >
       <DisplayText expression={props.expression} />

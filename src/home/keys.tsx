@@ -1,5 +1,7 @@
 import { useModel } from "../app/ModelScope";
 import { pressedLook } from "../app/pressedLook";
+import type { Texts } from "../app/texts/Texts";
+import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { pressKey } from "./pressKey";
 
@@ -8,16 +10,19 @@ export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
 
 // Spoken names for the keys whose label is a symbol a screen reader would misread. A name
 // keeps the visible letters, so that voice control finds "AC" by what it shows.
-const spokenNames: Partial<Record<OperatorLabel, string>> = {
-  "/": "divide",
-  "×": "multiply",
-  "←": "backspace",
-  AC: "AC, all clear",
-  "%": "percent",
-  "=": "equals",
+type SpokenName = (texts: Texts) => string;
+
+const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
+  "/": (texts) => texts.divideKey,
+  "×": (texts) => texts.multiplyKey,
+  "←": (texts) => texts.backspaceKey,
+  AC: (texts) => texts.allClearKey,
+  "%": (texts) => texts.percentKey,
+  "=": (texts) => texts.equalsKey,
 };
 
-function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: string }) {
+function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: SpokenName }) {
+  const texts = useTexts();
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
   // The whole cell, face and the space around it, is the key: a fast thumb that lands
@@ -26,7 +31,7 @@ function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?
     <button
       type="button"
       class={`key-cell key-cell-${props.kind}`}
-      aria-label={props.spokenName}
+      aria-label={props.spokenName?.(texts)}
       // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
       onMouseDown={(event) => event.preventDefault()}
       onClick={() => pressKey(model, props.label)}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { hi } from "../app/texts/hi";
 import { notOpenedMessage, requestFeature } from "./requestFeature";
 
 function snackBar() {
@@ -20,6 +21,12 @@ describe("requestFeature", () => {
     await requestFeature({ open: async () => false }, "", shown);
     expect(shown.messages).toEqual(["Something went wrong.."]);
     expect(notOpenedMessage).toBe("Something went wrong..");
+  });
+
+  it("says it in the language it is given", async () => {
+    const shown = snackBar();
+    await requestFeature({ open: async () => false }, "", shown, hi);
+    expect(shown.messages).toEqual(["कुछ गलत हो गया.."]);
   });
 
   it("ends without a message when the opener fails", async () => {

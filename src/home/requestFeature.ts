@@ -1,8 +1,10 @@
 import type { SnackBar } from "../app/navigation";
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
 import { debugLog, errorText } from "../platform/debugLog";
 import type { UrlOpener } from "../platform/services";
 
-export const notOpenedMessage = "Something went wrong..";
+export const notOpenedMessage = en.somethingWentWrong;
 
 /**
  * Opens the feedback form. An address the opener could not open is reported on the snack
@@ -12,6 +14,7 @@ export async function requestFeature(
   opener: UrlOpener,
   feedbackFormUrl: string,
   snackBar: SnackBar,
+  texts: Pick<Texts, "somethingWentWrong"> = en,
 ): Promise<void> {
   let opened: boolean;
   try {
@@ -20,5 +23,5 @@ export async function requestFeature(
     debugLog(`feedback form not opened: ${errorText(error)}`);
     return;
   }
-  if (!opened) snackBar.show(notOpenedMessage);
+  if (!opened) snackBar.show(texts.somethingWentWrong);
 }

@@ -34,6 +34,23 @@ describe(PreferenceStore, () => {
     const store = await PreferenceStore.getInstance();
     expect(store.getInt("gst_3")).toBeNull();
     expect(store.getStringList("calculation_history")).toBeNull();
+    expect(store.getJsonString("language")).toBeNull();
+  });
+
+  it.each([
+    ["a plain word", "hi", '"hi"'],
+    ["a text that looks like an integer", "18", '"18"'],
+    ["the empty text", "", '""'],
+    ["quotes and other scripts", 'हिन्दी "x"', '"हिन्दी \\"x\\""'],
+  ])("stores %s as a JSON string and reads it back", async (_, value, stored) => {
+    const backend = storeOver();
+    const store = await PreferenceStore.getInstance();
+    expect(await store.setJsonString("language", value)).toBe(true);
+    expect(backend.entries.get("language")).toBe(stored);
+
+    PreferenceStore.resetForTesting(backend);
+    const restarted = await PreferenceStore.getInstance();
+    expect(restarted.getJsonString("language")).toBe(value);
   });
 
   it("stores integers as decimal text and lists as a JSON array", async () => {
@@ -83,6 +100,11 @@ describe(PreferenceStore, () => {
     ["a list", "getList", "18"],
     ["a list", "getList", '{"0":"a"}'],
     ["a list", "getList", "{not json"],
+    ["a JSON string", "getJsonString", "hi"],
+    ["a JSON string", "getJsonString", "18"],
+    ["a JSON string", "getJsonString", '["hi"]'],
+    ["a JSON string", "getJsonString", "null"],
+    ["a JSON string", "getJsonString", '"unclosed'],
   ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
     storeOver({ some_key: raw });
     const store = await PreferenceStore.getInstance();

@@ -2,6 +2,7 @@ import { useId, useState } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { useModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
+import { useTexts } from "../app/useTexts";
 import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
 import { slabUpdates } from "./slabUpdates";
 import "./SlabSettingsScreen.css";
@@ -12,6 +13,7 @@ export function SlabSettingsScreen() {
   const slabModel = useModel(GstSlabModel);
   const navigator = useNavigator();
   const fieldId = useId();
+  const texts = useTexts();
   const [fieldTexts, setFieldTexts] = useState<ReadonlyMap<SlabKey, string>>(
     () => new Map(SLAB_KEYS.map((key) => [key, String(slabModel.rate(key))])),
   );
@@ -29,7 +31,7 @@ export function SlabSettingsScreen() {
 
   return (
     <div class="slab-settings">
-      <AppBar title="Edit GST Slabs" onBack={() => navigator.pop()} />
+      <AppBar title={texts.editGstSlabs} onBack={() => navigator.pop()} />
       <main class="slab-settings__body">
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
@@ -45,13 +47,13 @@ export function SlabSettingsScreen() {
                 onInput={(event) => edit(key, event.currentTarget.value)}
               />
               <label class="slab-field__label" for={id}>
-                GST Slab {slot + 1}
+                {texts.slabLabel(slot + 1)}
               </label>
             </div>
           );
         })}
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
-          Save
+          {texts.save}
         </button>
       </main>
     </div>

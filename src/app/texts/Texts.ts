@@ -1,0 +1,78 @@
+/**
+ * Every text the app shows or speaks, in one language. Each language's table is typed
+ * with this interface, so a text left out of a table is a type error, not a blank.
+ * "GST", "CGST", "SGST", "IGST" and the numbers are the same in every language.
+ */
+export interface Texts {
+  // App bar and drawer
+  openMenu: string;
+  back: string;
+  navigationMenu: string;
+  closeNavigationMenu: string;
+  drawerHistory: string;
+  drawerGstSlabs: string;
+  drawerRequestFeature: string;
+  drawerLanguage: string;
+  somethingWentWrong: string;
+
+  // Home screen: the display and the spoken names of the keys drawn as symbols
+  expression: string;
+  divideKey: string;
+  multiplyKey: string;
+  backspaceKey: string;
+  /** Begins with the key's visible letters, so voice control finds "AC" by what it shows. */
+  allClearKey: string;
+  percentKey: string;
+  equalsKey: string;
+  notValidAmount: string;
+
+  // Result page
+  result: string;
+  netPrice: string;
+  totalGst: string;
+  roundOff: string;
+  totalPrice: string;
+  amountInWordsLabel: string;
+  copy: string;
+  copiedToClipboard: string;
+  share: string;
+  couldNotShare: string;
+  /** The words of a decimal number as formatFixed2 writes it. */
+  amountTextInWords(text: string): string;
+
+  // The copied (and shared) text, whose labels differ from the page's on purpose
+  copiedRoundOff: string;
+  copiedWordsLabel: string;
+
+  // History
+  history: string;
+  clearHistory: string;
+  noHistory: string;
+  historyCleared: string;
+  undo: string;
+  amountLabel: string;
+  totalLabel: string;
+  /** The date and time under a history card. */
+  formatDate(date: Date): string;
+
+  // Edit GST Slabs
+  editGstSlabs: string;
+  slabLabel(slot: number): string;
+  save: string;
+  useCurrentRates: string;
+}
+
+/** A date with day, short month, year, hour and minute, in the given locale's form. */
+export function dateFormatter(locale: string): (date: Date) => string {
+  let format: Intl.DateTimeFormat | null = null;
+  return (date) => {
+    format ??= new Intl.DateTimeFormat(locale, {
+      day: "numeric",
+      month: "short",
+      year: "numeric",
+      hour: "numeric",
+      minute: "2-digit",
+    });
+    return format.format(date);
+  };
+}

@@ -1,0 +1,55 @@
+import "./devanagari.css";
+import { hindiAmountTextInWords } from "../../gst/hindiAmountInWords";
+import { dateFormatter, type Texts } from "./Texts";
+
+// Loaded with import() once Hindi is chosen or the device asks for it, together with its
+// words and the Devanagari face; an English start never fetches any of them.
+export const hi: Texts = {
+  openMenu: "मेनू खोलें",
+  back: "वापस",
+  navigationMenu: "मेनू",
+  closeNavigationMenu: "मेनू बंद करें",
+  drawerHistory: "इतिहास",
+  drawerGstSlabs: "GST स्लैब",
+  drawerRequestFeature: "सुझाव भेजें",
+  drawerLanguage: "भाषा / Language",
+  somethingWentWrong: "कुछ गलत हो गया..",
+
+  expression: "गणना",
+  divideKey: "भाग",
+  multiplyKey: "गुणा",
+  backspaceKey: "पिछला अंक मिटाएँ",
+  allClearKey: "AC, सब मिटाएँ",
+  percentKey: "प्रतिशत",
+  equalsKey: "बराबर",
+  notValidAmount: "यह सही राशि नहीं है",
+
+  result: "परिणाम",
+  netPrice: "शुद्ध मूल्य",
+  totalGst: "कुल GST",
+  roundOff: "राउंड ऑफ",
+  totalPrice: "कुल मूल्य",
+  amountInWordsLabel: "शब्दों में राशि:",
+  copy: "कॉपी करें",
+  copiedToClipboard: "कॉपी हो गया",
+  share: "शेयर करें",
+  couldNotShare: "शेयर नहीं हो सका",
+  amountTextInWords: hindiAmountTextInWords,
+
+  copiedRoundOff: "राउंड ऑफ",
+  copiedWordsLabel: "शब्दों में कुल मूल्य:",
+
+  history: "इतिहास",
+  clearHistory: "इतिहास मिटाएँ",
+  noHistory: "कोई इतिहास नहीं है",
+  historyCleared: "इतिहास मिटा दिया गया",
+  undo: "वापस लाएँ",
+  amountLabel: "राशि:",
+  totalLabel: "कुल:",
+  formatDate: dateFormatter("hi-IN"),
+
+  editGstSlabs: "GST स्लैब बदलें",
+  slabLabel: (slot) => `GST स्लैब ${slot}`,
+  save: "सहेजें",
+  useCurrentRates: "मौजूदा दरें लगाएँ (3, 5, 12, 18, 40)",
+};

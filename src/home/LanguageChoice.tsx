@@ -1,0 +1,70 @@
+import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { Icon, icons } from "../app/icons";
+import { LanguageModel } from "../app/LanguageModel";
+import { useWatchedModel } from "../app/ModelScope";
+import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../app/texts/languages";
+import { useTexts } from "../app/useTexts";
+
+/**
+ * The small choice the drawer's language item opens: each language named in its own
+ * script (and marked with its own lang, so a screen reader reads it in that language).
+ * Choosing one applies it at once and closes the choice.
+ */
+export function LanguageChoice(props: { onClose: () => void }) {
+  const model = useWatchedModel(LanguageModel);
+  const texts = useTexts();
+  const titleId = useId();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const { onClose } = props;
+
+  // Modal: it takes the focus, keeps it, and closes with Escape by itself.
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+  }, []);
+
+  // Closed as a dialog (not just dropped), so the focus goes back to the drawer's item.
+  const choose = (language: Language) => {
+    void model.choose(language);
+    dialog.current?.close();
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      class="language-choice"
+      aria-labelledby={titleId}
+      onClose={onClose}
+      onKeyDown={(event) => {
+        // Escape closes this choice only, not the drawer under it.
+        if (event.key === "Escape") event.stopPropagation();
+      }}
+      // The contents fill the dialog, so only a tap on the backdrop reaches it directly.
+      onClick={(event) => {
+        if (event.target === event.currentTarget) dialog.current?.close();
+      }}
+    >
+      <div class="language-choice__content">
+        <h2 id={titleId} class="language-choice__title">
+          {texts.drawerLanguage}
+        </h2>
+        <ul class="language-choice__list">
+          {LANGUAGES.map((language) => (
+            <li key={language}>
+              <button
+                type="button"
+                class="language-choice__option"
+                lang={language}
+                aria-pressed={model.language === language}
+                onClick={() => choose(language)}
+              >
+                <span>{LANGUAGE_NAMES[language]}</span>
+                {model.language === language && <Icon svg={icons.check} />}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </dialog>
+  );
+}
