@@ -64,8 +64,9 @@ export class PreferenceKindError extends Error {
   }
 }
 
-// Integers are stored as their decimal text and lists of texts as a JSON array of
-// strings, so the two kinds can always be told apart when read back.
+// Integers are stored as their decimal text, lists of texts as a JSON array of strings
+// and single texts as a JSON string (quoted), so the three kinds can always be told
+// apart when read back.
 const INTEGER_TEXT = /^-?\d+$/;
 
 /**
@@ -161,6 +162,20 @@ export class PreferenceStore {
     return value;
   }
 
+  /** A text stored as a JSON string; one in any other form is refused. */
+  getJsonString(key: string): string | null {
+    const text = this.snapshot.get(key);
+    if (text === undefined) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      throw new PreferenceKindError(key, "a JSON string");
+    }
+    if (typeof value !== "string") throw new PreferenceKindError(key, "a JSON string");
+    return value;
+  }
+
   /**
    * Integers are JavaScript numbers here, so only safe integers (within ±(2^53−1))
    * are accepted; anything else would not read back as the same value.
@@ -174,6 +189,10 @@ export class PreferenceStore {
 
   setStringList(key: string, list: readonly string[]): Promise<boolean> {
     return this.write(key, JSON.stringify(list));
+  }
+
+  setJsonString(key: string, value: string): Promise<boolean> {
+    return this.write(key, JSON.stringify(value));
   }
 
   remove(key: string): Promise<boolean> {
