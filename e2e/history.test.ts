@@ -146,3 +146,63 @@ for (const colorScheme of ["light", "dark"] as const) {
     });
   });
 }
+
+test.describe("undoing a clear", () => {
+  const undo = (page: Page) => page.getByRole("button", { name: "Undo" });
+
+  test("Undo puts both records back in their order, also after a reload", async ({
+    home,
+    page,
+  }) => {
+    await calculate(home, "1000", "+18%");
+    await calculate(home, "50", "+5%");
+    await openHistory(home);
+    const before = await cards(page).allTextContents();
+    await page.getByRole("button", { name: "Clear history" }).click();
+    await expect(page.getByText("No history available")).toBeVisible();
+    await expect(home.snackBar).toHaveText("History clearedUndo");
+
+    // A finger on the button where it is drawn: nothing may lie over it.
+    const box = await undo(page).boundingBox();
+    if (!box) throw new Error("Undo is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(cards(page)).toHaveText(before);
+    await expect(undo(page)).toHaveCount(0);
+    await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();
+
+    await page.reload();
+    await openHistory(home);
+    await expect(cards(page)).toHaveText(before);
+  });
+
+  test("once the message has gone after its 4 seconds, the clear stays", async ({ home, page }) => {
+    await calculate(home, "1000", "+18%");
+    await calculate(home, "50", "+5%");
+    await openHistory(home);
+    await page.getByRole("button", { name: "Clear history" }).click();
+    await expect(undo(page)).toBeVisible();
+    await expect(undo(page)).toHaveCount(0, { timeout: 6000 });
+
+    await page.reload();
+    expect(await storedValue(page, "calculation_history")).toBeNull();
+    await openHistory(home);
+    await expect(page.getByText("No history available")).toBeVisible();
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test.describe(`in ${colorScheme} mode`, () => {
+      test.use({ colorScheme });
+
+      test("the message and its Undo read well to a screen reader and by contrast", async ({
+        home,
+        page,
+      }) => {
+        await calculate(home, "1000", "+18%");
+        await openHistory(home);
+        await page.getByRole("button", { name: "Clear history" }).click();
+        await expect(undo(page)).toBeVisible();
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
+      });
+    });
+  }
+});

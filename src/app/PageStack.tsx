@@ -113,7 +113,16 @@ function SnackBarHost(props: { queue: SnackBarQueue }) {
     <div class="snack-bar-region" role="status" aria-live="polite">
       {message && (
         <div key={message.id} class="snack-bar">
-          {message.text}
+          <span class="snack-bar__text">{message.text}</span>
+          {message.action && (
+            <button
+              type="button"
+              class="snack-bar__action"
+              onClick={() => props.queue.runAction(message.id)}
+            >
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import type { SnackBar } from "./navigation";
+import type { SnackBar, SnackBarAction } from "./navigation";
 
 export const snackBarDuration = 4000;
 
@@ -10,6 +10,7 @@ export interface Timers {
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackBarAction;
 }
 
 /** One message at a time, each for 4 seconds; messages shown meanwhile wait their turn. */
@@ -22,14 +23,30 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
     super();
   }
 
-  show(message: string): void {
-    this.waiting.push({ id: this.nextId++, text: message });
+  show(message: string, action?: SnackBarAction): void {
+    this.waiting.push(
+      action ? { id: this.nextId++, text: message, action } : { id: this.nextId++, text: message },
+    );
     if (!this.current) this.showNext();
   }
 
+  /** Runs the action of the message on show, once, and closes that message at once. */
+  runAction(id: number): void {
+    const message = this.current;
+    if (message?.id !== id || !message.action) return;
+    this.showNext();
+    message.action.run();
+  }
+
   private showNext(): void {
-    this.current = this.waiting.shift() ?? null;
+    const shown = this.waiting.shift() ?? null;
+    this.current = shown;
     this.notifyListeners();
-    if (this.current) this.timers.setTimeout(() => this.showNext(), snackBarDuration);
+    // A message closed early by its action must not cut the next one short.
+    if (shown) {
+      this.timers.setTimeout(() => {
+        if (this.current === shown) this.showNext();
+      }, snackBarDuration);
+    }
   }
 }

@@ -261,6 +261,18 @@ export class CalculatorModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts back the records a clear removed ("Undo"), in their order and before any made
+   * since, then starts saving them and notifies.
+   */
+  restoreHistory(records: readonly CalculationRecord[]): void {
+    if (records.length === 0) return;
+    const history = [...records, ...this.history];
+    this.history = history.slice(-Math.max(HISTORY_LIMIT, records.length));
+    void this.saveHistory();
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.stopFollowingOtherTabs?.();
     super.dispose();

@@ -1,9 +1,10 @@
 import { AppBar } from "../app/AppBar";
 import { Icon, icons } from "../app/icons";
 import { useWatchedModel } from "../app/ModelScope";
-import { useNavigator } from "../app/navigation";
+import { useNavigator, useSnackBar } from "../app/navigation";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { CalculationRecord } from "./CalculationRecord";
+import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
 import "./HistoryScreen.css";
 
@@ -12,6 +13,7 @@ export function HistoryScreen() {
   // Watched: a clear, or a load that lands while the screen is open, shows at once.
   const calculator = useWatchedModel(CalculatorModel);
   const navigator = useNavigator();
+  const snackBar = useSnackBar();
   const history = calculator.history;
 
   const reuseTotal = (record: CalculationRecord) => {
@@ -31,8 +33,7 @@ export function HistoryScreen() {
             type="button"
             class="app-bar-button"
             aria-label="Clear history"
-            // No confirmation: the list empties once the stored key is gone.
-            onClick={() => void calculator.clearHistory()}
+            onClick={() => clearHistoryWithUndo(calculator, snackBar)}
           >
             <Icon svg={icons.delete} />
           </button>
