@@ -12,6 +12,14 @@ import {
 // Page changes without their animation, so the many calculations below run quickly.
 test.use({ reducedMotion: "reduce" });
 
+// A card's last line: when the calculation was made, e.g. 21 Dec 2026, 2:05 pm.
+const DATE = "\\d{1,2} [A-Z][a-z]{2,3} \\d{4}, \\d{1,2}:\\d{2} [ap]m";
+/** A card's whole text: its three rows as written, then a date. */
+const cardText = (rows: string) =>
+  new RegExp(`^${rows.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}${DATE}$`);
+// The date of the stored records below.
+const STORED_DATE = "5 Mar 2024, 2:07 pm";
+
 const heading = (page: Page) => page.getByRole("heading", { name: "History" });
 const cards = (page: Page) => page.getByRole("list").getByRole("button");
 
@@ -48,7 +56,9 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
 
   await openHistory(home);
   await expect(cards(page)).toHaveText(shown);
-  await expect(cards(page).first()).toHaveText("Amount:11.00GST [+18.0%]:1.98Total:12.98");
+  await expect(cards(page).first()).toHaveText(
+    cardText("Amount:11.00GST [+18.0%]:1.98Total:12.98"),
+  );
 
   await page.reload();
   await openHistory(home);
@@ -58,7 +68,7 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
 test("a subtraction's card shows its operator and the amount less GST", async ({ home, page }) => {
   await calculate(home, "105", "-5%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText(["Amount:105.00GST [-5.0%]:5.0Total:100.0"]);
+  await expect(cards(page)).toHaveText([cardText("Amount:105.00GST [-5.0%]:5.0Total:100.0")]);
 });
 
 test("tapping a card takes its total back to the home screen", async ({ home, page }) => {
@@ -115,11 +125,42 @@ test.describe("a stored history an earlier run left", () => {
       await page.reload();
       await openHistory(home);
       await expect(cards(page)).toHaveText(
-        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0`),
+        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0${STORED_DATE}`),
       );
       await expect(page.locator("img")).toHaveCount(0);
     });
   }
+});
+
+test("each card shows when its calculation was made, below its rows and smaller", async ({
+  home,
+  page,
+}) => {
+  const made = (dateTime: string) =>
+    recordText("1000").replace("2024-03-05T14:07:09.123456", dateTime);
+  await storeBeforeLoad(page, {
+    calculation_history: JSON.stringify([
+      made("2026-09-22T00:05:00.000"),
+      made("2026-12-21T14:05:59.999"),
+    ]),
+  });
+  await page.reload();
+  await openHistory(home);
+  const dates = page.locator(".history-card__date");
+  await expect(dates).toHaveText(["21 Dec 2026, 2:05 pm", "22 Sept 2026, 12:05 am"]);
+
+  const card = cards(page).first();
+  const lastRow = await card.locator(".history-card__row").nth(2).boundingBox();
+  const date = await dates.first().boundingBox();
+  expect(date?.y ?? 0).toBeGreaterThanOrEqual((lastRow?.y ?? 0) + (lastRow?.height ?? 0));
+  const fontSize = (selector: string) =>
+    card
+      .locator(selector)
+      .first()
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(await fontSize(".history-card__date")).toBeLessThan(
+    await fontSize(".history-card__value"),
+  );
 });
 
 test("with the browser's storage refused, a calculation still shows for the run", async ({
@@ -132,7 +173,7 @@ test("with the browser's storage refused, a calculation still shows for the run"
 
   await calculate(home, "1000", "+18%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText(["Amount:1000.00GST [+18.0%]:180.0Total:1180.0"]);
+  await expect(cards(page)).toHaveText([cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0")]);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {

@@ -1,5 +1,6 @@
 import { type ComponentChild, isValidElement, type VNode } from "preact";
 import { describe, expect, it, vi } from "vitest";
+import { LocalDateTime } from "../util/LocalDateTime";
 import { HistoryCard } from "./HistoryScreen";
 
 type Props = { children?: ComponentChild | ComponentChild[]; [name: string]: unknown };
@@ -25,6 +26,7 @@ const tampered = {
   percentage: 18,
   totalGSTAmount: 180,
   totalAmount: 1180,
+  dateTime: LocalDateTime.of(2024, 3, 5, 14, 7, 9, 123, 456),
 };
 
 describe(HistoryCard, () => {
@@ -40,14 +42,14 @@ describe(HistoryCard, () => {
     ]);
   });
 
-  it("reads as three label and value rows, and is one button for the whole card", () => {
+  it("reads as three label and value rows and the date, and is one button for the whole card", () => {
     const onTap = vi.fn();
     const card = HistoryCard({
       record: { ...tampered, input: "105", operator: "-", percentage: 5, totalAmount: 100 },
       onTap,
     }) as VNode<Props>;
     expect(card.type).toBe("button");
-    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.0");
+    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.05 Mar 2024, 2:07 pm");
     (card.props.onClick as () => void)();
     expect(onTap).toHaveBeenCalledOnce();
   });

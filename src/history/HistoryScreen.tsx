@@ -5,6 +5,7 @@ import { useNavigator, useSnackBar } from "../app/navigation";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { CalculationRecord } from "./CalculationRecord";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
+import { historyDateText } from "./historyDateText";
 import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
 import "./HistoryScreen.css";
 
@@ -61,7 +62,10 @@ export function HistoryScreen() {
  * One record's card. Every text reaches the page as a text node, so a stored input
  * that holds markup is shown as the characters it is.
  */
-export function HistoryCard(props: { record: ShownRecord; onTap: () => void }) {
+export function HistoryCard(props: {
+  record: ShownRecord & Pick<CalculationRecord, "dateTime">;
+  onTap: () => void;
+}) {
   const text = historyEntryText(props.record);
   return (
     <button type="button" class="history-card" onClick={props.onTap}>
@@ -77,6 +81,12 @@ export function HistoryCard(props: { record: ShownRecord; onTap: () => void }) {
         <span class="history-card__label text-body-medium">Total:</span>
         <span class="history-card__value text-body-medium">{text.total}</span>
       </span>
+      <time
+        class="history-card__date text-body-small"
+        dateTime={props.record.dateTime.toIsoString().slice(0, 16)}
+      >
+        {historyDateText(props.record.dateTime)}
+      </time>
     </button>
   );
 }
