@@ -2,7 +2,7 @@ import { useId, useState } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { useModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
-import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
+import { CURRENT_RATES, GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
 import { slabUpdates } from "./slabUpdates";
 import "./SlabSettingsScreen.css";
 
@@ -18,6 +18,10 @@ export function SlabSettingsScreen() {
 
   const edit = (key: SlabKey, text: string) =>
     setFieldTexts((texts) => new Map(texts).set(key, text));
+
+  // Only the fields change: nothing is stored until "Save", as for typed rates.
+  const useCurrentRates = () =>
+    setFieldTexts(new Map(SLAB_KEYS.map((key) => [key, String(CURRENT_RATES[key])])));
 
   const saveSlabs = () => {
     // The updates finish after the screen has gone; the GST buttons redraw as each lands.
@@ -50,6 +54,9 @@ export function SlabSettingsScreen() {
             </div>
           );
         })}
+        <button type="button" class="slab-settings__current" onClick={useCurrentRates}>
+          Use current rates (3, 5, 12, 18, 40)
+        </button>
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
           Save
         </button>
