@@ -98,6 +98,18 @@ test("the clear action empties the list and removes the stored key", async ({ ho
   await expect(page.getByText("No history available")).toBeVisible();
 });
 
+test("the keyboard's Escape closes the screen as the back action does", async ({ home, page }) => {
+  await calculate(home, "1000", "+18%");
+  await openHistory(home);
+  await page.keyboard.press("Escape");
+  await expect(heading(page)).toHaveCount(0);
+  await expect(home.display).toHaveText("");
+  await expect(cards(page)).toHaveCount(0);
+  // It left no history entry behind: one more back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
 test.describe("a stored history an earlier run left", () => {
   for (const { name, stored, amounts } of [
     {

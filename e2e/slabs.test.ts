@@ -125,6 +125,8 @@ test.describe("what a saved field holds", () => {
 for (const [way, leave] of [
   ["the Back button", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
   ["the browser's back action", (page: Page) => page.goBack()],
+  // Escape in the field being edited: a text field has no Escape of its own to keep.
+  ["the keyboard's Escape", (page: Page) => page.keyboard.press("Escape")],
 ] as const) {
   test(`leaving by ${way} after editing changes nothing`, async ({ home, page }) => {
     await openSlabSettings(home);

@@ -1,6 +1,7 @@
 import { type ComponentChild, createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { addBackButtonListener, exitApp } from "../platform/backButton";
+import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
 import { type Page, PageStackController } from "./pageStack";
@@ -43,8 +44,17 @@ export function PageStack(props: { home: ComponentChild }) {
     const removeBackButton = addBackButtonListener(() => {
       if (!stack.systemBack()) void exitApp();
     });
+    // On a page above the home screen, Escape goes back as the system back action does;
+    // on the home screen it is the keypad's "AC" (or closes the drawer) instead.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (stack.isHomeOnTop || !isBackKey(event)) return;
+      event.preventDefault();
+      stack.systemBack();
+    };
+    window.addEventListener("keydown", onKeyDown);
     return () => {
       window.removeEventListener("popstate", onPopState);
+      window.removeEventListener("keydown", onKeyDown);
       removeBackButton();
     };
   }, [stack]);
