@@ -33,6 +33,8 @@ async function openHistory(home: HomeScreen) {
 async function calculate(home: HomeScreen, amount: string, gstButton: string) {
   await home.press(...amount);
   await home.page.getByRole("button", { name: gstButton, exact: true }).click();
+  // The press empties the display 100 ms later; a key typed before then would go with it.
+  await expect(home.display).toHaveText("");
   await home.page.getByRole("button", { name: "Back" }).click();
   await expect(home.display).toHaveText("");
 }
@@ -210,7 +212,11 @@ test.describe("undoing a clear", () => {
     await calculate(home, "1000", "+18%");
     await calculate(home, "50", "+5%");
     await openHistory(home);
-    const before = await cards(page).allTextContents();
+    const before = [
+      cardText("Amount:50.00GST [+5.0%]:2.5Total:52.5"),
+      cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0"),
+    ];
+    await expect(cards(page)).toHaveText(before);
     await page.getByRole("button", { name: "Clear history" }).click();
     await expect(page.getByText("No history available")).toBeVisible();
     await expect(home.snackBar).toHaveText("History clearedUndo");
