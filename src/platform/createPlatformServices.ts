@@ -2,6 +2,7 @@ import { debugLogAnalytics } from "./analytics";
 import { BannerAdService } from "./bannerAds";
 import { createClipboard } from "./clipboard";
 import type { PlatformServices } from "./services";
+import { createSharing } from "./sharing";
 import { createUrlOpener } from "./urlOpener";
 
 /**
@@ -12,6 +13,7 @@ export function createPlatformServices(prepared: Partial<PlatformServices> = {})
   return {
     analytics: prepared.analytics ?? debugLogAnalytics,
     clipboard: prepared.clipboard ?? createClipboard(),
+    sharing: prepared.sharing ?? createSharing(),
     urlOpener: prepared.urlOpener ?? createUrlOpener(),
     bannerAds: prepared.bannerAds ?? new BannerAdService(),
   };
