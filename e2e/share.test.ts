@@ -67,7 +67,7 @@ test.describe("sharing the result", () => {
 
     const [data] = await shared(page);
     expect(data).toEqual({ text: copied });
-    expect(copied).toMatch(/^Net Price: 1000\.00\n[^]*\nTotal Price in Words: .+\n {6}$/);
+    expect(copied).toMatch(/^Net Price: 1000\.00\n[\s\S]*\nTotal Price in Words: .+\n {6}$/);
   });
 
   test("sits beside Copy with the same look and size", async ({ home, page }) => {
