@@ -48,7 +48,7 @@ describe(createSharing, () => {
   it("hands the text to the share sheet unchanged, trailing line feed and spaces included", async () => {
     const calls = plugin();
     const text = "Net Price: 1000.00\nTotal Price in Words: one thousand\n      ";
-    expect(await createSharing(async () => calls).shareText(text)).toBe("shared");
+    expect(await createSharing(calls).shareText(text)).toBe("shared");
     expect(calls.share).toHaveBeenCalledExactlyOnceWith({ text });
   });
 
@@ -59,31 +59,31 @@ describe(createSharing, () => {
     "answers whether there is a share sheet (%s), asking the platform once",
     async (value, answer) => {
       const calls = plugin({ canShare: vi.fn(async () => ({ value })) });
-      const sharing = createSharing(async () => calls);
+      const sharing = createSharing(calls);
       expect(await sharing.isAvailable()).toBe(answer);
       expect(await sharing.isAvailable()).toBe(answer);
       expect(calls.canShare).toHaveBeenCalledOnce();
     },
   );
 
-  it("answers false when the plugin cannot be fetched, and asks again next time", async () => {
-    const load = vi
-      .fn<() => Promise<ShareCalls>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
-      .mockResolvedValue(plugin());
-    const sharing = createSharing(load);
+  it("answers false when the platform cannot tell, and asks again next time", async () => {
+    const canShare = vi
+      .fn<ShareCalls["canShare"]>()
+      .mockRejectedValueOnce(new Error("not implemented on web"))
+      .mockResolvedValue({ value: true });
+    const sharing = createSharing(plugin({ canShare }));
     expect(await sharing.isAvailable()).toBe(false);
     expect(await sharing.isAvailable()).toBe(true);
   });
 
   it("reports a closed sheet as cancelled, and rejects on a failure", async () => {
     const cancelled = plugin({ share: vi.fn().mockRejectedValue(new Error("Share canceled")) });
-    expect(await createSharing(async () => cancelled).shareText("x")).toBe("cancelled");
+    expect(await createSharing(cancelled).shareText("x")).toBe("cancelled");
 
     const refused = plugin({
       share: vi.fn().mockRejectedValue(new DOMException("Permission denied", "NotAllowedError")),
     });
-    await expect(createSharing(async () => refused).shareText("x")).rejects.toThrow("denied");
+    await expect(createSharing(refused).shareText("x")).rejects.toThrow("denied");
   });
 
   it("joins a second tap to the share under way, and shares afresh once it is over", async () => {
@@ -96,7 +96,7 @@ describe(createSharing, () => {
           }),
       ),
     });
-    const sharing = createSharing(async () => calls);
+    const sharing = createSharing(calls);
     const first = sharing.shareText("x");
     const second = sharing.shareText("x");
     await Promise.resolve();

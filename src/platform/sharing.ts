@@ -1,16 +1,8 @@
-import type { SharePlugin } from "@capacitor/share";
+import { Share, type SharePlugin } from "@capacitor/share";
 import { debugLog, errorText } from "./debugLog";
 import type { ShareOutcome, Sharing } from "./services";
 
 export type ShareCalls = Pick<SharePlugin, "canShare" | "share">;
-
-// Only the result page shares, so the plugin is fetched for it, not with the home screen.
-// Its proxy answers every property, "then" included, so a promise must not resolve to it.
-const loadCapacitorShare = (): Promise<ShareCalls> =>
-  import("@capacitor/share").then(({ Share }) => ({
-    canShare: () => Share.canShare(),
-    share: (options) => Share.share(options),
-  }));
 
 /**
  * True when the person closed the share sheet without sharing: the browser's Web Share
@@ -27,24 +19,13 @@ export function isShareCancel(error: unknown): boolean {
  * browser that has it. The answer to "is there one" is asked once per run. A second tap
  * while the sheet is open joins the share under way instead of failing on it.
  */
-export function createSharing(loadPlugin: () => Promise<ShareCalls> = loadCapacitorShare): Sharing {
-  let plugin: Promise<ShareCalls> | null = null;
+export function createSharing(plugin: ShareCalls = Share): Sharing {
   let availability: Promise<boolean> | null = null;
   let sharing: Promise<ShareOutcome> | null = null;
 
-  // A failed fetch (offline before the app was stored) is tried again next time.
-  const loaded = () => {
-    plugin ??= loadPlugin().catch((error: unknown) => {
-      plugin = null;
-      throw error;
-    });
-    return plugin;
-  };
-
   const share = async (text: string): Promise<ShareOutcome> => {
-    const calls = await loaded();
     try {
-      await calls.share({ text });
+      await plugin.share({ text });
       return "shared";
     } catch (error) {
       if (isShareCancel(error)) return "cancelled";
@@ -54,14 +35,14 @@ export function createSharing(loadPlugin: () => Promise<ShareCalls> = loadCapaci
 
   return {
     isAvailable() {
-      availability ??= loaded()
-        .then((calls) => calls.canShare())
-        .then((answer) => answer.value === true)
-        .catch((error: unknown) => {
+      availability ??= plugin.canShare().then(
+        (answer) => answer.value === true,
+        (error: unknown) => {
           availability = null;
           debugLog(`Sharing is not available: ${errorText(error)}`);
           return false;
-        });
+        },
+      );
       return availability;
     },
     shareText(text) {
