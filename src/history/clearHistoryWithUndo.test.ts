@@ -70,6 +70,18 @@ describe(clearHistoryWithUndo, () => {
     expect(restarted.history).toEqual(records);
   });
 
+  it("keeps a calculation made before Undo, after the records it puts back", async () => {
+    const app = await appWith("100", "200");
+    clearHistoryWithUndo(app.calculator, app.snackBar);
+    await settled();
+    app.calculator.expression = "300";
+    app.calculator.addGst(18);
+    app.shown[0]?.action?.run();
+    await settled();
+    expect(app.calculator.history.map((record) => record.input)).toEqual(["100", "200", "300"]);
+    expect(app.storedInputs()).toEqual(["100", "200", "300"]);
+  });
+
   it("has nothing to undo on an empty history: the key goes, and no message", async () => {
     const app = await appWith();
     app.backend.entries.set(HISTORY_KEY, "[]");
