@@ -159,6 +159,10 @@ test.describe("leaving the result page", () => {
   const ways = [
     { way: 'its "Back" button', leave: (result: ResultPage) => result.back.click() },
     { way: "the browser's back action", leave: (result: ResultPage) => result.page.goBack() },
+    {
+      way: "the keyboard's Escape, as the back action",
+      leave: (result: ResultPage) => result.page.keyboard.press("Escape"),
+    },
   ];
   for (const { way, leave } of ways) {
     test(`by ${way} shows the home screen with an empty display`, async ({ home, page }) => {

@@ -13,6 +13,14 @@ import {
 // Page changes without their animation, so the many calculations below run quickly.
 test.use({ reducedMotion: "reduce" });
 
+// A card's last line: when the calculation was made, e.g. 21 Dec 2026, 2:05 pm.
+const DATE = "\\d{1,2} [A-Z][a-z]{2,3} \\d{4}, \\d{1,2}:\\d{2} [ap]m";
+/** A card's whole text: its three rows as written, then a date. */
+const cardText = (rows: string) =>
+  new RegExp(`^${rows.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}${DATE}$`);
+// The date of the stored records below.
+const STORED_DATE = "5 Mar 2024, 2:07 pm";
+
 const heading = (page: Page) => page.getByRole("heading", { name: "History" });
 const cards = (page: Page) => page.getByRole("list").getByRole("button");
 
@@ -52,7 +60,9 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
 
   await openHistory(home);
   await expect(cards(page)).toHaveText(shown);
-  await expect(cards(page).first()).toHaveText("Amount:11.00GST [+18.0%]:1.98Total:12.98");
+  await expect(cards(page).first()).toHaveText(
+    cardText("Amount:11.00GST [+18.0%]:1.98Total:12.98"),
+  );
 
   await page.reload();
   await openHistory(home);
@@ -62,7 +72,7 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
 test("a subtraction's card shows its operator and the amount less GST", async ({ home, page }) => {
   await calculate(home, "105", "-5%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText(["Amount:105.00GST [-5.0%]:5.0Total:100.0"]);
+  await expect(cards(page)).toHaveText([cardText("Amount:105.00GST [-5.0%]:5.0Total:100.0")]);
 });
 
 test("tapping a card takes its total back to the home screen", async ({ home, page }) => {
@@ -92,6 +102,18 @@ test("the clear action empties the list and removes the stored key", async ({ ho
   await expect(page.getByText("No history available")).toBeVisible();
 });
 
+test("the keyboard's Escape closes the screen as the back action does", async ({ home, page }) => {
+  await calculate(home, "1000", "+18%");
+  await openHistory(home);
+  await page.keyboard.press("Escape");
+  await expect(heading(page)).toHaveCount(0);
+  await expect(home.display).toHaveText("");
+  await expect(cards(page)).toHaveCount(0);
+  // It left no history entry behind: one more back leaves the app.
+  await page.goBack();
+  await expect(page).toHaveURL("about:blank");
+});
+
 test.describe("a stored history an earlier run left", () => {
   for (const { name, stored, amounts } of [
     {
@@ -119,7 +141,7 @@ test.describe("a stored history an earlier run left", () => {
       await page.reload();
       await openHistory(home);
       await expect(cards(page)).toHaveText(
-        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0`),
+        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0${STORED_DATE}`),
       );
       await expect(page.locator("img")).toHaveCount(0);
     });
@@ -170,6 +192,37 @@ test("a record made after the device clock was set 8 hours ahead carries the shi
   expect(JSON.parse(stored).dateTime.slice(0, 23)).toBe(shownOnThePhone);
 });
 
+test("each card shows when its calculation was made, below its rows and smaller", async ({
+  home,
+  page,
+}) => {
+  const made = (dateTime: string) =>
+    recordText("1000").replace("2024-03-05T14:07:09.123456", dateTime);
+  await storeBeforeLoad(page, {
+    calculation_history: JSON.stringify([
+      made("2026-09-22T00:05:00.000"),
+      made("2026-12-21T14:05:59.999"),
+    ]),
+  });
+  await page.reload();
+  await openHistory(home);
+  const dates = page.locator(".history-card__date");
+  await expect(dates).toHaveText(["21 Dec 2026, 2:05 pm", "22 Sept 2026, 12:05 am"]);
+
+  const card = cards(page).first();
+  const lastRow = await card.locator(".history-card__row").nth(2).boundingBox();
+  const date = await dates.first().boundingBox();
+  expect(date?.y ?? 0).toBeGreaterThanOrEqual((lastRow?.y ?? 0) + (lastRow?.height ?? 0));
+  const fontSize = (selector: string) =>
+    card
+      .locator(selector)
+      .first()
+      .evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+  expect(await fontSize(".history-card__date")).toBeLessThan(
+    await fontSize(".history-card__value"),
+  );
+});
+
 test("with the browser's storage refused, a calculation still shows for the run", async ({
   home,
   page,
@@ -180,7 +233,7 @@ test("with the browser's storage refused, a calculation still shows for the run"
 
   await calculate(home, "1000", "+18%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText(["Amount:1000.00GST [+18.0%]:180.0Total:1180.0"]);
+  await expect(cards(page)).toHaveText([cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0")]);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -212,3 +265,67 @@ for (const colorScheme of ["light", "dark"] as const) {
     });
   });
 }
+
+test.describe("undoing a clear", () => {
+  const undo = (page: Page) => page.getByRole("button", { name: "Undo" });
+
+  test("Undo puts both records back in their order, also after a reload", async ({
+    home,
+    page,
+  }) => {
+    await calculate(home, "1000", "+18%");
+    await calculate(home, "50", "+5%");
+    await openHistory(home);
+    const before = [
+      cardText("Amount:50.00GST [+5.0%]:2.5Total:52.5"),
+      cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0"),
+    ];
+    await expect(cards(page)).toHaveText(before);
+    await page.getByRole("button", { name: "Clear history" }).click();
+    await expect(page.getByText("No history available")).toBeVisible();
+    await expect(home.snackBar).toHaveText("History clearedUndo");
+
+    // A finger on the button where it is drawn: nothing may lie over it.
+    const box = await undo(page).boundingBox();
+    if (!box) throw new Error("Undo is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(cards(page)).toHaveText(before);
+    await expect(undo(page)).toHaveCount(0);
+    await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();
+
+    await page.reload();
+    await openHistory(home);
+    await expect(cards(page)).toHaveText(before);
+  });
+
+  test("once the message has gone after its 4 seconds, the clear stays", async ({ home, page }) => {
+    await calculate(home, "1000", "+18%");
+    await calculate(home, "50", "+5%");
+    await openHistory(home);
+    await page.getByRole("button", { name: "Clear history" }).click();
+    await expect(undo(page)).toBeVisible();
+    await expect(undo(page)).toHaveCount(0, { timeout: 6000 });
+
+    await page.reload();
+    expect(await storedValue(page, "calculation_history")).toBeNull();
+    await openHistory(home);
+    await expect(page.getByText("No history available")).toBeVisible();
+  });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test.describe(`in ${colorScheme} mode`, () => {
+      test.use({ colorScheme });
+
+      test("the message and its Undo read well to a screen reader and by contrast", async ({
+        home,
+        page,
+      }) => {
+        await calculate(home, "1000", "+18%");
+        await openHistory(home);
+        await page.getByRole("button", { name: "Clear history" }).click();
+        await expect(undo(page)).toBeVisible();
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
+      });
+    });
+  }
+});

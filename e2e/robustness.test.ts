@@ -46,7 +46,7 @@ async function historyTotals(home: HomeScreen): Promise<string[]> {
   await home.drawerItem("History").click();
   await expect(home.page.getByRole("heading", { name: "History" })).toBeVisible();
   const totals = await home.page
-    .locator(".history-card__row:last-child .history-card__value")
+    .locator(".history-card__row:nth-child(3) .history-card__value")
     .allTextContents();
   await home.page.goBack();
   return totals;

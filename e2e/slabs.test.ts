@@ -59,6 +59,46 @@ test("a saved rate closes the screen, shows on its GST pair and survives a reloa
   await expect(field(page, 3)).toHaveValue("15");
 });
 
+test.describe('"Use current rates (3, 5, 12, 18, 40)"', () => {
+  const useCurrentRates = (page: Page) =>
+    page.getByRole("button", { name: "Use current rates (3, 5, 12, 18, 40)" });
+
+  test("fills the five fields and stores nothing until Save", async ({ home, page }) => {
+    await openSlabSettings(home);
+    await field(page, 2).fill("7");
+    await field(page, 5).fill("33");
+    // A tap lands on the page only once it has finished coming in.
+    await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+    const box = await useCurrentRates(page).boundingBox();
+    if (!box) throw new Error("the button is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    for (const [index, rate] of [3, 5, 12, 18, 40].entries()) {
+      await expect(field(page, index + 1)).toHaveValue(String(rate));
+    }
+    await expect(heading(page)).toBeVisible();
+    expect(await storedValue(page, "gst_28")).toBeNull();
+
+    await page.getByRole("button", { name: "Back" }).click();
+    await expectRates(page, [3, 5, 12, 18, 28]);
+    expect(await storedValue(page, "gst_28")).toBeNull();
+  });
+
+  test('then "Save" gives +40% and -40% in the fifth slot, also after a reload', async ({
+    home,
+    page,
+  }) => {
+    await openSlabSettings(home);
+    await useCurrentRates(page).click();
+    await page.getByRole("button", { name: "Save" }).click();
+    await expect(heading(page)).toHaveCount(0);
+    await expect(gstPair(page, 5)).toHaveText(["+40%", "-40%"]);
+    await expect.poll(() => storedValue(page, "gst_28")).toBe("40");
+
+    await page.reload();
+    await expectRates(page, [3, 5, 12, 18, 40]);
+  });
+});
+
 test.describe("what a saved field holds", () => {
   for (const { typed, rate } of [
     { typed: "", rate: 12 },
@@ -85,6 +125,8 @@ test.describe("what a saved field holds", () => {
 for (const [way, leave] of [
   ["the Back button", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
   ["the browser's back action", (page: Page) => page.goBack()],
+  // Escape in the field being edited: a text field has no Escape of its own to keep.
+  ["the keyboard's Escape", (page: Page) => page.keyboard.press("Escape")],
 ] as const) {
   test(`leaving by ${way} after editing changes nothing`, async ({ home, page }) => {
     await openSlabSettings(home);

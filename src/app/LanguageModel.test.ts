@@ -160,6 +160,6 @@ describe("the text tables", () => {
     [en, /^21 Dec 2026, \d{1,2}:05\s?(am|pm)$/i],
     [hi, /^21 दिस॰ 2026, \d{1,2}:05\s?(am|pm)$/i],
   ])("write a card's date with digits 0-9 (%#)", (table, form) => {
-    expect(table.formatDate(new Date(2026, 11, 21, 14, 5))).toMatch(form);
+    expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toMatch(form);
   });
 });

@@ -1,6 +1,7 @@
 import { type ComponentChild, createContext } from "preact";
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { addBackButtonListener, exitApp } from "../platform/backButton";
+import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
 import { type Page, PageStackController } from "./pageStack";
@@ -43,8 +44,17 @@ export function PageStack(props: { home: ComponentChild }) {
     const removeBackButton = addBackButtonListener(() => {
       if (!stack.systemBack()) void exitApp();
     });
+    // On a page above the home screen, Escape goes back as the system back action does;
+    // on the home screen it is the keypad's "AC" (or closes the drawer) instead.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (stack.isHomeOnTop || !isBackKey(event)) return;
+      event.preventDefault();
+      stack.systemBack();
+    };
+    window.addEventListener("keydown", onKeyDown);
     return () => {
       window.removeEventListener("popstate", onPopState);
+      window.removeEventListener("keydown", onKeyDown);
       removeBackButton();
     };
   }, [stack]);
@@ -127,6 +137,15 @@ function SnackBarHost(props: { queue: SnackBarQueue; aboveKeypad: boolean }) {
         // biome-ignore lint/a11y/noStaticElementInteractions: the same: putting it away early is no action of its own
         <div key={message.id} class="snack-bar" onClick={() => queue.dismiss(message.id)}>
           <span class="snack-bar__text">{message.text}</span>
+          {message.action && (
+            <button
+              type="button"
+              class="snack-bar__action"
+              onClick={() => queue.runAction(message.id)}
+            >
+              {message.action.label}
+            </button>
+          )}
         </div>
       )}
     </div>

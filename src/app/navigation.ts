@@ -14,9 +14,15 @@ export interface Navigator {
   pop(): void;
 }
 
+/** A text button on a snack-bar message, such as "Undo"; running it closes the message. */
+export interface SnackBarAction {
+  label: string;
+  run: () => void;
+}
+
 /** Short messages at the bottom of the screen, 4 seconds each. */
 export interface SnackBar {
-  show(message: string): void;
+  show(message: string, action?: SnackBarAction): void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);

@@ -69,4 +69,32 @@ describe("SnackBarQueue", () => {
     expect(queue.current?.text).toBe("two");
     expect(seen).toEqual([]);
   });
+
+  it("runs a message's action once, closes it at once and gives the next its full 4 seconds", () => {
+    const queue = new SnackBarQueue();
+    const run = vi.fn();
+    queue.show("History cleared", { label: "Undo", run });
+    queue.show("Copied to clipboard");
+    vi.advanceTimersByTime(1000);
+    const undoable = queue.current?.id ?? 0;
+    queue.runAction(undoable);
+    queue.runAction(undoable);
+    expect(run).toHaveBeenCalledOnce();
+    expect(queue.current?.text).toBe("Copied to clipboard");
+    // The first message's own 4 seconds end here; they must not close the second.
+    vi.advanceTimersByTime(3000);
+    expect(queue.current?.text).toBe("Copied to clipboard");
+    vi.advanceTimersByTime(1000);
+    expect(queue.current).toBeNull();
+  });
+
+  it("does not run the action of a message whose 4 seconds are over", () => {
+    const queue = new SnackBarQueue();
+    const run = vi.fn();
+    queue.show("History cleared", { label: "Undo", run });
+    const id = queue.current?.id ?? 0;
+    vi.advanceTimersByTime(4000);
+    queue.runAction(id);
+    expect(run).not.toHaveBeenCalled();
+  });
 });

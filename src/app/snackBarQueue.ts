@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import type { SnackBar } from "./navigation";
+import type { SnackBar, SnackBarAction } from "./navigation";
 
 export const snackBarDuration = 4000;
 
@@ -10,6 +10,7 @@ export interface Timers {
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
+  readonly action?: SnackBarAction;
 }
 
 /** One message at a time, each for 4 seconds; messages shown meanwhile wait their turn. */
@@ -22,14 +23,24 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
     super();
   }
 
-  show(message: string): void {
-    this.waiting.push({ id: this.nextId++, text: message });
+  show(message: string, action?: SnackBarAction): void {
+    this.waiting.push(
+      action ? { id: this.nextId++, text: message, action } : { id: this.nextId++, text: message },
+    );
     if (!this.current) this.showNext();
   }
 
   /** Takes the message off before its time (a tap on it); the next one gets its full 4 s. */
   dismiss(id: number): void {
     if (this.current?.id === id) this.showNext();
+  }
+
+  /** Runs the action of the message on show, once, and closes that message at once. */
+  runAction(id: number): void {
+    const message = this.current;
+    if (message?.id !== id || !message.action) return;
+    this.dismiss(id);
+    message.action.run();
   }
 
   private showNext(): void {

@@ -2,6 +2,7 @@ import { addedGst, removedGst } from "../gst/gstFigures";
 import { CalculationRecord, type GstOperator } from "../history/CalculationRecord";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
@@ -30,9 +31,27 @@ export interface HistoryStore {
   onExternalChange?(listener: (key: string) => void): () => void;
 }
 
+/**
+ * The expression being typed, kept so that it survives the app being closed: a JSON
+ * string (a quoted text, never read as an integer or a list), absent while the display
+ * is empty. A value in any other form is logged and ignored: the display starts empty.
+ */
+export const EXPRESSION_KEY = "current_expression";
+
+/** What keeping the typed expression needs of the preferences store. */
+export interface ExpressionStore {
+  getJsonString(key: string): string | null;
+  setJsonString(key: string, value: string): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
   store?: () => Promise<HistoryStore>;
+  /** Where the typed expression is kept; the app's shared preferences otherwise. */
+  expressionStore?: () => Promise<ExpressionStore>;
+  /** Runs a write of the expression later, so that fast typing writes once per frame. */
+  beforeNextFrame?: (write: () => void) => void;
   /** The clock that dates new records. */
   now?: () => LocalDateTime;
 }
@@ -74,11 +93,34 @@ export class CalculatorModel extends ChangeNotifier {
   private historyClears = 0;
   private stopFollowingOtherTabs: (() => void) | null = null;
 
+  private readonly expressionStore: () => Promise<ExpressionStore>;
+  private readonly beforeNextFrame: (write: () => void) => void;
+  /** The expression as listeners last heard of it. */
+  private notifiedExpression = "";
+  /** What the store holds under EXPRESSION_KEY ("" for absent); null until known. */
+  private keptExpression: string | null = null;
+  private expressionWriteScheduled = false;
+  private expressionRestored = false;
+  private typedBeforeRestore = false;
+
   constructor(options: CalculatorModelOptions = {}) {
     super();
     this.store = options.store ?? (() => PreferenceStore.getInstance());
     this.now = options.now ?? (() => LocalDateTime.now());
+    this.expressionStore = options.expressionStore ?? (() => PreferenceStore.getInstance());
+    this.beforeNextFrame = options.beforeNextFrame ?? ((write) => beforeNextFrame(write));
+    void this.restoreExpression();
     void this.loadHistory();
+  }
+
+  // Every change of the expression ends in a notification, so this is where it is kept.
+  override notifyListeners(): void {
+    if (this.expression !== this.notifiedExpression) {
+      this.notifiedExpression = this.expression;
+      if (!this.expressionRestored) this.typedBeforeRestore = true;
+      this.scheduleExpressionWrite();
+    }
+    super.notifyListeners();
   }
 
   /**
@@ -226,9 +268,70 @@ export class CalculatorModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Puts back the records a clear removed ("Undo"), in their order and before any made
+   * since, then starts saving them and notifies.
+   */
+  restoreHistory(records: readonly CalculationRecord[]): void {
+    if (records.length === 0) return;
+    const history = [...records, ...this.history];
+    this.history = history.slice(-Math.max(HISTORY_LIMIT, records.length));
+    void this.saveHistory();
+    this.notifyListeners();
+  }
+
   override dispose(): void {
     this.stopFollowingOtherTabs?.();
     super.dispose();
+  }
+
+  /**
+   * Puts back the expression that was being typed when the app last closed. Started by
+   * the constructor; the store is usually loaded by then, so this lands before the first
+   * key press. A key pressed earlier wins: what was typed since is not overwritten.
+   * Never rejects.
+   */
+  private async restoreExpression(): Promise<void> {
+    let kept: string | null;
+    try {
+      const store = await this.expressionStore();
+      kept = store.getJsonString(EXPRESSION_KEY);
+    } catch (error) {
+      // Unknown, so the next change writes over whatever is stored.
+      debugLog(`The typed expression could not be restored: ${errorText(error)}`);
+      return;
+    } finally {
+      this.expressionRestored = true;
+    }
+    if (this.isDisposed || this.typedBeforeRestore) return;
+    this.keptExpression = kept ?? "";
+    if (kept === null || kept === "") return;
+    this.expression = kept;
+    this.notifiedExpression = kept;
+    this.notifyListeners();
+  }
+
+  private scheduleExpressionWrite(): void {
+    if (this.expressionWriteScheduled) return;
+    this.expressionWriteScheduled = true;
+    this.beforeNextFrame(() => {
+      this.expressionWriteScheduled = false;
+      void this.writeExpression();
+    });
+  }
+
+  /** Stores the expression as it stands now; an empty one removes the key. Never rejects. */
+  private async writeExpression(): Promise<void> {
+    const expression = this.expression;
+    if (this.isDisposed || expression === this.keptExpression) return;
+    this.keptExpression = expression;
+    try {
+      const store = await this.expressionStore();
+      if (expression === "") await store.remove(EXPRESSION_KEY);
+      else await store.setJsonString(EXPRESSION_KEY, expression);
+    } catch (error) {
+      debugLog(`The typed expression could not be kept: ${errorText(error)}`);
+    }
   }
 
   /** The readable stored records in stored order, or null when nothing is stored. */

@@ -56,11 +56,19 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   const calculator = useModel(CalculatorModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const { analytics } = usePlatform();
+  const { analytics, sharing } = usePlatform();
   const texts = useTexts();
   const rate = slabModel.slabs.get(props.slabKey) ?? 0;
 
-  useEffect(() => prefetchOnFirstInput(window, prefetchResultScreen), []);
+  // The result page asks whether it may offer "Share"; the answer is fetched with it.
+  useEffect(
+    () =>
+      prefetchOnFirstInput(window, () => {
+        prefetchResultScreen();
+        void sharing.isAvailable();
+      }),
+    [sharing],
+  );
 
   const context: GstPressContext = {
     calculator,

@@ -1,4 +1,6 @@
-import { useEffect, useRef } from "preact/hooks";
+// Only this page shares, so its glyph comes with it rather than with the home screen's icons.
+import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { config } from "../app/config";
 import { Icon, icons } from "../app/icons";
@@ -11,6 +13,7 @@ import { BannerSlot } from "../platform/bannerSlot";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";
+import { shareResultText } from "./shareResultText";
 import "./ResultScreen.css";
 
 function Rows(props: { rows: BreakdownRow[] }) {
@@ -28,9 +31,22 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   const calculator = useModel(CalculatorModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const { bannerAds, clipboard } = usePlatform();
+  const { bannerAds, clipboard, sharing } = usePlatform();
   const texts = useTexts();
   const bannerSlot = useRef<HTMLDivElement>(null);
+  // No share sheet, no button: never one that cannot work. The answer is usually in
+  // hand already (asked at the first touch), so the button is there as the page opens.
+  const [canShare, setCanShare] = useState(false);
+
+  useLayoutEffect(() => {
+    let open = true;
+    void sharing.isAvailable().then((available) => {
+      if (open) setCanShare(available);
+    });
+    return () => {
+      open = false;
+    };
+  }, [sharing]);
 
   useEffect(() => {
     const slot = bannerSlot.current;
@@ -75,14 +91,26 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
           <p class="result-words text-label-medium">
             {texts.amountInWordsLabel} {words}
           </p>
-          <button
-            type="button"
-            class="result-copy"
-            aria-label={texts.copy}
-            onClick={() => void copyResultText(clipboard, snackBar, inputs, words, texts)}
-          >
-            <Icon svg={icons.contentCopy} />
-          </button>
+          <div class="result-actions">
+            <button
+              type="button"
+              class="result-action"
+              aria-label={texts.copy}
+              onClick={() => void copyResultText(clipboard, snackBar, inputs, words, texts)}
+            >
+              <Icon svg={icons.contentCopy} />
+            </button>
+            {canShare && (
+              <button
+                type="button"
+                class="result-action"
+                aria-label={texts.share}
+                onClick={() => void shareResultText(sharing, snackBar, inputs, words, texts)}
+              >
+                <Icon svg={shareGlyph} />
+              </button>
+            )}
+          </div>
         </div>
         <div class="result-banner" data-testid="banner-slot" ref={bannerSlot} />
       </main>

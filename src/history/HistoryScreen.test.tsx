@@ -1,6 +1,7 @@
 import { type ComponentChild, isValidElement, type VNode } from "preact";
 import { describe, expect, it, vi } from "vitest";
 import { en } from "../app/texts/en";
+import { LocalDateTime } from "../util/LocalDateTime";
 import { HistoryCard } from "./HistoryScreen";
 
 type Props = { children?: ComponentChild | ComponentChild[]; [name: string]: unknown };
@@ -26,6 +27,7 @@ const tampered = {
   percentage: 18,
   totalGSTAmount: 180,
   totalAmount: 1180,
+  dateTime: LocalDateTime.of(2024, 3, 5, 14, 7, 9, 123, 456),
 };
 
 describe(HistoryCard, () => {
@@ -41,7 +43,7 @@ describe(HistoryCard, () => {
     ]);
   });
 
-  it("reads as three label and value rows, and is one button for the whole card", () => {
+  it("reads as three label and value rows and the date, and is one button for the whole card", () => {
     const onTap = vi.fn();
     const card = HistoryCard({
       record: { ...tampered, input: "105", operator: "-", percentage: 5, totalAmount: 100 },
@@ -49,7 +51,7 @@ describe(HistoryCard, () => {
       onTap,
     }) as VNode<Props>;
     expect(card.type).toBe("button");
-    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.0");
+    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.05 Mar 2024, 2:07 pm");
     (card.props.onClick as () => void)();
     expect(onTap).toHaveBeenCalledOnce();
   });

@@ -1,11 +1,13 @@
 import { AppBar } from "../app/AppBar";
 import { Icon, icons } from "../app/icons";
 import { useWatchedModel } from "../app/ModelScope";
-import { useNavigator } from "../app/navigation";
+import { useNavigator, useSnackBar } from "../app/navigation";
 import type { Texts } from "../app/texts/Texts";
 import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { CalculationRecord } from "./CalculationRecord";
+import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
+import { historyDateText } from "./historyDateText";
 import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
 import "./HistoryScreen.css";
 
@@ -15,6 +17,7 @@ export function HistoryScreen() {
   const calculator = useWatchedModel(CalculatorModel);
   const navigator = useNavigator();
   const texts = useTexts();
+  const snackBar = useSnackBar();
   const history = calculator.history;
 
   const reuseTotal = (record: CalculationRecord) => {
@@ -34,8 +37,8 @@ export function HistoryScreen() {
             type="button"
             class="app-bar-button"
             aria-label={texts.clearHistory}
-            // No confirmation: the list empties once the stored key is gone.
-            onClick={() => void calculator.clearHistory()}
+            // No confirmation: the list empties at once; the snack bar offers Undo instead.
+            onClick={() => clearHistoryWithUndo(calculator, snackBar, texts)}
           >
             <Icon svg={icons.delete} />
           </button>
@@ -64,8 +67,8 @@ export function HistoryScreen() {
  * that holds markup is shown as the characters it is.
  */
 export function HistoryCard(props: {
-  record: ShownRecord;
-  texts: Pick<Texts, "amountLabel" | "totalLabel">;
+  record: ShownRecord & Pick<CalculationRecord, "dateTime">;
+  texts: Pick<Texts, "amountLabel" | "totalLabel" | "formatDate">;
   onTap: () => void;
 }) {
   const { texts } = props;
@@ -84,6 +87,12 @@ export function HistoryCard(props: {
         <span class="history-card__label text-body-medium">{texts.totalLabel}</span>
         <span class="history-card__value text-body-medium">{text.total}</span>
       </span>
+      <time
+        class="history-card__date text-body-small"
+        dateTime={props.record.dateTime.toIsoString().slice(0, 16)}
+      >
+        {historyDateText(props.record.dateTime, texts)}
+      </time>
     </button>
   );
 }

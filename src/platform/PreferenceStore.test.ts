@@ -58,13 +58,16 @@ describe(PreferenceStore, () => {
     const store = await PreferenceStore.getInstance();
     await store.setInt("gst_3", -4);
     await store.setStringList("calculation_history", ['{"input":"1×2"}', "b"]);
+    await store.setJsonString("current_expression", '12×"3"');
     expect(backend.entries.get("gst_3")).toBe("-4");
     expect(backend.entries.get("calculation_history")).toBe('["{\\"input\\":\\"1×2\\"}","b"]');
+    expect(backend.entries.get("current_expression")).toBe('"12×\\"3\\""');
 
     PreferenceStore.resetForTesting(backend);
     const restarted = await PreferenceStore.getInstance();
     expect(restarted.getInt("gst_3")).toBe(-4);
     expect(restarted.getStringList("calculation_history")).toEqual(['{"input":"1×2"}', "b"]);
+    expect(restarted.getJsonString("current_expression")).toBe('12×"3"');
   });
 
   it("changes the snapshot before the write completes", async () => {
@@ -105,6 +108,10 @@ describe(PreferenceStore, () => {
     ["a JSON string", "getJsonString", '["hi"]'],
     ["a JSON string", "getJsonString", "null"],
     ["a JSON string", "getJsonString", '"unclosed'],
+    ["a list of texts", "getStringList", '"12+3"'],
+    ["a JSON string", "getJsonString", "12+3"],
+    ["a JSON string", "getJsonString", ""],
+    ["an integer", "getInt", '"12"'],
   ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
     storeOver({ some_key: raw });
     const store = await PreferenceStore.getInstance();

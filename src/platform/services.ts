@@ -14,6 +14,19 @@ export interface Clipboard {
   writeText(text: string): Promise<void>;
 }
 
+/** What became of a share that the person started. */
+export type ShareOutcome = "shared" | "cancelled";
+
+export interface Sharing {
+  /** Whether this platform has a share sheet at all; false, never a rejection, when unsure. */
+  isAvailable(): Promise<boolean>;
+  /**
+   * Hands a plain text, unchanged, to the system share sheet. "cancelled" when the person
+   * closed the sheet without sharing; a failure rejects.
+   */
+  shareText(text: string): Promise<ShareOutcome>;
+}
+
 export interface UrlOpener {
   /** Opens a web address in the platform's default way; false when it was not opened. */
   open(url: string): Promise<boolean>;
@@ -46,6 +59,7 @@ export interface BannerAds {
 export interface PlatformServices {
   analytics: Analytics;
   clipboard: Clipboard;
+  sharing: Sharing;
   urlOpener: UrlOpener;
   bannerAds: BannerAds;
 }

@@ -17,6 +17,20 @@ const DEFAULT_RATES: Readonly<Record<SlabKey, number>> = {
   gst_28: 28,
 };
 
+/**
+ * The rates in force since 22 September 2025: 5 % and 18 % for most goods, 40 % for a
+ * short list of luxury and sin goods, 3 % for gold and silver, 12 % for a few items such
+ * as bricks; 28 % went on 1 February 2026. "Use current rates" puts them in the fields;
+ * the defaults above stay as they are.
+ */
+export const CURRENT_RATES: Readonly<Record<SlabKey, number>> = {
+  gst_3: 3,
+  gst_5: 5,
+  gst_12: 12,
+  gst_18: 18,
+  gst_28: 40,
+};
+
 export type PreferenceStoreGetter = () => Promise<PreferenceStore>;
 
 /** The five GST rates in percent, each kept under its slot's key across restarts. */

@@ -3,7 +3,7 @@ import { AppBar } from "../app/AppBar";
 import { useModel } from "../app/ModelScope";
 import { useNavigator } from "../app/navigation";
 import { useTexts } from "../app/useTexts";
-import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
+import { CURRENT_RATES, GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
 import { slabUpdates } from "./slabUpdates";
 import "./SlabSettingsScreen.css";
 
@@ -20,6 +20,10 @@ export function SlabSettingsScreen() {
 
   const edit = (key: SlabKey, text: string) =>
     setFieldTexts((texts) => new Map(texts).set(key, text));
+
+  // Only the fields change: nothing is stored until "Save", as for typed rates.
+  const useCurrentRates = () =>
+    setFieldTexts(new Map(SLAB_KEYS.map((key) => [key, String(CURRENT_RATES[key])])));
 
   const saveSlabs = () => {
     // The updates finish after the screen has gone; the GST buttons redraw as each lands.
@@ -52,6 +56,9 @@ export function SlabSettingsScreen() {
             </div>
           );
         })}
+        <button type="button" class="slab-settings__current" onClick={useCurrentRates}>
+          {texts.useCurrentRates}
+        </button>
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
           {texts.save}
         </button>

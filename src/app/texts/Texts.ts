@@ -52,7 +52,7 @@ export interface Texts {
   undo: string;
   amountLabel: string;
   totalLabel: string;
-  /** The date and time under a history card. */
+  /** The date and time under a history card, from the date's UTC fields. */
   formatDate(date: Date): string;
 
   // Edit GST Slabs
@@ -62,7 +62,14 @@ export interface Texts {
   useCurrentRates: string;
 }
 
-/** A date with day, short month, year, hour and minute, in the given locale's form. */
+// Some ICU versions put a no-break space before "am"/"pm"; the card wants a plain one.
+const NO_BREAK_SPACES = /[\u00a0\u202f]/g;
+
+/**
+ * A date with day, short month, year, hour and minute, in the given locale's form. The
+ * date's UTC fields are the ones written, so a record's own wall-clock time shows as it
+ * is, whatever zone the phone is in now.
+ */
 export function dateFormatter(locale: string): (date: Date) => string {
   let format: Intl.DateTimeFormat | null = null;
   return (date) => {
@@ -71,8 +78,9 @@ export function dateFormatter(locale: string): (date: Date) => string {
       month: "short",
       year: "numeric",
       hour: "numeric",
-      minute: "2-digit",
+      minute: "numeric",
+      timeZone: "UTC",
     });
-    return format.format(date);
+    return format.format(date).replace(NO_BREAK_SPACES, " ");
   };
 }

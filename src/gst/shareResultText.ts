@@ -1,0 +1,26 @@
+import type { SnackBar } from "../app/navigation";
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
+import { debugLog, errorText } from "../platform/debugLog";
+import type { Sharing } from "../platform/services";
+import type { ResultInputs } from "./resultInputs";
+import { type ResultTextLabels, resultText } from "./resultText";
+
+/**
+ * Hands the breakdown, exactly as "Copy" puts it on the clipboard, to the share sheet. A
+ * sheet the person closed is their own choice and says nothing; a failure says so.
+ */
+export async function shareResultText(
+  sharing: Sharing,
+  snackBar: SnackBar,
+  inputs: ResultInputs,
+  words: string,
+  texts: ResultTextLabels & Pick<Texts, "couldNotShare"> = en,
+): Promise<void> {
+  try {
+    await sharing.shareText(resultText(inputs, words, texts));
+  } catch (error) {
+    debugLog(`Share failed: ${errorText(error)}`);
+    snackBar.show(texts.couldNotShare);
+  }
+}

@@ -1,0 +1,23 @@
+import type { SnackBar } from "../app/navigation";
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
+import type { CalculatorModel } from "../calculator/CalculatorModel";
+
+/**
+ * The History screen's clear action: no confirmation, the list empties and the stored key
+ * goes at once, and the snack bar offers to put the same records back for its 4 seconds.
+ * An empty history has nothing to put back, so it gets no message.
+ */
+export function clearHistoryWithUndo(
+  calculator: Pick<CalculatorModel, "history" | "clearHistory" | "restoreHistory">,
+  snackBar: SnackBar,
+  texts: Pick<Texts, "historyCleared" | "undo"> = en,
+): void {
+  const cleared = calculator.history;
+  void calculator.clearHistory();
+  if (cleared.length === 0) return;
+  snackBar.show(texts.historyCleared, {
+    label: texts.undo,
+    run: () => calculator.restoreHistory(cleared),
+  });
+}

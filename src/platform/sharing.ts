@@ -1,0 +1,55 @@
+import { Share, type SharePlugin } from "@capacitor/share";
+import { debugLog, errorText } from "./debugLog";
+import type { ShareOutcome, Sharing } from "./services";
+
+export type ShareCalls = Pick<SharePlugin, "canShare" | "share">;
+
+/**
+ * True when the person closed the share sheet without sharing: the browser's Web Share
+ * rejects with an AbortError then, the Android and iOS plugins with "Share canceled".
+ */
+export function isShareCancel(error: unknown): boolean {
+  if (typeof error !== "object" || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  return name === "AbortError" || (typeof message === "string" && /\bcancell?ed\b/i.test(message));
+}
+
+/**
+ * The system share sheet: the phone's own on Android and iOS, the Web Share API in a
+ * browser that has it. The answer to "is there one" is asked once per run. A second tap
+ * while the sheet is open joins the share under way instead of failing on it.
+ */
+export function createSharing(plugin: ShareCalls = Share): Sharing {
+  let availability: Promise<boolean> | null = null;
+  let sharing: Promise<ShareOutcome> | null = null;
+
+  const share = async (text: string): Promise<ShareOutcome> => {
+    try {
+      await plugin.share({ text });
+      return "shared";
+    } catch (error) {
+      if (isShareCancel(error)) return "cancelled";
+      throw error;
+    }
+  };
+
+  return {
+    isAvailable() {
+      availability ??= plugin.canShare().then(
+        (answer) => answer.value === true,
+        (error: unknown) => {
+          availability = null;
+          debugLog(`Sharing is not available: ${errorText(error)}`);
+          return false;
+        },
+      );
+      return availability;
+    },
+    shareText(text) {
+      sharing ??= share(text).finally(() => {
+        sharing = null;
+      });
+      return sharing;
+    },
+  };
+}
