@@ -307,8 +307,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
       await tap(page, home.drawerItem("इतिहास"));
       await expect(page.getByRole("heading", { name: "इतिहास" })).toBeVisible();
+      // The card's date is in the Hindi form too: "21 दिस॰ 2026, 2:05 pm".
       await expect(page.locator(".history-card")).toHaveText([
-        "राशि:1000.00GST [+18.0%]:180.0कुल:1180.0",
+        /^राशि:1000\.00GST \[\+18\.0%\]:180\.0कुल:1180\.0\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
       ]);
       await check("history");
       await tap(page, page.getByRole("button", { name: "इतिहास मिटाएँ" }));

@@ -157,9 +157,9 @@ describe("the text tables", () => {
   });
 
   it.each([
-    [en, /^21 Dec 2026, \d{1,2}:05\s?(am|pm)$/i],
-    [hi, /^21 दिस॰ 2026, \d{1,2}:05\s?(am|pm)$/i],
-  ])("write a card's date with digits 0-9 (%#)", (table, form) => {
-    expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toMatch(form);
+    [en, "21 Dec 2026, 2:05 pm"],
+    [hi, "21 दिस॰ 2026, 2:05 pm"],
+  ])("write a card's date from its UTC fields, with digits 0-9 (%#)", (table, text) => {
+    expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toBe(text);
   });
 });
