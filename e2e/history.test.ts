@@ -34,9 +34,6 @@ async function openHistory(home: HomeScreen) {
 async function calculate(home: HomeScreen, amount: string, gstButton: string) {
   await home.press(...amount);
   await home.page.getByRole("button", { name: gstButton, exact: true }).click();
-  // The press empties the display underneath 100 ms later; only then may the next amount
-  // be typed, or that clear would take its first digits.
-  await expect(home.display).toHaveText("");
   await home.page.getByRole("button", { name: "Back" }).click();
   await expect(home.display).toHaveText("");
 }

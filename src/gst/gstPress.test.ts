@@ -89,6 +89,16 @@ describe("pressGst", () => {
     },
   );
 
+  it("leaves a sum typed after a quick Back to the person, not to the delayed clear", () => {
+    const { context, calculator, steps, runTimers } = homeWith("1000");
+    pressGst(context, 18, "+");
+    calculator.clear(); // the result page's "Back"
+    calculator.expression = "5";
+    runTimers();
+    expect(calculator.expression).toBe("5");
+    expect(steps.filter((step) => step === "clear")).toHaveLength(1);
+  });
+
   it.each<[string, Error, GstOperator]>([
     ["an expression ending in an operator", new ExpressionError("5+"), "+"],
     ["an expression ending in an operator", new ExpressionError("5+"), "-"],

@@ -51,6 +51,11 @@ export function pressGst(context: GstPressContext, rate: number, operator: GstOp
     throw error;
   }
   context.openResult(context.resultInputs(rate, operator));
-  // Never cancelled: it runs whether or not the result page is still open.
-  context.setTimeout(() => calculator.clear(), CLEAR_DELAY_MS);
+  // It runs whether or not the result page is still open, but only on the sum it pressed
+  // on: after a quick "Back" (which clears at once) a digit typed within the delay must not
+  // go with this later clear.
+  const pressedOn = calculator.expression;
+  context.setTimeout(() => {
+    if (calculator.expression === pressedOn) calculator.clear();
+  }, CLEAR_DELAY_MS);
 }
