@@ -161,17 +161,9 @@ export async function refuseLocalStorageOnLoad(page: Page) {
   });
 }
 
-/**
- * The serious and critical accessibility problems axe finds on the page as it stands, or
- * only inside the elements that `include` selects.
- */
-export async function seriousAccessibilityViolations(
-  page: Page,
-  include?: string,
-): Promise<string[]> {
-  const builder = new AxeBuilder({ page });
-  if (include) builder.include(include);
-  return (await builder.analyze()).violations
+/** The serious and critical accessibility problems axe finds on the page as it stands. */
+export async function seriousAccessibilityViolations(page: Page): Promise<string[]> {
+  return (await new AxeBuilder({ page }).analyze()).violations
     .filter((violation) => violation.impact === "serious" || violation.impact === "critical")
     .map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,

@@ -126,7 +126,7 @@ test.describe("sharing the result", () => {
     test.describe(`in ${colorScheme} mode`, () => {
       test.use({ colorScheme });
 
-      test("Copy and Share read well to a screen reader and by contrast", async ({
+      test("the result page with Share reads well to a screen reader and by contrast", async ({
         home,
         page,
       }) => {
@@ -134,7 +134,7 @@ test.describe("sharing the result", () => {
         await page.reload();
         await openResult(home);
         await expect(shareButton(page)).toBeVisible();
-        expect(await seriousAccessibilityViolations(page, ".result-actions")).toEqual([]);
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
       });
     });
   }
