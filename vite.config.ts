@@ -6,6 +6,7 @@ import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
 } from "./scripts/contentSecurityPolicy.ts";
+import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
@@ -54,9 +55,11 @@ export default defineConfig(({ mode }) => {
   const settings = loadEnv(mode, process.cwd(), "VITE_");
   const analytics = analyticsSetUp(analyticsOptionsFrom(settings)).kind === "complete";
   const policy = { analytics };
+  const define = { __ANALYTICS_CLIENT__: JSON.stringify(analytics) };
   return {
     plugins: [
       preact(),
+      prerenderFirstScreen(define),
       contentSecurityPolicyMeta(contentSecurityPolicy(policy)),
       preloadDisplayFont(),
       VitePWA({
@@ -103,7 +106,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     // A build without analytics leaves the client out altogether, offline copy included.
-    define: { __ANALYTICS_CLIENT__: JSON.stringify(analytics) },
+    define,
     build: {
       target: "es2022",
       // Inlined assets would become data: addresses, which the policy refuses.
