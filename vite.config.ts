@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -5,6 +7,9 @@ import { defineConfig } from "vitest/config";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
+  inlineStylesheets,
+  type PolicyChoice,
+  styleHash,
 } from "./scripts/contentSecurityPolicy.ts";
 import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
@@ -12,17 +17,70 @@ import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOp
 const port = Number(process.env.PORT ?? 4173);
 
 // Only the built page gets the meta tag: the dev server's hot reload needs inline code.
-function contentSecurityPolicyMeta(policy: string): Plugin {
+// The policy allows the page's inline stylesheets by their hashes, so it is made from the
+// finished page.
+function contentSecurityPolicyMeta(choice: PolicyChoice): Plugin {
   return {
     name: "kalvora:content-security-policy",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (html) =>
-        html.replace(
+      handler: (html) => {
+        const policy = contentSecurityPolicy({
+          ...choice,
+          styleHashes: inlineStylesheets(html).map(styleHash),
+        });
+        return html.replace(
           /<meta charset="UTF-8" \/>/,
           `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        ),
+        );
+      },
+    },
+  };
+}
+
+// The preview server sends the built page's policy as a header too, with frame-ancestors,
+// which browsers take only from a header.
+function contentSecurityPolicyHeaderOfBuild(choice: PolicyChoice): Plugin {
+  return {
+    name: "kalvora:content-security-policy-header",
+    configurePreviewServer(server) {
+      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
+      const html = existsSync(page) ? readFileSync(page, "utf8") : "";
+      const header = contentSecurityPolicyHeader({
+        ...choice,
+        styleHashes: inlineStylesheets(html).map(styleHash),
+      });
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader("Content-Security-Policy", header);
+        next();
+      });
+    },
+  };
+}
+
+// The first screen's stylesheet goes into the page itself: a stylesheet of its own would
+// cost the first paint a round trip on a slow phone network.
+function inlineFirstScreenStylesheet(): Plugin {
+  return {
+    name: "kalvora:inline-first-screen-stylesheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== "asset") return link;
+            const css =
+              typeof asset.source === "string"
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            return `<style>${css}</style>`;
+          },
+        );
+      },
     },
   };
 }
@@ -49,6 +107,21 @@ function preloadDisplayFont(): Plugin {
   };
 }
 
+// The recorder of early taps must run before the first screen can be tapped, so it blocks
+// the parser; placed after the stylesheet, which the first paint waits for anyway, it is
+// fetched alongside it instead of holding back its discovery.
+function earlyTapRecorder(): Plugin {
+  return {
+    name: "kalvora:early-tap-recorder",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace("</head>", '  <script src="/early-taps.js"></script>\n  </head>'),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same settings the app is built with: a build with analytics gets the policy
   // that lets its client reach the back end.
@@ -60,8 +133,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       preact(),
       prerenderFirstScreen(define),
-      contentSecurityPolicyMeta(contentSecurityPolicy(policy)),
+      inlineFirstScreenStylesheet(),
+      contentSecurityPolicyMeta(policy),
+      contentSecurityPolicyHeaderOfBuild(policy),
       preloadDisplayFont(),
+      earlyTapRecorder(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
         // and deferred: the first paint does not need it.
@@ -116,7 +192,6 @@ export default defineConfig(({ mode }) => {
       port,
       strictPort: true,
       host: true,
-      headers: { "Content-Security-Policy": contentSecurityPolicyHeader(policy) },
     },
     test: {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
