@@ -77,6 +77,8 @@ function inlineFirstScreenStylesheet(): Plugin {
               typeof asset.source === "string"
                 ? asset.source
                 : new TextDecoder().decode(asset.source);
+            // Nothing else loads it: neither written nor kept for offline use.
+            delete context.bundle?.[file];
             return `<style>${css}</style>`;
           },
         );
