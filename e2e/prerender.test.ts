@@ -94,6 +94,20 @@ test.describe("the first screen without its script", () => {
     });
   }
 
+  test("has its display font on the way from the start, and its stylesheet inside", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(new HomeScreen(page).key("7")).toBeVisible();
+    const preload = page.locator('link[rel="preload"][as="font"]');
+    await expect(preload).toHaveAttribute("href", /\/inder-latin-400-normal-[^/]+\.woff2$/);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+    );
+    expect(fetched).toContain(await preload.getAttribute("href"));
+    expect(fetched.filter((path) => path.endsWith(".css"))).toEqual([]);
+  });
+
   test.describe("on a Hindi device", () => {
     test.use({ locale: "hi-IN" });
 
