@@ -237,6 +237,7 @@ test.describe("taking the first screen over", () => {
     stored: Record<string, string>;
     /** What may change at the start; everything else must stay put. */
     changes: string | null;
+    viewport?: { width: number; height: number };
     shows(home: HomeScreen): Promise<void>;
   }
   const starts: Start[] = [
@@ -263,9 +264,17 @@ test.describe("taking the first screen over", () => {
       shows: (home: HomeScreen) =>
         expect(home.page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible(),
     },
+    {
+      name: "a window larger than the design frame is measured",
+      stored: {},
+      changes: null,
+      viewport: { width: 412, height: 915 },
+      shows: (home: HomeScreen) => expect(home.key("+18%")).toBeVisible(),
+    },
   ];
   for (const start of starts) {
     test(`${start.name}, and nothing else moves`, async ({ page }) => {
+      if (start.viewport) await page.setViewportSize(start.viewport);
       await storeBeforeLoad(page, start.stored);
       const release = await holdMainScript(page);
       await page.goto("/", { waitUntil: "commit" });
