@@ -109,9 +109,9 @@ function preloadDisplayFont(): Plugin {
   };
 }
 
-// The recorder of early taps must run before the first screen can be tapped, so it blocks
-// the parser; placed after the stylesheet, which the first paint waits for anyway, it is
-// fetched alongside it instead of holding back its discovery.
+// The recorder of early taps listens on the window, so it needs no part of the page: it is
+// deferred, never holding back the first paint, and placed before the app's module script,
+// as deferred and module scripts run in document order and the app takes its taps over.
 function earlyTapRecorder(): Plugin {
   return {
     name: "kalvora:early-tap-recorder",
@@ -119,7 +119,10 @@ function earlyTapRecorder(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: (html) =>
-        html.replace("</head>", '  <script src="/early-taps.js"></script>\n  </head>'),
+        html.replace(
+          /<script type="module"/,
+          '<script src="/early-taps.js" defer></script>\n    $&',
+        ),
     },
   };
 }
