@@ -1,3 +1,5 @@
+import { existsSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -5,23 +7,82 @@ import { defineConfig } from "vitest/config";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
+  inlineStylesheets,
+  type PolicyChoice,
+  styleHash,
 } from "./scripts/contentSecurityPolicy.ts";
+import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
 
 // Only the built page gets the meta tag: the dev server's hot reload needs inline code.
-function contentSecurityPolicyMeta(policy: string): Plugin {
+// The policy allows the page's inline stylesheets by their hashes, so it is made from the
+// finished page.
+function contentSecurityPolicyMeta(choice: PolicyChoice): Plugin {
   return {
     name: "kalvora:content-security-policy",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (html) =>
-        html.replace(
+      handler: (html) => {
+        const policy = contentSecurityPolicy({
+          ...choice,
+          styleHashes: inlineStylesheets(html).map(styleHash),
+        });
+        return html.replace(
           /<meta charset="UTF-8" \/>/,
           `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-        ),
+        );
+      },
+    },
+  };
+}
+
+// The preview server sends the built page's policy as a header too, with frame-ancestors,
+// which browsers take only from a header.
+function contentSecurityPolicyHeaderOfBuild(choice: PolicyChoice): Plugin {
+  return {
+    name: "kalvora:content-security-policy-header",
+    configurePreviewServer(server) {
+      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
+      const html = existsSync(page) ? readFileSync(page, "utf8") : "";
+      const header = contentSecurityPolicyHeader({
+        ...choice,
+        styleHashes: inlineStylesheets(html).map(styleHash),
+      });
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader("Content-Security-Policy", header);
+        next();
+      });
+    },
+  };
+}
+
+// The first screen's stylesheet goes into the page itself: a stylesheet of its own would
+// cost the first paint a round trip on a slow phone network.
+function inlineFirstScreenStylesheet(): Plugin {
+  return {
+    name: "kalvora:inline-first-screen-stylesheet",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const asset = context.bundle?.[file];
+            if (asset?.type !== "asset") return link;
+            const css =
+              typeof asset.source === "string"
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            // Nothing else loads it: neither written nor kept for offline use.
+            delete context.bundle?.[file];
+            return `<style>${css}</style>`;
+          },
+        );
+      },
     },
   };
 }
@@ -48,17 +109,40 @@ function preloadDisplayFont(): Plugin {
   };
 }
 
+// The recorder of early taps listens on the window, so it needs no part of the page: it is
+// deferred, never holding back the first paint, and placed before the app's module script,
+// as deferred and module scripts run in document order and the app takes its taps over.
+function earlyTapRecorder(): Plugin {
+  return {
+    name: "kalvora:early-tap-recorder",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) =>
+        html.replace(
+          /<script type="module"/,
+          '<script src="/early-taps.js" defer></script>\n    $&',
+        ),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same settings the app is built with: a build with analytics gets the policy
   // that lets its client reach the back end.
   const settings = loadEnv(mode, process.cwd(), "VITE_");
   const analytics = analyticsSetUp(analyticsOptionsFrom(settings)).kind === "complete";
   const policy = { analytics };
+  const define = { __ANALYTICS_CLIENT__: JSON.stringify(analytics) };
   return {
     plugins: [
       preact(),
-      contentSecurityPolicyMeta(contentSecurityPolicy(policy)),
+      prerenderFirstScreen(define),
+      inlineFirstScreenStylesheet(),
+      contentSecurityPolicyMeta(policy),
+      contentSecurityPolicyHeaderOfBuild(policy),
       preloadDisplayFont(),
+      earlyTapRecorder(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
         // and deferred: the first paint does not need it.
@@ -103,7 +187,7 @@ export default defineConfig(({ mode }) => {
       }),
     ],
     // A build without analytics leaves the client out altogether, offline copy included.
-    define: { __ANALYTICS_CLIENT__: JSON.stringify(analytics) },
+    define,
     build: {
       target: "es2022",
       // Inlined assets would become data: addresses, which the policy refuses.
@@ -113,7 +197,6 @@ export default defineConfig(({ mode }) => {
       port,
       strictPort: true,
       host: true,
-      headers: { "Content-Security-Policy": contentSecurityPolicyHeader(policy) },
     },
     test: {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

@@ -191,7 +191,8 @@ test.describe("a build with analytics", () => {
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
     expect(meta).toContain("script-src 'self' https://www.googletagmanager.com;");
     expect(meta).toContain("connect-src 'self' https://firebase.googleapis.com ");
-    expect(meta).toContain("style-src 'self';");
+    // The page's own inline stylesheet, by its hash, and no host.
+    expect(meta).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
     expect(await seriousAccessibilityViolations(page)).toEqual([]);
   });
 

@@ -238,12 +238,13 @@ test.describe("a device whose language is Hindi", () => {
   });
 
   test("never shows English first", async ({ home, page }) => {
-    // Notes the menu button's name in the first frame that draws it: the frame callbacks
-    // run just before the browser paints.
+    // Notes the menu button's name in the first frame the app draws, once it has taken
+    // the prerendered page over (which has no words to show, see prerender.test.ts): the
+    // frame callbacks run just before the browser paints.
     await page.addInitScript(() => {
       const look = () => {
         const button = document.querySelector(".app-bar-button");
-        if (button)
+        if (button && performance.getEntriesByName("keypad-ready").length > 0)
           document.documentElement.dataset.firstMenuName = button.getAttribute("aria-label") ?? "";
         else requestAnimationFrame(look);
       };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { contentSecurityPolicy, contentSecurityPolicyHeader } from "./contentSecurityPolicy";
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyHeader,
+  inlineStylesheets,
+  styleHash,
+} from "./contentSecurityPolicy";
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -59,4 +64,27 @@ describe(contentSecurityPolicyHeader, () => {
       );
     },
   );
+});
+
+describe("inline stylesheets", () => {
+  it.each([
+    // The SHA-256 of nothing, and of one rule, in base64.
+    ["", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"],
+    ["a{b:c}", "'sha256-0cRUVYRKwNwnl1hkfkPGjkht16b039TjFdJzmXfFK2o='"],
+  ])("a stylesheet %j is allowed by the hash of its text", (css, source) => {
+    expect(styleHash(css)).toBe(source);
+  });
+
+  it("are read from the page exactly, each on its own", () => {
+    const html = "<head><style>a{b:c}</style><style>\n.d > e {}\n</style></head>";
+    expect(inlineStylesheets(html)).toEqual(["a{b:c}", "\n.d > e {}\n"]);
+  });
+
+  it.each([false, true])("are allowed in style-src alone (analytics %s)", (analytics) => {
+    const hashes = [styleHash("a{b:c}"), styleHash("")];
+    const policy = directives(contentSecurityPolicy({ analytics, styleHashes: hashes }));
+    expect(policy["style-src"]).toEqual(["'self'", ...hashes]);
+    const others = Object.entries(policy).filter(([name]) => name !== "style-src");
+    expect(others.flatMap(([, sources]) => sources)).not.toContain(hashes[0]);
+  });
 });

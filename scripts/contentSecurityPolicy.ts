@@ -1,7 +1,9 @@
 // The page's Content-Security-Policy, for a build with and without analytics. Scripts,
-// styles, fonts and images come only from the app itself and no inline script runs; a
-// build with analytics adds the hosts its client talks to, in the directives it needs
-// them for, and nothing else.
+// styles, fonts and images come only from the app itself and no inline script runs; the
+// only inline styles are the page's own stylesheets, each allowed by its hash; a build
+// with analytics adds the hosts its client talks to, in the directives it needs them for,
+// and nothing else.
+import { createHash } from "node:crypto";
 
 type Directive =
   | "default-src"
@@ -48,6 +50,18 @@ const ANALYTICS_HOSTS: Readonly<Partial<Record<Directive, readonly string[]>>> =
 export interface PolicyChoice {
   /** The build has all five analytics options. */
   analytics: boolean;
+  /** The page's own inline stylesheets, by `styleHash`. */
+  styleHashes?: readonly string[];
+}
+
+/** The source that allows one inline stylesheet: the hash of its exact text. */
+export function styleHash(css: string): string {
+  return `'sha256-${createHash("sha256").update(css, "utf8").digest("base64")}'`;
+}
+
+/** The texts of the page's inline stylesheets, as the browser hashes them. */
+export function inlineStylesheets(html: string): string[] {
+  return [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1] ?? "");
 }
 
 /** The policy of the page's meta tag. */
@@ -55,7 +69,8 @@ export function contentSecurityPolicy(choice: PolicyChoice): string {
   return (Object.entries(APP_ONLY) as [Directive, readonly string[]][])
     .map(([directive, sources]) => {
       const added = choice.analytics ? (ANALYTICS_HOSTS[directive] ?? []) : [];
-      return [directive, ...sources, ...added].join(" ");
+      const hashes = directive === "style-src" ? (choice.styleHashes ?? []) : [];
+      return [directive, ...sources, ...hashes, ...added].join(" ");
     })
     .join("; ");
 }

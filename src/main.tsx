@@ -1,5 +1,6 @@
-import { render } from "preact";
+import { hydrate } from "preact";
 import { CalculatorApp } from "./app/CalculatorApp";
+import { keypadKeyIn, replayEarlyTaps, takeEarlyTaps } from "./app/earlyTaps";
 import { startLanguage } from "./app/LanguageModel";
 import { browserLanguages, loadTexts } from "./app/texts/languages";
 import { PreferenceStore } from "./platform/PreferenceStore";
@@ -22,8 +23,14 @@ if (root) {
     }, 0);
   });
   void Promise.all([startPlatformServices(), languageReady]).then(([services]) => {
-    // A task of its own too: evaluating the script and drawing the first screen in one
-    // go would hold the main thread for one long stretch on a slow phone.
-    setTimeout(() => render(<CalculatorApp services={services} />, root), 0);
+    // A task of its own too: evaluating the script and taking over the first screen in
+    // one go would hold the main thread for one long stretch on a slow phone.
+    setTimeout(() => {
+      // index.html already shows the first screen (prerendered at build time); the app
+      // adopts its elements instead of drawing them again.
+      hydrate(<CalculatorApp services={services} />, root);
+      replayEarlyTaps(takeEarlyTaps(), keypadKeyIn(root));
+      performance.mark("keypad-ready");
+    }, 0);
   });
 }

@@ -16,3 +16,8 @@ declare const __ANALYTICS_CLIENT__: boolean;
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+interface Window {
+  /** Set by public/early-taps.js: stops its recording and returns the taps it kept. */
+  kalvoraEarlyTaps?: () => (Element | string)[];
+}

@@ -2,9 +2,6 @@ import type { ComponentChildren } from "preact";
 import { Icon, icons } from "./icons";
 import { useTexts } from "./useTexts";
 
-/** The standard toolbar height of the platform, unscaled. */
-export const appBarHeight = "56px";
-
 export interface AppBarProps {
   title?: string;
   /** Font size of the title in px; the title-large text role's size otherwise. */
@@ -15,14 +12,16 @@ export interface AppBarProps {
   onMenu?: () => void;
   /** Buttons at the trailing edge. */
   actions?: ComponentChildren;
-  /** Any CSS length; 56px otherwise. */
+  /** Any CSS length; the platform's standard 56px (app.css) otherwise. */
   height?: string;
 }
 
 export function AppBar(props: AppBarProps) {
   const texts = useTexts();
   return (
-    <header class="app-bar" style={{ height: props.height ?? appBarHeight }}>
+    // The standard height is the stylesheet's: the prerendered home screen may carry no
+    // style attribute, which the page's policy refuses in HTML.
+    <header class="app-bar" style={props.height ? { height: props.height } : undefined}>
       {props.onMenu && (
         <button
           type="button"

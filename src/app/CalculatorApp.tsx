@@ -6,10 +6,11 @@ import { useEffect, useLayoutEffect } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
 import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "./LanguageModel";
-import { ModelScope, useWatchedModel } from "./ModelScope";
+import { type ModelRegistry, ModelScope, useWatchedModel } from "./ModelScope";
 import { PageStack } from "./PageStack";
 import { PlatformScope } from "./PlatformScope";
 import { PortraitFrame } from "./PortraitFrame";
+import type { HistoryPort } from "./pageStack";
 
 const home = <HomeScreen />;
 
@@ -22,8 +23,16 @@ function DocumentLanguage() {
   return null;
 }
 
+export interface CalculatorAppProps {
+  services: PlatformServices;
+  /** The models; the app's own, over the stored data, otherwise. */
+  registry?: ModelRegistry;
+  /** The browser's history otherwise. */
+  history?: HistoryPort;
+}
+
 /** The root: platform services and shared models above the scaled frame and its pages. */
-export function CalculatorApp(props: { services: PlatformServices }) {
+export function CalculatorApp(props: CalculatorAppProps) {
   // A face is fetched only once some text needs it; the first key press should not see
   // the display's digits change face, so Inder is fetched at start. Germania One only
   // sets the other pages' titles and comes with the first of them.
@@ -32,10 +41,10 @@ export function CalculatorApp(props: { services: PlatformServices }) {
   }, []);
   return (
     <PlatformScope services={props.services}>
-      <ModelScope>
+      <ModelScope registry={props.registry}>
         <DocumentLanguage />
         <PortraitFrame>
-          <PageStack home={home} />
+          <PageStack home={home} history={props.history} />
         </PortraitFrame>
       </ModelScope>
     </PlatformScope>

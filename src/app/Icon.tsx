@@ -38,7 +38,13 @@ export function Icon(props: {
       viewBox={shape.viewBox}
       width={size}
       height={size}
-      style={{ width: size, height: size, ...props.style }}
+      // A size in the attributes alone where they can carry it: the prerendered home screen
+      // may have no style attribute, which the page's policy refuses in HTML.
+      style={
+        props.size === undefined && props.style === undefined
+          ? undefined
+          : { width: size, height: size, ...props.style }
+      }
       aria-hidden="true"
       focusable="false"
     >

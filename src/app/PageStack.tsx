@@ -4,7 +4,7 @@ import { addBackButtonListener, exitApp } from "../platform/backButton";
 import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
-import { type Page, PageStackController } from "./pageStack";
+import { type HistoryPort, type Page, PageStackController } from "./pageStack";
 import { SnackBarQueue } from "./snackBarQueue";
 import { runPageTransition } from "./viewTransition";
 
@@ -30,8 +30,8 @@ function afterRender(): Promise<void> {
  * The home screen with the pages pushed on it, the browser history and back button wired
  * to them, and the snack bar above everything.
  */
-export function PageStack(props: { home: ComponentChild }) {
-  const [stack] = useState(() => new PageStackController(window.history));
+export function PageStack(props: { home: ComponentChild; history?: HistoryPort }) {
+  const [stack] = useState(() => new PageStackController(props.history ?? window.history));
   const [snackBar] = useState(() => new SnackBarQueue());
   // The pages on screen; they follow the stack inside a view transition.
   const [shownPages, setShownPages] = useState<readonly Page[]>(stack.pages);

@@ -1,25 +1,35 @@
 import type { ComponentChildren } from "preact";
 import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { ScreenScaler, ScreenScalerContext } from "./ScreenScaler";
+import { designHeight, designWidth, ScreenScaler, ScreenScalerContext } from "./ScreenScaler";
+
+// Until the safe area has been measured: the design frame, as the first screen is built
+// (and prerendered) with it.
+const designScaler = new ScreenScaler(designWidth, designHeight);
 
 /**
- * Draws the app in a portrait frame inside the safe area, centred on the theme's background,
- * and hands the frame's scale to everything inside it. Measured before the first paint and
- * again on every size change.
+ * Draws the app in a portrait frame inside the safe area, centred on the theme's background.
+ * The frame's size and its design units come from the stylesheet alone (app.css), so the
+ * prerendered first screen is drawn at its real size before any script runs; the same
+ * frame, measured here before the first paint and on every size change, is handed to the
+ * code that measures text against it.
  */
 export function PortraitFrame(props: { children: ComponentChildren }) {
   const safeArea = useRef<HTMLDivElement>(null);
-  const [scaler, setScaler] = useState<ScreenScaler | null>(null);
+  const [scaler, setScaler] = useState<ScreenScaler>(designScaler);
 
   useLayoutEffect(() => {
     const element = safeArea.current;
     if (!element) return;
-    const measure = () => {
-      const next = ScreenScaler.forAvailableSpace(element.clientWidth, element.clientHeight);
+    const measure = (width: number, height: number) => {
+      const next = ScreenScaler.forAvailableSpace(width, height);
       setScaler((previous) => (next.sameSizeAs(previous) ? previous : next));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // Fractional sizes, as the stylesheet's container units see them.
+    const box = element.getBoundingClientRect();
+    measure(box.width, box.height);
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry) measure(entry.contentRect.width, entry.contentRect.height);
+    });
     observer.observe(element);
     return () => observer.disconnect();
   }, []);
@@ -27,20 +37,9 @@ export function PortraitFrame(props: { children: ComponentChildren }) {
   return (
     <div class="app-viewport">
       <div class="app-safe-area" ref={safeArea}>
-        {scaler && (
-          <ScreenScalerContext.Provider value={scaler}>
-            <div
-              class="portrait-frame"
-              style={{
-                width: `${scaler.width}px`,
-                height: `${scaler.height}px`,
-                ...scaler.cssUnits(),
-              }}
-            >
-              {props.children}
-            </div>
-          </ScreenScalerContext.Provider>
-        )}
+        <ScreenScalerContext.Provider value={scaler}>
+          <div class="portrait-frame">{props.children}</div>
+        </ScreenScalerContext.Provider>
       </div>
     </div>
   );

@@ -59,7 +59,9 @@ export function HomeDrawer(props: {
     <div
       ref={layer}
       class={classes.filter(Boolean).join(" ")}
-      style={{ "--drawer-openness": String(openness) }}
+      // Closed is the stylesheet's own value: the prerendered page may carry no style
+      // attribute, which the page's policy refuses in HTML.
+      style={openness === 0 ? undefined : { "--drawer-openness": String(openness) }}
     >
       <button
         type="button"

@@ -1,0 +1,322 @@
+import type { Page } from "@playwright/test";
+import { ScreenScaler } from "../src/app/ScreenScaler";
+import {
+  centre,
+  expect,
+  HomeScreen,
+  seriousAccessibilityViolations,
+  storeBeforeLoad,
+  test,
+} from "./fixtures";
+
+// The page's own script; the early-tap recorder and the service worker's are others.
+const MAIN_SCRIPT = /\/assets\/index-[^/]+\.js$/;
+
+// Routes see every request only without the service worker, which would serve them itself.
+test.use({ serviceWorkers: "block" });
+
+/** Keeps the main script back until the returned function is called. */
+async function holdMainScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(MAIN_SCRIPT, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/**
+ * Waits for the first frame of the page, which comes once its stylesheet is in. Asking
+ * for an element's style before that would make the browser style the page without it,
+ * and then run the stylesheet's transitions from there.
+ */
+async function firstFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+}
+
+function appReady(page: Page): Promise<void> {
+  return page
+    .waitForFunction(() => performance.getEntriesByName("keypad-ready").length > 0)
+    .then(() => undefined);
+}
+
+async function tap(home: HomeScreen, label: string): Promise<void> {
+  const { x, y } = await centre(home.key(label));
+  await home.page.touchscreen.tap(x, y);
+}
+
+test.describe("the first screen without its script", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.route(MAIN_SCRIPT, (route) => route.abort());
+  });
+
+  for (const theme of [
+    { colorScheme: "light", background: "rgb(255, 255, 255)", digit: "rgb(0, 0, 0)" },
+    { colorScheme: "dark", background: "rgb(0, 0, 0)", digit: "rgb(255, 255, 255)" },
+  ] as const) {
+    test.describe(`in ${theme.colorScheme} mode`, () => {
+      test.use({ colorScheme: theme.colorScheme });
+
+      test("is drawn in the theme's colours", async ({ page }) => {
+        await page.goto("/");
+        const home = new HomeScreen(page);
+        await expect(home.key("7")).toBeVisible();
+        const colours = await page.evaluate(() => {
+          const style = (selector: string) => {
+            const element = document.querySelector(selector);
+            if (!element) throw new Error(`no ${selector}`);
+            return getComputedStyle(element);
+          };
+          return {
+            body: style("body").backgroundColor,
+            panel: style(".keypad-panel").backgroundColor,
+            display: style(".display").color,
+            digit: style(".key-cell-digit").color,
+            operator: style(".key-cell-operator").color,
+            rate: style(".gst-rate-buttons__label").color,
+          };
+        });
+        expect(colours).toEqual({
+          body: theme.background,
+          panel: theme.background,
+          display: theme.digit,
+          digit: theme.digit,
+          operator: "rgb(30, 136, 229)",
+          rate: theme.digit,
+        });
+        expect(await seriousAccessibilityViolations(page)).toEqual([]);
+        // The page's policy refuses style attributes in HTML: the stylesheet does it all.
+        expect(await page.locator("#root [style]").count()).toBe(0);
+      });
+    });
+  }
+
+  test("has its display font on the way from the start, and its stylesheet inside", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(new HomeScreen(page).key("7")).toBeVisible();
+    const preload = page.locator('link[rel="preload"][as="font"]');
+    await expect(preload).toHaveAttribute("href", /\/inder-latin-400-normal-[^/]+\.woff2$/);
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+    );
+    expect(fetched).toContain(await preload.getAttribute("href"));
+    expect(fetched.filter((path) => path.endsWith(".css"))).toEqual([]);
+  });
+
+  test.describe("on a Hindi device", () => {
+    test.use({ locale: "hi-IN" });
+
+    test("shows no words, only key labels and rates, the same in every language", async ({
+      page,
+    }) => {
+      await page.goto("/");
+      await expect(new HomeScreen(page).key("+18%")).toBeVisible();
+      expect(await page.locator("body").innerText()).toMatch(/^[\d+\-%×/←.=AC\s]+$/);
+    });
+  });
+
+  // The frame and the design units come from the stylesheet; ScreenScaler does the same
+  // sums for the code that measures.
+  for (const [width, height] of [
+    [360, 640],
+    [412, 915],
+    [720, 1280],
+    [480, 640],
+    [481, 640],
+    [1280, 800],
+  ] as const) {
+    test(`has ScreenScaler's frame and units in a ${width} × ${height} window`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto("/");
+      const home = new HomeScreen(page);
+      await expect(home.key("7")).toBeVisible();
+      const drawn = await page.evaluate(() => {
+        const frame = document.querySelector(".portrait-frame");
+        const face = document.querySelector(".key-face");
+        const display = document.querySelector(".display");
+        if (!frame || !face || !display) throw new Error("the first screen is missing");
+        const style = getComputedStyle(frame);
+        const unit = (name: string) => Number.parseFloat(style.getPropertyValue(name));
+        const box = frame.getBoundingClientRect();
+        return {
+          frame: [box.width, box.height],
+          units: [unit("--w"), unit("--h"), unit("--t"), unit("--r")],
+          face: face.getBoundingClientRect().height,
+          display: [display.getBoundingClientRect().width, display.getBoundingClientRect().height],
+        };
+      });
+      const scaler = ScreenScaler.forAvailableSpace(width, height);
+      const expected = {
+        frame: [scaler.width, scaler.height],
+        units: [
+          scaler.scaledWidth(1),
+          scaler.scaledHeight(1),
+          scaler.scaledFont(1),
+          scaler.scaledRadius(1),
+        ],
+        face: Math.min(scaler.scaledHeight(45), scaler.scaledWidth(70)),
+        display: [scaler.scaledWidth(355), scaler.scaledHeight(190)],
+      };
+      // Layout keeps sixty-fourths of a pixel.
+      const near = (actual: number[], wanted: number[]) =>
+        actual.every((value, index) => Math.abs(value - (wanted[index] ?? Number.NaN)) < 0.02);
+      expect(near(drawn.frame, expected.frame), JSON.stringify(drawn)).toBe(true);
+      expect(near(drawn.units, expected.units), JSON.stringify(drawn)).toBe(true);
+      expect(near([drawn.face], [expected.face]), JSON.stringify(drawn)).toBe(true);
+      expect(near(drawn.display, expected.display), JSON.stringify(drawn)).toBe(true);
+    });
+  }
+});
+
+test.describe("taking the first screen over", () => {
+  test("keeps the prerendered elements: the display is the one the app types into", async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    // Not waiting for the load event, which waits for the script.
+    await page.goto("/", { waitUntil: "commit" });
+    await firstFrame(page);
+    const home = new HomeScreen(page);
+    await expect(home.key("7")).toBeVisible();
+    await home.display.evaluate((element) => {
+      Object.assign(element, { prerendered: true });
+    });
+    await home.key("7").evaluate((element) => {
+      Object.assign(element, { prerendered: true });
+    });
+    release();
+    await appReady(page);
+    await tap(home, "7");
+    await tap(home, "8");
+    await expect(home.display).toHaveText("78");
+    expect(await page.getByTestId("display").count()).toBe(1);
+    expect(await home.display.evaluate((element) => "prerendered" in element)).toBe(true);
+    expect(await home.key("7").evaluate((element) => "prerendered" in element)).toBe(true);
+  });
+
+  test("replays, in order, the taps and keys made before the script was ready", async ({
+    page,
+  }) => {
+    const release = await holdMainScript(page);
+    // Not waiting for the load event, which waits for the script.
+    await page.goto("/", { waitUntil: "commit" });
+    await firstFrame(page);
+    const home = new HomeScreen(page);
+    await expect(home.key("7")).toBeVisible();
+    await tap(home, "1");
+    await tap(home, "2");
+    await page.keyboard.press("+");
+    await tap(home, "3");
+    await page.keyboard.press("0");
+    await expect(home.display).toHaveText("");
+    release();
+    await expect(home.display).toHaveText("12+30");
+  });
+
+  test("replays an early tap on a GST label after the keys before it", async ({ page }) => {
+    const release = await holdMainScript(page);
+    // Not waiting for the load event, which waits for the script.
+    await page.goto("/", { waitUntil: "commit" });
+    await firstFrame(page);
+    const home = new HomeScreen(page);
+    await expect(home.key("7")).toBeVisible();
+    for (const label of ["1", "0", "0", "0", "+18%"]) await tap(home, label);
+    release();
+    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+  });
+
+  interface Start {
+    name: string;
+    stored: Record<string, string>;
+    /** What may change at the start; everything else must stay put. */
+    changes: string | null;
+    viewport?: { width: number; height: number };
+    shows(home: HomeScreen): Promise<void>;
+  }
+  const starts: Start[] = [
+    {
+      name: "stored rates replace the default labels",
+      stored: { gst_18: "20", gst_28: "40" },
+      changes: '[data-slab-key="gst_18"] button, [data-slab-key="gst_28"] button',
+      shows: async (home: HomeScreen) => {
+        await expect(home.key("+20%")).toBeVisible();
+        await expect(home.key("-40%")).toBeVisible();
+        await expect(home.key("+18%")).toHaveCount(0);
+      },
+    },
+    {
+      name: "the kept expression comes back",
+      stored: { current_expression: JSON.stringify("12+3") },
+      changes: ".display-text",
+      shows: (home: HomeScreen) => expect(home.display).toHaveText("12+3"),
+    },
+    {
+      name: "a stored Hindi choice renames the controls",
+      stored: { language: JSON.stringify("hi") },
+      changes: null,
+      shows: (home: HomeScreen) =>
+        expect(home.page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible(),
+    },
+    {
+      name: "a window larger than the design frame is measured",
+      stored: {},
+      changes: null,
+      viewport: { width: 412, height: 915 },
+      shows: (home: HomeScreen) => expect(home.key("+18%")).toBeVisible(),
+    },
+  ];
+  for (const start of starts) {
+    test(`${start.name}, and nothing else moves`, async ({ page }) => {
+      if (start.viewport) await page.setViewportSize(start.viewport);
+      await storeBeforeLoad(page, start.stored);
+      const release = await holdMainScript(page);
+      await page.goto("/", { waitUntil: "commit" });
+      await firstFrame(page);
+      const home = new HomeScreen(page);
+      await expect(home.key("7")).toBeVisible();
+      await home.fontsReady();
+      const boxesOfUnchanged = () =>
+        page.evaluate((changes) => {
+          const unchanged = [...document.querySelectorAll("#root *")].filter(
+            (element) => !changes || !element.closest(changes),
+          );
+          return unchanged.map((element) => {
+            const box = element.getBoundingClientRect();
+            return `${element.getAttribute("class")} ${box.x},${box.y} ${box.width}×${box.height}`;
+          });
+        }, start.changes);
+      const before = await boxesOfUnchanged();
+      // Layout shifts from here on, of anything but what may change.
+      await page.evaluate((changes) => {
+        const shifted: string[] = [];
+        Object.assign(window, { shifted });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries() as (PerformanceEntry & {
+            sources: { node: Node | null }[];
+          })[]) {
+            for (const { node } of entry.sources) {
+              const element = node instanceof Element ? node : node?.parentElement;
+              if (!changes || !element?.closest(changes))
+                shifted.push(element?.getAttribute("class") ?? String(node));
+            }
+          }
+        }).observe({ type: "layout-shift" });
+      }, start.changes);
+      release();
+      await appReady(page);
+      await start.shows(home);
+      await firstFrame(page);
+      expect(await boxesOfUnchanged()).toEqual(before);
+      expect(
+        await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted),
+      ).toEqual([]);
+    });
+  }
+});
