@@ -110,19 +110,24 @@ function preloadDisplayFont(): Plugin {
 }
 
 // The recorder of early taps listens on the window, so it needs no part of the page: it is
-// deferred, never holding back the first paint, and placed before the app's module script,
-// as deferred and module scripts run in document order and the app takes its taps over.
+// deferred, never holding back the first paint. It also starts the app's script once the
+// first screen is on show, so that on a slow network the page and its font come first and
+// the script does not share their bandwidth; taps made meanwhile are kept.
 function earlyTapRecorder(): Plugin {
   return {
     name: "kalvora:early-tap-recorder",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (html) =>
-        html.replace(
-          /<script type="module"/,
-          '<script src="/early-taps.js" defer></script>\n    $&',
-        ),
+      handler(html) {
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const app = entry.exec(html)?.[1];
+        if (!app) throw new Error("index.html has no module script to start after the first paint");
+        return html.replace(
+          entry,
+          `<script src="/early-taps.js" defer data-app-script="${app}"></script>`,
+        );
+      },
     },
   };
 }

@@ -1,5 +1,5 @@
 import "./home.css";
-import { useCallback, useEffect, useLayoutEffect, useRef } from "preact/hooks";
+import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { AppBar } from "../app/AppBar";
 import { useWatchedModel } from "../app/ModelScope";
 import { usePageStack } from "../app/PageStack";
@@ -65,8 +65,10 @@ export function HomeScreen() {
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
 
-  // A hardware keyboard types on the keypad while the home screen is on top.
-  useEffect(() => {
+  // A hardware keyboard types on the keypad while the home screen is on top. Listening
+  // starts as the screen is drawn, not a frame later: the early-tap recorder stops as the
+  // app takes the page over, and a key typed in between would be lost.
+  useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || !stack.isHomeOnTop || isTextEntry(event.target)) return;
       if (stack.drawerOpen) {
