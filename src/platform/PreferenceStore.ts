@@ -147,7 +147,7 @@ export class PreferenceStore {
   }
 
   getStringList(key: string): string[] | null {
-    const list = this.readList(key, "a list of texts");
+    const list = this.readJson(key, "a list of texts", Array.isArray);
     if (list === null) return null;
     const texts = list.filter((item) => typeof item === "string");
     if (texts.length !== list.length) throw new PreferenceKindError(key, "a list of texts");
@@ -160,10 +160,23 @@ export class PreferenceStore {
    * was stored. Null when absent; a value that is not a list at all is refused.
    */
   getList(key: string): unknown[] | null {
-    return this.readList(key, "a list");
+    return this.readJson(key, "a list", Array.isArray);
   }
 
-  private readList(key: string, expected: string): unknown[] | null {
+  /**
+   * A text stored as a JSON string (quoted), so it is never taken for an integer or a
+   * list of texts.
+   */
+  getJsonString(key: string): string | null {
+    return this.readJson(key, "a JSON string", (value) => typeof value === "string");
+  }
+
+  /** The stored JSON value under `key`, null when absent; one of another kind is refused. */
+  private readJson<T>(
+    key: string,
+    expected: string,
+    isKind: (value: unknown) => value is T,
+  ): T | null {
     const text = this.snapshot.get(key);
     if (text === undefined) return null;
     let value: unknown;
@@ -172,24 +185,7 @@ export class PreferenceStore {
     } catch {
       throw new PreferenceKindError(key, expected);
     }
-    if (!Array.isArray(value)) throw new PreferenceKindError(key, expected);
-    return value;
-  }
-
-  /**
-   * A text stored as a JSON string (quoted), so it is never taken for an integer or a
-   * list of texts.
-   */
-  getJsonString(key: string): string | null {
-    const text = this.snapshot.get(key);
-    if (text === undefined) return null;
-    let value: unknown;
-    try {
-      value = JSON.parse(text);
-    } catch {
-      throw new PreferenceKindError(key, "a JSON string");
-    }
-    if (typeof value !== "string") throw new PreferenceKindError(key, "a JSON string");
+    if (!isKind(value)) throw new PreferenceKindError(key, expected);
     return value;
   }
 
