@@ -39,6 +39,11 @@ export class HomeScreen {
     return this.drawer.getByRole("button", { name: title });
   }
 
+  /** Waits until the app has taken the prerendered first screen over. */
+  async ready(): Promise<void> {
+    await this.page.waitForFunction(() => performance.getEntriesByName("keypad-ready").length > 0);
+  }
+
   async openDrawer(): Promise<void> {
     await this.menuButton.click();
     await expect(this.drawer).toBeVisible();
@@ -106,6 +111,8 @@ export const test = base.extend<{ home: HomeScreen }>({
     await page.goto("/");
     const home = new HomeScreen(page);
     await expect(home.display).toBeVisible();
+    // The prerendered screen shows before the app runs; the tests act on the app.
+    await home.ready();
     await use(home);
     expect(errors, "errors thrown in the page").toEqual([]);
   },

@@ -37,10 +37,18 @@ async function firstFrame(page: Page): Promise<void> {
   await page.evaluate(() => new Promise(requestAnimationFrame));
 }
 
-function appReady(page: Page): Promise<void> {
-  return page
-    .waitForFunction(() => performance.getEntriesByName("keypad-ready").length > 0)
-    .then(() => undefined);
+/**
+ * Opens the app with its main script held back, once the prerendered first screen is
+ * drawn; the returned `release` lets the script through.
+ */
+async function openBeforeTheScript(page: Page): Promise<{ home: HomeScreen; release: () => void }> {
+  const release = await holdMainScript(page);
+  // Not waiting for the load event, which waits for the script.
+  await page.goto("/", { waitUntil: "commit" });
+  await firstFrame(page);
+  const home = new HomeScreen(page);
+  await expect(home.key("7")).toBeVisible();
+  return { home, release };
 }
 
 async function tap(home: HomeScreen, label: string): Promise<void> {
@@ -179,12 +187,7 @@ test.describe("taking the first screen over", () => {
   test("keeps the prerendered elements: the display is the one the app types into", async ({
     page,
   }) => {
-    const release = await holdMainScript(page);
-    // Not waiting for the load event, which waits for the script.
-    await page.goto("/", { waitUntil: "commit" });
-    await firstFrame(page);
-    const home = new HomeScreen(page);
-    await expect(home.key("7")).toBeVisible();
+    const { home, release } = await openBeforeTheScript(page);
     await home.display.evaluate((element) => {
       Object.assign(element, { prerendered: true });
     });
@@ -192,7 +195,7 @@ test.describe("taking the first screen over", () => {
       Object.assign(element, { prerendered: true });
     });
     release();
-    await appReady(page);
+    await new HomeScreen(page).ready();
     await tap(home, "7");
     await tap(home, "8");
     await expect(home.display).toHaveText("78");
@@ -204,12 +207,7 @@ test.describe("taking the first screen over", () => {
   test("replays, in order, the taps and keys made before the script was ready", async ({
     page,
   }) => {
-    const release = await holdMainScript(page);
-    // Not waiting for the load event, which waits for the script.
-    await page.goto("/", { waitUntil: "commit" });
-    await firstFrame(page);
-    const home = new HomeScreen(page);
-    await expect(home.key("7")).toBeVisible();
+    const { home, release } = await openBeforeTheScript(page);
     await tap(home, "1");
     await tap(home, "2");
     await page.keyboard.press("+");
@@ -220,13 +218,16 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("12+30");
   });
 
+  test("replays an early tap on the menu button: the drawer opens", async ({ page }) => {
+    const { home, release } = await openBeforeTheScript(page);
+    const { x, y } = await centre(home.menuButton);
+    await page.touchscreen.tap(x, y);
+    release();
+    await expect(home.drawer).toBeVisible();
+  });
+
   test("replays an early tap on a GST label after the keys before it", async ({ page }) => {
-    const release = await holdMainScript(page);
-    // Not waiting for the load event, which waits for the script.
-    await page.goto("/", { waitUntil: "commit" });
-    await firstFrame(page);
-    const home = new HomeScreen(page);
-    await expect(home.key("7")).toBeVisible();
+    const { home, release } = await openBeforeTheScript(page);
     for (const label of ["1", "0", "0", "0", "+18%"]) await tap(home, label);
     release();
     await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
@@ -276,11 +277,7 @@ test.describe("taking the first screen over", () => {
     test(`${start.name}, and nothing else moves`, async ({ page }) => {
       if (start.viewport) await page.setViewportSize(start.viewport);
       await storeBeforeLoad(page, start.stored);
-      const release = await holdMainScript(page);
-      await page.goto("/", { waitUntil: "commit" });
-      await firstFrame(page);
-      const home = new HomeScreen(page);
-      await expect(home.key("7")).toBeVisible();
+      const { home, release } = await openBeforeTheScript(page);
       await home.fontsReady();
       const boxesOfUnchanged = () =>
         page.evaluate((changes) => {
@@ -310,7 +307,7 @@ test.describe("taking the first screen over", () => {
         }).observe({ type: "layout-shift" });
       }, start.changes);
       release();
-      await appReady(page);
+      await new HomeScreen(page).ready();
       await start.shows(home);
       await firstFrame(page);
       expect(await boxesOfUnchanged()).toEqual(before);

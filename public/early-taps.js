@@ -1,11 +1,11 @@
-// Keeps the taps on keys and GST labels (and the keys typed) made before the app's script
+// Keeps the taps on keys, GST labels and the menu button (and the keys typed) made before the app's script
 // has taken the prerendered page over, in order, for the app to replay. It runs as soon
 // as the page has been read, and is a file of its own: the page's policy runs no inline
 // script. It also starts the app's script, after the first paint.
 (() => {
   const taps = [];
   const onClick = (event) => {
-    const control = event.target.closest?.(".key-cell, .gst-rate-buttons__label");
+    const control = event.target.closest?.(".key-cell, .gst-rate-buttons__label, .app-bar-button");
     if (control) taps.push(control);
   };
   const onKeyDown = (event) => {
