@@ -260,6 +260,8 @@ test.describe("taking the first screen over", () => {
     release();
     await home.ready();
     await expect(home.display).toHaveText("7");
+    // Closing the page would otherwise wait for the unanswered request.
+    await page.unrouteAll({ behavior: "ignoreErrors" });
   });
 
   // An early step: a tap on a key or the menu button, or a key typed.
