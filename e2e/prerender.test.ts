@@ -295,6 +295,12 @@ test.describe("taking the first screen over", () => {
       drawerOpen: false,
     },
     {
+      name: "Enter on the focused menu button opens the drawer and is not the = key",
+      steps: [{ type: "Tab" }, { type: "Enter" }, { type: "2" }],
+      display: "",
+      drawerOpen: true,
+    },
+    {
       name: "Escape with the drawer closed is the keypad's AC",
       steps: [{ tap: "1" }, { type: "Escape" }, { tap: "4" }],
       display: "4",
