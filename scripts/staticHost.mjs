@@ -77,7 +77,7 @@ async function fileFor(root, path) {
 }
 
 /**
- * Serves `root` on `port` (on this machine only) until stop() is called.
+ * Serves `root` on `port` (on this machine only; 0 for any free port) until stop() is called.
  * @param {string} root @param {number} port
  */
 export async function startStaticHost(root, port) {
@@ -109,8 +109,11 @@ export async function startStaticHost(root, port) {
     (gzip ? body.pipe(createGzip()) : body).pipe(response);
   });
   await new Promise((done) => server.listen(port, "127.0.0.1", () => done(undefined)));
+  const address = server.address();
+  // Port 0 takes any free one.
+  const bound = typeof address === "object" && address ? address.port : port;
   return {
-    url: `http://localhost:${port}/`,
+    url: `http://localhost:${bound}/`,
     stop: () => new Promise((done) => server.close(() => done(undefined))),
   };
 }
