@@ -275,7 +275,7 @@ test.describe("taking the first screen over", () => {
     await home.page.touchscreen.tap(x, y);
   }
 
-  const earlyRules: { name: string; steps: Step[]; display: string; drawerOpen: boolean }[] = [
+  const tapRules: { name: string; steps: Step[]; display: string; drawerOpen: boolean }[] = [
     {
       name: "a key tapped after the menu button does nothing under the open drawer",
       steps: [{ tap: "1" }, { tap: MENU }, { tap: "5" }],
@@ -307,33 +307,29 @@ test.describe("taking the first screen over", () => {
       drawerOpen: false,
     },
   ];
-  for (const rule of earlyRules) {
-    test(`early taps follow the rules of later ones: ${rule.name}`, async ({ page }) => {
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
-      const { home, release } = await openBeforeTheScript(page);
-      for (const step of rule.steps) await take(home, step);
-      release();
-      await home.ready();
-      await expect(home.display).toHaveText(rule.display);
-      if (rule.drawerOpen) await expect(home.drawer).toBeVisible();
-      else await expect(home.drawer).toBeHidden();
-      expect(errors).toEqual([]);
-    });
+  // The same steps give the same screen whether the app had taken over or not.
+  for (const early of [true, false]) {
+    for (const rule of tapRules) {
+      test(`${early ? "before" : "after"} the take-over: ${rule.name}`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        // The drawer opens at once, so a later tap meets it open, as a replayed one does.
+        await page.emulateMedia({ reducedMotion: "reduce" });
+        const { home, release } = await openBeforeTheScript(page);
+        if (!early) {
+          release();
+          await home.ready();
+        }
+        for (const step of rule.steps) await take(home, step);
+        release();
+        await home.ready();
+        await expect(home.display).toHaveText(rule.display);
+        if (rule.drawerOpen) await expect(home.drawer).toBeVisible();
+        else await expect(home.drawer).toBeHidden();
+        expect(errors).toEqual([]);
+      });
+    }
   }
-
-  test("the steps of the first of those rules, taken after the take-over, give the same screen", async ({
-    page,
-  }) => {
-    // The drawer is open at once, so the tap on "5" meets it open, as the replay does.
-    await page.emulateMedia({ reducedMotion: "reduce" });
-    const { home, release } = await openBeforeTheScript(page);
-    release();
-    await home.ready();
-    for (const step of earlyRules[0]?.steps ?? []) await take(home, step);
-    await expect(home.drawer).toBeVisible();
-    await expect(home.display).toHaveText("1");
-  });
 
   test("after the take-over, each tap and key counts once: nothing early comes again", async ({
     page,
