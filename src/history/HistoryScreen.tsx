@@ -5,6 +5,7 @@ import { useNavigator, useSnackBar } from "../app/navigation";
 import type { Texts } from "../app/texts/Texts";
 import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { groupIndianDigits } from "../util/indianGrouping";
 import type { CalculationRecord } from "./CalculationRecord";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 import { historyDateText } from "./historyDateText";
@@ -77,15 +78,17 @@ export function HistoryCard(props: {
     <button type="button" class="history-card" onClick={props.onTap}>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{texts.amountLabel}</span>
-        <span class="history-card__value text-body-medium">{text.amount}</span>
+        <span class="history-card__value text-body-medium">{groupIndianDigits(text.amount)}</span>
       </span>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{text.gstLabel}</span>
-        <span class="history-card__value text-body-medium">{text.gstAmount}</span>
+        <span class="history-card__value text-body-medium">
+          {groupIndianDigits(text.gstAmount)}
+        </span>
       </span>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{texts.totalLabel}</span>
-        <span class="history-card__value text-body-medium">{text.total}</span>
+        <span class="history-card__value text-body-medium">{groupIndianDigits(text.total)}</span>
       </span>
       <time
         class="history-card__date text-body-small"
