@@ -342,7 +342,7 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("12");
     await tap(home, "3");
     await page.keyboard.press("4");
-    await expect(home.display).toHaveText("1234");
+    await expect(home.display).toHaveText("1,234");
   });
 
   interface Start {
