@@ -5,7 +5,7 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
-import { formatNumber } from "../util/numberText";
+import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { evaluateExpression } from "./expressionEvaluator";
 import { percentValue } from "./percentRule";
 
@@ -369,10 +369,13 @@ export class CalculatorModel extends ChangeNotifier {
     });
   }
 
-  /** The amount a GST calculation works on; the expression itself stays as typed. */
+  /**
+   * The amount a GST calculation works on, the value "=" would show, so that 1.2+1.9 is
+   * 3.1 whether or not "=" came first; the expression itself stays as typed.
+   */
   private gstAmount(rate: number): number {
     if (!Number.isSafeInteger(rate)) throw new RangeError(`The rate ${rate} is not whole percent`);
-    const amount = evaluateDisplayed(this.expression);
+    const amount = roundTo15Digits(evaluateDisplayed(this.expression));
     if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
     return amount;
   }
@@ -428,9 +431,11 @@ export class CalculatorModel extends ChangeNotifier {
     this.output = 0.0;
   }
 
+  // Results are shown to 15 digits, so 0.1+0.2 gives 0.3 and not 0.30000000000000004.
+
   private evaluateInPlace(): boolean {
     if (this.expression === "") return false;
-    this.expression = formatNumber(evaluateDisplayed(this.expression));
+    this.expression = formatNumber(roundTo15Digits(evaluateDisplayed(this.expression)));
     return true;
   }
 
@@ -440,7 +445,7 @@ export class CalculatorModel extends ChangeNotifier {
     const evaluated = evaluateDisplayed(this.expression);
     const value = percentValue(this.expression, evaluated);
     if (value === null) return;
-    this.output = value;
-    this.expression = formatNumber(value);
+    this.output = roundTo15Digits(value);
+    this.expression = formatNumber(this.output);
   }
 }
