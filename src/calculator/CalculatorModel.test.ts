@@ -46,13 +46,44 @@ describe("keyPress", () => {
     [["←"], ""],
     [["AC"], ""],
     [["1", "2", "+", "3", "AC"], ""],
-    [["1", "2", "=", "5"], "12.05"],
     [["1", "2", "=", "+"], "12.0+"],
     [["1", "2", "=", "←"], "12."],
     [["1", "2", "=", "←", "←"], "12"],
     [["5", "×", "2", "=", "-", "3", "="], "7.0"],
   ])("%j gives %j", (keys, expression) => {
     expect(press(new CalculatorModel(), ...keys).expression).toBe(expression);
+  });
+
+  // After a result, a number starts afresh; an operator or "←" goes on from the result.
+  it.each<[string[], string]>([
+    [[..."12+3", "=", "4"], "4"],
+    [[..."12+3", "=", "4", "5"], "45"],
+    [[..."12+3", "=", "."], "0."],
+    [[..."12+3", "=", ".", "5"], "0.5"],
+    [[..."12+3", "=", "00"], "00"],
+    [[..."12+3", "=", "=", "4"], "4"],
+    [[..."12+3", "=", "+", "4"], "15.0+4"],
+    [[..."12+3", "=", "←", "4"], "15.4"],
+    [[..."12+3", "=", "←", "←", "."], "15."],
+    [[..."12+3", "=", "AC", "4"], "4"],
+    [[..."100+18", "%", "5"], "5"],
+    [[..."100+18", "%", "×", "2"], "118.0×2"],
+    [[..."5/0", "=", "1"], "1"],
+    // A rejected "=" leaves the result a result, and typed text typed text.
+    [[..."5/0", "=", "=", "7"], "7"],
+    [[..."5+", "=", "4"], "5+4"],
+    // "%" that leaves the sum as it is shows no result.
+    [[..."10-5-2", "%", "4"], "10-5-24"],
+  ])("%j gives %j", (keys, expression) => {
+    const model = new CalculatorModel();
+    for (const key of keys) {
+      try {
+        model.keyPress(key);
+      } catch (error) {
+        if (!(error instanceof ExpressionError)) throw error;
+      }
+    }
+    expect(model.expression).toBe(expression);
   });
 
   it.each<[string, string]>([
@@ -245,6 +276,17 @@ describe("clear and useHistoryTotal", () => {
     counter.notifications = 0;
     model.clear();
     expect([model.expression, model.output, counter.notifications]).toEqual(["", 0, 1]);
+  });
+
+  it.each<[string[], string]>([
+    [["5"], "5"],
+    [["."], "0."],
+    [["+", "5"], "118.0+5"],
+    [["←", "5"], "118.5"],
+  ])("after useHistoryTotal with 118, %j gives %j", (keys, expression) => {
+    const model = new CalculatorModel();
+    model.useHistoryTotal(118);
+    expect(press(model, ...keys).expression).toBe(expression);
   });
 
   it.each<[number, string]>([
