@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import {
   add,
@@ -68,6 +69,24 @@ describe("arithmetic", () => {
   ])("%s ÷ %s gives %s", (a, b, quotient) => {
     const dividend = a === "1e30" ? decimal(10n ** 30n) : d(a);
     expect(decimalText(divide(dividend, d(b)))).toBe(quotient);
+  });
+
+  it("cuts the quotient off towards zero, within 34 significant digits of the exact one", () => {
+    const nonZero = fc.bigInt({ min: -(10n ** 20n), max: 10n ** 20n }).filter((n) => n !== 0n);
+    const scale = fc.integer({ min: 0, max: 6 });
+    const size = (n: bigint) => (n < 0n ? -n : n);
+    fc.assert(
+      fc.property(nonZero, scale, nonZero, scale, (x, xScale, y, yScale) => {
+        const q = divide(decimal(x, xScale), decimal(y, yScale));
+        // In units of 10^-(q.scale + xScale + yScale) times |y|: the exact |x / y| and |q|.
+        const exact = size(x) * 10n ** BigInt(q.scale + yScale);
+        const cut = size(q.units) * size(y) * 10n ** BigInt(xScale);
+        expect(cut <= exact).toBe(true);
+        expect((exact - cut) * 10n ** 33n <= cut).toBe(true);
+        expect(q.units < 0n).toBe(x < 0n !== y < 0n);
+      }),
+      { numRuns: 1000 },
+    );
   });
 
   it("refuses to divide by zero", () => {
