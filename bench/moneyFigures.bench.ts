@@ -1,4 +1,4 @@
-import { addedGst, removedGst } from "../src/gst/gstFigures";
+import { addedGst, removedGst } from "../src/money/gstFigures";
 import { roundTo15Digits } from "../src/util/numberText";
 
 // What the decimal arithmetic costs a press: the figures of one addition and one

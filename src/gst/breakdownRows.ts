@@ -1,6 +1,6 @@
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
-import { formatMoney } from "../util/money";
+import { formatMoney } from "../money/decimal";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
 import type { ResultInputs } from "./resultInputs";
 
 export interface BreakdownRow {

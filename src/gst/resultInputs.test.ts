@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { formatMoney } from "../money/decimal";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
-import { formatMoney } from "../util/money";
 import { resultInputs } from "./resultInputs";
 
 beforeEach(() => {

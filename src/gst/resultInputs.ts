@@ -1,7 +1,7 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
-import { formatMoney } from "../util/money";
+import { formatMoney } from "../money/decimal";
+import { totalPrice } from "../money/gstFigures";
 import { formatNumber } from "../util/numberText";
-import { totalPrice } from "./gstFigures";
 
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {

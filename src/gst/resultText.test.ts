@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { hi } from "../app/texts/hi";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
-import { amountTextInWords } from "./amountInWords";
+import { amountTextInWords } from "../texts/amountInWords";
+import { hi } from "../texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import { type ResultInputs, resultInputs } from "./resultInputs";
 import { resultText } from "./resultText";

@@ -9,7 +9,7 @@ import {
   roundToPaisa,
   subtract,
   toNumber,
-} from "../util/money";
+} from "./decimal";
 
 // The GST arithmetic, in decimal: the amount and the rate are taken at their decimal
 // value, every figure is worked out exactly (a take-out by long division) and rounded

@@ -13,7 +13,7 @@ import {
   roundTo,
   subtract,
   toNumber,
-} from "./money";
+} from "./decimal";
 
 const d = (text: string): Decimal => {
   const [whole = "", fraction = ""] = text.split(".");

@@ -1,4 +1,4 @@
-import { formatFixed2 } from "./numberText";
+import { formatFixed2 } from "../util/numberText";
 
 // Money in decimal, as an invoice works it out: exact sums and products, long division,
 // and one rounding to the paisa, halves away from zero. Scaled BigInts, so that 2.675
