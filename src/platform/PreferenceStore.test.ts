@@ -70,6 +70,31 @@ describe(PreferenceStore, () => {
     expect(restarted.getJsonString("current_expression")).toBe('12×"3"');
   });
 
+  it.each([18, 12.5, 0.25, -4, 0, 9007199254740991, 1e20])(
+    "stores the decimal %d as its shortest plain text and reads it back",
+    async (value) => {
+      const backend = storeOver();
+      const store = await PreferenceStore.getInstance();
+      await store.setDecimal("gst_12", value);
+      expect(backend.entries.get("gst_12")).toBe(
+        value === 1e20 ? "100000000000000000000" : String(value),
+      );
+      PreferenceStore.resetForTesting(backend);
+      expect((await PreferenceStore.getInstance()).getDecimal("gst_12")).toBe(value);
+    },
+  );
+
+  it("reads an integer stored by setInt as a decimal, and refuses decimals without plain text", async () => {
+    storeOver({ gst_18: "-4" });
+    const store = await PreferenceStore.getInstance();
+    expect(store.getDecimal("gst_18")).toBe(-4);
+    expect(store.getDecimal("gst_3")).toBeNull();
+    for (const value of [1e21, 1e-7, Number.NaN, Infinity]) {
+      await expect(store.setDecimal("gst_3", value)).rejects.toThrow(RangeError);
+    }
+    expect(store.getDecimal("gst_3")).toBeNull();
+  });
+
   it("changes the snapshot before the write completes", async () => {
     storeOver();
     const store = await PreferenceStore.getInstance();
@@ -112,6 +137,10 @@ describe(PreferenceStore, () => {
     ["a JSON string", "getJsonString", "12+3"],
     ["a JSON string", "getJsonString", ""],
     ["an integer", "getInt", '"12"'],
+    ...["1e3", "0x1A", "+12", "012", "12.50", "12.", ".5", "-0", " 12", "", '"12"', "Infinity"].map(
+      (raw) => ["a decimal number", "getDecimal", raw] as const,
+    ),
+    ["a decimal number", "getDecimal", "9007199254740993"],
   ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
     storeOver({ some_key: raw });
     const store = await PreferenceStore.getInstance();

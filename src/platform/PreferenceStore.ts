@@ -68,6 +68,16 @@ export class PreferenceKindError extends Error {
 // and single texts as a JSON string, so the kinds can always be told apart when read back.
 const INTEGER_TEXT = /^-?\d+$/;
 
+// A decimal is stored as its shortest plain text ("18", "12.5"), so an integer stored by
+// setInt reads as the same number. Only that text is read back: a sign, an exponent,
+// hexadecimal, a leading zero or a trailing zero mean something else wrote it.
+const DECIMAL_TEXT = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]*[1-9])?$/;
+
+function decimalText(value: number): string | null {
+  const text = String(value);
+  return DECIMAL_TEXT.test(text) ? text : null;
+}
+
 /**
  * The app's typed key-value store: every entry is read into an in-memory snapshot
  * once, reads come from the snapshot, and writes change the snapshot at once and
@@ -79,12 +89,19 @@ export class PreferenceStore {
 
   private readonly externalChangeListeners: ((key: string) => void)[] = [];
 
+  /**
+   * True when the load found no entry of the app at all: a fresh install (or storage that
+   * could not be read). Fixed at load, so the app's own first writes do not change it.
+   */
+  readonly startedEmpty: boolean;
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly snapshot: Map<string, string>,
     /** False when the platform store could not be read: then nothing is written back. */
     readonly persistent: boolean,
   ) {
+    this.startedEmpty = snapshot.size === 0;
     // Another tab of the app writes the same storage; its changes replace ours in the
     // snapshot, so that our next write starts from what it wrote.
     if (persistent) backend.watch?.((key, value) => this.takeExternalChange(key, value));
@@ -146,6 +163,15 @@ export class PreferenceStore {
     return value;
   }
 
+  /** A number stored by setDecimal, or an integer stored by setInt. */
+  getDecimal(key: string): number | null {
+    const text = this.snapshot.get(key);
+    if (text === undefined) return null;
+    const value = Number(text);
+    if (decimalText(value) !== text) throw new PreferenceKindError(key, "a decimal number");
+    return value;
+  }
+
   getStringList(key: string): string[] | null {
     const list = this.readJson(key, "a list of texts", Array.isArray);
     if (list === null) return null;
@@ -198,6 +224,15 @@ export class PreferenceStore {
       return Promise.reject(new RangeError(`${value} is not a safe integer (key "${key}")`));
     }
     return this.write(key, String(value));
+  }
+
+  /** Refuses numbers whose shortest text is not plain decimal (1e21, NaN, Infinity). */
+  setDecimal(key: string, value: number): Promise<boolean> {
+    const text = decimalText(value);
+    if (text === null) {
+      return Promise.reject(new RangeError(`${value} has no plain decimal text (key "${key}")`));
+    }
+    return this.write(key, text);
   }
 
   setStringList(key: string, list: readonly string[]): Promise<boolean> {
