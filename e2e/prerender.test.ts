@@ -102,6 +102,16 @@ test.describe("the first screen without its script", () => {
     });
   }
 
+  test("offers today's five rates, 40 % in the last slot and no 28 %", async ({ page }) => {
+    await page.goto("/");
+    const home = new HomeScreen(page);
+    await expect(home.key("7")).toBeVisible();
+    const labels = await page.locator(".gst-rate-buttons__label").allTextContents();
+    expect(labels).toEqual(
+      ["3", "5", "12", "18", "40"].flatMap((rate) => [`+${rate}%`, `-${rate}%`]),
+    );
+  });
+
   test("has its display font on the way from the start, and its stylesheet inside", async ({
     page,
   }) => {
