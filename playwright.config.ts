@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from "./scripts/chromium.mjs";
 
 // A port of its own, so the tests never meet a server started by `npm start`.
 const port = Number(process.env.E2E_PORT ?? 4199);
-const configuredPort = configuredBuildPort(port);
+const configuredPort = configuredBuildPort(port, process.env.E2E_CONFIGURED_PORT);
 // The tests of a build with analytics and advertisements; every other test runs against
 // the build without them.
 const CONFIGURED_TESTS = "**/configured.test.ts";
@@ -44,8 +44,9 @@ export default defineConfig({
   ],
   webServer: [
     {
-      // The tests run against the production build (`npm run test:e2e` builds it first).
-      command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
+      // The tests run against the production build (`npm run test:e2e` builds it first),
+      // served as a plain static host serves it: a missing file is a 404.
+      command: `node scripts/staticHost.mjs dist ${port}`,
       url: `http://localhost:${port}`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -54,7 +55,7 @@ export default defineConfig({
       // Built here, with the test settings, into a folder of its own.
       command:
         `npx vite build --outDir ${CONFIGURED_BUILD_DIR} --emptyOutDir --bypass-lock && ` +
-        `npx vite preview --outDir ${CONFIGURED_BUILD_DIR} --port ${configuredPort} --strictPort --bypass-lock`,
+        `node scripts/staticHost.mjs ${CONFIGURED_BUILD_DIR} ${configuredPort}`,
       url: `http://localhost:${configuredPort}`,
       env: { ...CONFIGURED_BUILD_SETTINGS },
       reuseExistingServer: false,

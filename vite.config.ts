@@ -1,9 +1,9 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
 import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { buildProblems } from "./scripts/buildCheck.ts";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
@@ -12,47 +12,52 @@ import {
   styleHash,
 } from "./scripts/contentSecurityPolicy.ts";
 import { prerenderFirstScreen } from "./scripts/prerenderFirstScreen.ts";
+import { buildHeaders, HEADERS_FILE } from "./scripts/staticHost.mjs";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
 
 // Only the built page gets the meta tag: the dev server's hot reload needs inline code.
 // The policy allows the page's inline stylesheets by their hashes, so it is made from the
-// finished page.
-function contentSecurityPolicyMeta(choice: PolicyChoice): Plugin {
+// finished page. The header form, with frame-ancestors (which browsers take only from a
+// header), is written for the host in `_headers`, the form static hosts read.
+function contentSecurityPolicyOfBuild(choice: PolicyChoice): Plugin {
+  let header = "";
   return {
     name: "kalvora:content-security-policy",
     apply: "build",
     transformIndexHtml: {
       order: "post",
       handler: (html) => {
-        const policy = contentSecurityPolicy({
-          ...choice,
-          styleHashes: inlineStylesheets(html).map(styleHash),
-        });
+        const policy = { ...choice, styleHashes: inlineStylesheets(html).map(styleHash) };
+        header = contentSecurityPolicyHeader(policy);
         return html.replace(
           /<meta charset="UTF-8" \/>/,
-          `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          `$&\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy(policy)}" />`,
         );
+      },
+    },
+    generateBundle: {
+      order: "post",
+      handler() {
+        this.emitFile({
+          type: "asset",
+          fileName: HEADERS_FILE,
+          source: `/*\n  Content-Security-Policy: ${header}\n`,
+        });
       },
     },
   };
 }
 
-// The preview server sends the built page's policy as a header too, with frame-ancestors,
-// which browsers take only from a header.
-function contentSecurityPolicyHeaderOfBuild(choice: PolicyChoice): Plugin {
+// `npm start` sends the built page's headers too, as the host would.
+function headersOfBuild(): Plugin {
   return {
-    name: "kalvora:content-security-policy-header",
+    name: "kalvora:headers-of-build",
     configurePreviewServer(server) {
-      const page = join(resolve(server.config.root, server.config.build.outDir), "index.html");
-      const html = existsSync(page) ? readFileSync(page, "utf8") : "";
-      const header = contentSecurityPolicyHeader({
-        ...choice,
-        styleHashes: inlineStylesheets(html).map(styleHash),
-      });
+      const headers = buildHeaders(resolve(server.config.root, server.config.build.outDir));
       server.middlewares.use((_request, response, next) => {
-        response.setHeader("Content-Security-Policy", header);
+        for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
         next();
       });
     },
@@ -60,28 +65,46 @@ function contentSecurityPolicyHeaderOfBuild(choice: PolicyChoice): Plugin {
 }
 
 // The first screen's stylesheet goes into the page itself: a stylesheet of its own would
-// cost the first paint a round trip on a slow phone network.
+// cost the first paint a round trip on a slow phone network. It is taken off the entry
+// chunk before the page and the preload lists are written: lazy chunks that import from
+// the entry would otherwise list it to load first, and a static host answers 404 for a
+// file the build does not ship, failing their import.
 function inlineFirstScreenStylesheet(): Plugin {
+  let files: string[] = [];
   return {
     name: "kalvora:inline-first-screen-stylesheet",
     apply: "build",
+    generateBundle: {
+      order: "pre",
+      handler(_options, bundle) {
+        files = [];
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          const imported = chunk.viteMetadata?.importedCss;
+          files.push(...(imported ?? []));
+          imported?.clear();
+        }
+      },
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        return html.replace(
-          /<link rel="stylesheet"[^>]*href="\/(assets\/[^"]+\.css)"[^>]*>/g,
-          (link, file: string) => {
+        const css = files
+          .map((file) => {
             const asset = context.bundle?.[file];
-            if (asset?.type !== "asset") return link;
-            const css =
-              typeof asset.source === "string"
-                ? asset.source
-                : new TextDecoder().decode(asset.source);
+            if (asset?.type !== "asset") throw new Error(`${file} is not in the build`);
             // Nothing else loads it: neither written nor kept for offline use.
             delete context.bundle?.[file];
-            return `<style>${css}</style>`;
-          },
-        );
+            return typeof asset.source === "string"
+              ? asset.source
+              : new TextDecoder().decode(asset.source);
+          })
+          .join("");
+        if (!css) return html;
+        // Where the stylesheet's link would have been: after the module script.
+        const entry = /<script type="module" crossorigin src="[^"]+"><\/script>/;
+        if (!entry.test(html)) throw new Error("index.html has no module script");
+        return html.replace(entry, (script) => `${script}\n    <style>${css}</style>`);
       },
     },
   };
@@ -132,6 +155,29 @@ function earlyTapRecorder(): Plugin {
   };
 }
 
+// Fails the build when a file it names is not in it, or one the app loads is not kept for
+// offline use: a static host answers 404 where the preview server would send the page.
+// Runs last, once the service worker is written.
+function checkFinishedBuild(): Plugin {
+  let outDir = "";
+  return {
+    name: "kalvora:check-finished-build",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        const problems = buildProblems(outDir);
+        if (problems.length) throw new Error(`The build is not whole:\n${problems.join("\n")}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   // The same settings the app is built with: a build with analytics gets the policy
   // that lets its client reach the back end.
@@ -144,8 +190,8 @@ export default defineConfig(({ mode }) => {
       preact(),
       prerenderFirstScreen(define),
       inlineFirstScreenStylesheet(),
-      contentSecurityPolicyMeta(policy),
-      contentSecurityPolicyHeaderOfBuild(policy),
+      contentSecurityPolicyOfBuild(policy),
+      headersOfBuild(),
       preloadDisplayFont(),
       earlyTapRecorder(),
       VitePWA({
@@ -190,6 +236,7 @@ export default defineConfig(({ mode }) => {
           clientsClaim: false,
         },
       }),
+      checkFinishedBuild(),
     ],
     // A build without analytics leaves the client out altogether, offline copy included.
     define,
@@ -201,7 +248,8 @@ export default defineConfig(({ mode }) => {
     preview: {
       port,
       strictPort: true,
-      host: true,
+      // This machine only, unless HOST says otherwise (0.0.0.0: every network interface).
+      host: process.env.HOST || "localhost",
     },
     test: {
       include: ["src/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],

@@ -9,9 +9,9 @@ import { rm } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import lighthouse from "lighthouse";
+import { startStaticHost } from "../scripts/staticHost.mjs";
 import { launchChromium, percentile, report } from "./harness.mjs";
 import { buildStaticSnapshot } from "./snapshot.mjs";
-import { startStaticHost } from "./staticHost.mjs";
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 const APP_PORT = 4195;

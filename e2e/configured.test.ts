@@ -39,6 +39,8 @@ interface BackEnd {
   /** Every off-origin address the page asked for, answered or refused. */
   readonly requested: string[];
   readonly refused: string[];
+  /** Off, its hosts fail as with no network (routes answer even when the browser is offline). */
+  reachable: boolean;
 }
 
 /** Answers the analytics hosts as the real back end would, with test values. */
@@ -47,11 +49,15 @@ async function routeBackEnd(
   origin: string,
   options: { tagScript?: "answer" | "fail" } = {},
 ): Promise<BackEnd> {
-  const backEnd: BackEnd = { requested: [], refused: [] };
+  const backEnd: BackEnd = { requested: [], refused: [], reachable: true };
   await context.route(
     (url) => url.origin !== origin,
     async (route) => {
       const url = new URL(route.request().url());
+      if (!backEnd.reachable) {
+        await route.abort("internetdisconnected");
+        return;
+      }
       backEnd.requested.push(`${url.origin}${url.pathname}`);
       if (url.origin === "https://firebase.googleapis.com" && url.pathname.endsWith("/webConfig")) {
         await answer(route, {
@@ -261,6 +267,45 @@ test.describe("a build with analytics", () => {
     await home.key("-18%").click();
     await expect(page.getByText("1000.00", { exact: true }).first()).toBeVisible();
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe("a build with analytics, offline after one visit", () => {
+  // The app's files come from its offline copy; the back end's hosts are still answered
+  // here once the network is back.
+  test.use({ serviceWorkers: "allow" });
+
+  test("keeps GST_Addition and GST_Subtraction until the back end is reachable, then hands both over", async ({
+    page,
+    context,
+    baseURL,
+  }) => {
+    const backEnd = await routeBackEnd(context, new URL(baseURL ?? "").origin);
+    const home = await openApp(page);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    backEnd.reachable = false;
+    await context.setOffline(true);
+    await page.reload();
+    await home.ready();
+
+    await home.press("1", "0", "0", "0");
+    await home.key("+18%").click();
+    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await home.press("1", "1", "8", "0");
+    await home.key("-18%").click();
+    await expect(page.getByText("1000.00", { exact: true }).first()).toBeVisible();
+    // Long enough for a client that tried the back end to have given up.
+    await page.waitForTimeout(1000);
+    expect(await eventsSent(page)).toEqual([]);
+
+    await context.setOffline(false);
+    backEnd.reachable = true;
+    await expect
+      .poll(async () => (await eventsSent(page)).map((call) => call[1]))
+      .toEqual(["GST_Addition", "GST_Subtraction"]);
   });
 });
 

@@ -14,7 +14,10 @@ export const CONFIGURED_BUILD_SETTINGS = {
 
 export const CONFIGURED_BUILD_DIR = "dist-e2e-configured";
 
-/** Its own server, next to the main build's, so that parallel runs with their own port do not meet. */
-export function configuredBuildPort(port: number): number {
-  return port + 100;
+/**
+ * Its own server, next to the main build's: the setting when given, else the main port + 100,
+ * so that parallel runs with their own main port do not meet.
+ */
+export function configuredBuildPort(port: number, setting?: string): number {
+  return setting ? Number(setting) : port + 100;
 }

@@ -106,6 +106,14 @@ export const test = base.extend<{ home: HomeScreen }>({
   home: async ({ page }, use) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    // A file of the app's own that its host does not have is a broken build, even where the
+    // page goes on without it.
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      if (response.status() === 404 && url.origin === new URL(page.url()).origin) {
+        errors.push(`${url.pathname} is not on the host`);
+      }
+    });
     // A page before the app, so that leaving the app by the back action can be seen.
     await page.goto("about:blank");
     await page.goto("/");

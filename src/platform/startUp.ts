@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
 import { config } from "../app/config";
 import { afterFirstPaint } from "../util/afterFirstPaint";
+import { whenOnline } from "../util/whenOnline";
 import {
   type AnalyticsConnector,
   connectWithoutBackEnd,
@@ -43,9 +44,13 @@ export function appStartUpSteps(): StartUpSteps {
   return {
     bannerAds: platformBannerAds(),
     // Ready at once; the back end's client is fetched once the first screen is on show,
-    // as in a browser it is a download larger than the whole first screen.
+    // as in a browser it is a download larger than the whole first screen. The web client
+    // gives up for good on a back end it cannot reach, so offline it waits for the network,
+    // and the events pressed meanwhile wait with it; the phone's SDK keeps them itself.
     initialiseAnalytics: async () =>
-      initialiseAnalytics(config.analytics, connectFirebase, afterFirstPaint),
+      initialiseAnalytics(config.analytics, connectFirebase, () =>
+        afterFirstPaint().then(() => (Capacitor.isNativePlatform() ? undefined : whenOnline())),
+      ),
     // In a browser the plugin's web code is fetched on first use, and the first screen
     // does not need the lock (the manifest asks for portrait already): it waits.
     allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),

@@ -1,0 +1,86 @@
+import type { Locator, Page } from "@playwright/test";
+import { centre, expect, type HomeScreen, test } from "./fixtures";
+
+// What the app loads only when it is needed (the share sheet's code, the pages of the
+// drawer, the Hindi texts and face) must come from its offline copy as well as the keypad.
+
+/** After one visit, with the offline copy in place, the network goes and the app starts again. */
+async function restartOffline(home: HomeScreen) {
+  const { page } = home;
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.context().setOffline(true);
+  await page.reload();
+  await home.ready();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** A finger on the element where it is drawn, once it has stopped moving. */
+async function tap(page: Page, target: Locator) {
+  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  const { x, y } = await centre(target);
+  await page.touchscreen.tap(x, y);
+}
+
+async function openFromDrawer(home: HomeScreen, item: string) {
+  await tap(home.page, home.menuButton);
+  await expect(home.drawer).toBeVisible();
+  await tap(home.page, home.drawerItem(item));
+}
+
+test.describe("offline, after one visit", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("Share is on the result page and hands over the copied text", async ({ home, page }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+    });
+    await restartOffline(home);
+
+    await home.press("1", "0", "0", "0");
+    await tap(page, home.key("+18%"));
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await tap(page, page.getByRole("button", { name: "Share" }));
+    await tap(page, page.getByRole("button", { name: "Copy" }));
+    await expect(home.snackBar).toHaveText("Copied to clipboard");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(shared).toEqual([{ text: copied }]);
+    expect(copied).toContain("Total Price: 1180.00");
+  });
+
+  test("History and Edit GST Slabs open", async ({ home, page }) => {
+    await restartOffline(home);
+    await openFromDrawer(home, "History");
+    await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+    await tap(page, page.getByRole("button", { name: "Back" }));
+    await openFromDrawer(home, "GST Slabs");
+    await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
+  });
+
+  test("Hindi switches, drawn in its own face", async ({ home, page }) => {
+    await restartOffline(home);
+    await openFromDrawer(home, "भाषा / Language");
+    const choice = page.getByRole("dialog", { name: "भाषा / Language" });
+    await tap(page, choice.getByRole("button", { name: "हिन्दी" }));
+    await expect(home.drawer.locator(".drawer-item").first()).toHaveText("इतिहास");
+    await home.fontsReady();
+    const faceLoaded = await page.evaluate(() =>
+      [...document.fonts].some(
+        (face) => face.family.includes("Noto Sans Devanagari") && face.status === "loaded",
+      ),
+    );
+    expect(faceLoaded).toBe(true);
+  });
+});
