@@ -254,11 +254,12 @@ test.describe("taking the first screen over", () => {
   const starts: Start[] = [
     {
       name: "stored rates replace the default labels",
-      stored: { gst_18: "20", gst_28: "40" },
+      // 40 is today's rate, which a fresh install shows; an earlier install's 28 replaces it.
+      stored: { gst_18: "20", gst_28: "28" },
       changes: '[data-slab-key="gst_18"] button, [data-slab-key="gst_28"] button',
       shows: async (home: HomeScreen) => {
         await expect(home.key("+20%")).toBeVisible();
-        await expect(home.key("-40%")).toBeVisible();
+        await expect(home.key("-28%")).toBeVisible();
         await expect(home.key("+18%")).toHaveCount(0);
       },
     },
