@@ -1,5 +1,5 @@
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
-import { useTexts } from "../app/useTexts";
+import { useTexts } from "../ui/useTexts";
 
 /**
  * Asked when the slab editor is left with changed fields. Escape, a tap beside it and
