@@ -9,8 +9,8 @@ describe("prerenderFirstScreen", () => {
     expect(html).toContain('data-testid="display"');
     expect(html).toMatch(/<span class="display-text"><\/span>/);
     for (const rate of [3, 5, 12, 18, 40]) {
-      expect(html).toContain(`>+${rate}%</button>`);
-      expect(html).toContain(`>-${rate}%</button>`);
+      expect(html).toContain(`>+${rate}%</span></button>`);
+      expect(html).toContain(`>-${rate}%</span></button>`);
     }
     expect(html).not.toContain("28%");
     expect(count(/class="key-face"/g)).toBe(20);
