@@ -393,7 +393,7 @@ export class CalculatorModel extends ChangeNotifier {
    */
   private gstAmount(rate: number): number {
     // The record must be storable: a rate the slab editor takes, or an earlier whole one.
-    if (!isKeptRate(rate)) throw new RangeError(`The rate ${rate} is not a GST rate`);
+    if (!isKeptRate(rate)) throw new RangeError(`No GST rate: ${rate}`);
     const amount = roundTo15Digits(evaluateDisplayed(this.expression));
     if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
     return amount;

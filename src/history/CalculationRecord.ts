@@ -91,7 +91,7 @@ export class CalculationRecord {
       `,"output":${amountText("output", this.output)}` +
       `,"totalGSTAmount":${amountText("totalGSTAmount", this.totalGSTAmount)}` +
       `,"cGST":${amountText("cGST", this.cGST)}` +
-      `,"percentage":${String(this.percentage)}` +
+      `,"percentage":${this.percentage}` +
       `,"totalAmount":${amountText("totalAmount", this.totalAmount)}` +
       `,"netPrice":${amountText("netPrice", this.netPrice)}` +
       `,"dateTime":${JSON.stringify(this.dateTime.toIsoString())}` +

@@ -64,13 +64,11 @@ export class PreferenceKindError extends Error {
   }
 }
 
-// Integers are stored as their decimal text, lists of texts as a JSON array of strings
-// and single texts as a JSON string, so the kinds can always be told apart when read back.
-const INTEGER_TEXT = /^-?\d+$/;
-
-// A decimal is stored as its shortest plain text ("18", "12.5"), so an integer stored by
-// setInt reads as the same number. Only that text is read back: a sign, an exponent,
-// hexadecimal, a leading zero or a trailing zero mean something else wrote it.
+// Numbers are stored as their shortest plain decimal text ("18", "12.5": the integers of
+// earlier versions read the same), lists of texts as a JSON array of strings and single
+// texts as a JSON string, so the kinds can always be told apart when read back. Only
+// that number text is read back: a sign, an exponent, hexadecimal, a leading or a
+// trailing zero mean something else wrote it.
 const DECIMAL_TEXT = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]*[1-9])?$/;
 
 function decimalText(value: number): string | null {
@@ -153,22 +151,12 @@ export class PreferenceStore {
     for (const listener of [...this.externalChangeListeners]) listener(key);
   }
 
-  getInt(key: string): number | null {
-    const text = this.snapshot.get(key);
-    if (text === undefined) return null;
-    const value = Number(text);
-    if (!INTEGER_TEXT.test(text) || !Number.isSafeInteger(value)) {
-      throw new PreferenceKindError(key, "an integer");
-    }
-    return value;
-  }
-
-  /** A number stored by setDecimal, or an integer stored by setInt. */
+  /** A number stored by setDecimal. */
   getDecimal(key: string): number | null {
     const text = this.snapshot.get(key);
     if (text === undefined) return null;
     const value = Number(text);
-    if (decimalText(value) !== text) throw new PreferenceKindError(key, "a decimal number");
+    if (decimalText(value) !== text) throw new PreferenceKindError(key, "a number");
     return value;
   }
 
@@ -215,22 +203,11 @@ export class PreferenceStore {
     return value;
   }
 
-  /**
-   * Integers are JavaScript numbers here, so only safe integers (within ±(2^53−1))
-   * are accepted; anything else would not read back as the same value.
-   */
-  setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`${value} is not a safe integer (key "${key}")`));
-    }
-    return this.write(key, String(value));
-  }
-
   /** Refuses numbers whose shortest text is not plain decimal (1e21, NaN, Infinity). */
   setDecimal(key: string, value: number): Promise<boolean> {
     const text = decimalText(value);
     if (text === null) {
-      return Promise.reject(new RangeError(`${value} has no plain decimal text (key "${key}")`));
+      return Promise.reject(new RangeError(`${value} for "${key}"`));
     }
     return this.write(key, text);
   }

@@ -30,10 +30,7 @@ export const CURRENT_RATES: Readonly<Record<SlabKey, number>> = {
  * for it on its first start: nothing moves under someone who never edited the slabs.
  */
 export const EARLIER_DEFAULT_RATES: Readonly<Record<SlabKey, number>> = {
-  gst_3: 3,
-  gst_5: 5,
-  gst_12: 12,
-  gst_18: 18,
+  ...CURRENT_RATES,
   gst_28: 28,
 };
 
@@ -81,7 +78,8 @@ export class GstSlabModel extends ChangeNotifier {
     const unstored = store.startedEmpty ? CURRENT_RATES : EARLIER_DEFAULT_RATES;
     for (const key of SLAB_KEYS) {
       this.rates.set(key, unstored[key]);
-      if (!this.takeStoredRate(store, key)) void this.storeRate(store, key, unstored[key]);
+      // A plain rate: the store only logs a refused write, it never rejects one.
+      if (!this.takeStoredRate(store, key)) void store.setDecimal(key, unstored[key]);
     }
     this.followOtherTabs(store);
     // Also when nothing was stored: the buttons learn the load is over.
@@ -109,14 +107,6 @@ export class GstSlabModel extends ChangeNotifier {
     return true;
   }
 
-  private async storeRate(store: PreferenceStore, key: SlabKey, rate: number): Promise<void> {
-    try {
-      await store.setDecimal(key, rate);
-    } catch (error) {
-      debugLog(`GST slab "${key}" could not be stored as ${rate}: ${errorText(error)}`);
-    }
-  }
-
   /** A rate saved in another tab of the app shows here too, without a restart. */
   private followOtherTabs(store: PreferenceStore): void {
     this.stopFollowingOtherTabs ??= store.onExternalChange((key) => {
@@ -134,7 +124,7 @@ export class GstSlabModel extends ChangeNotifier {
   async updateSlab(key: SlabKey, rate: number): Promise<void> {
     // The slab editor hands over only rates; anything else is refused untouched.
     if (!isRate(rate)) {
-      debugLog(`GST slab "${key}" keeps its rate: ${rate} is not a rate from 0 to 100`);
+      debugLog(`GST slab "${key}" refuses ${rate}`);
       return;
     }
     try {

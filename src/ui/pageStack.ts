@@ -89,28 +89,22 @@ export class PageStackController extends ChangeNotifier implements Navigator {
 
   pop(): void {
     if (this.pages.length === 0) return;
-    this.dropPages(this.pages.length - 1);
+    this.pages = this.pages.slice(0, -1);
     this.changed(StackChange.pop);
   }
 
+  // A page's guard goes when the page unmounts; page ids are never reused meanwhile.
   guardLeave(guard: LeaveGuard): () => void {
     const top = this.pages.at(-1);
-    if (!top) return () => {};
+    if (!top) return () => false;
     this.leaveGuards.set(top.id, guard);
-    return () => {
-      if (this.leaveGuards.get(top.id) === guard) this.leaveGuards.delete(top.id);
-    };
+    return () => this.leaveGuards.delete(top.id);
   }
 
   private mayLeaveTop(): boolean {
     const top = this.pages.at(-1);
     const guard = top && this.leaveGuards.get(top.id);
     return !guard || guard();
-  }
-
-  private dropPages(keep: number): void {
-    for (const page of this.pages.slice(keep)) this.leaveGuards.delete(page.id);
-    this.pages = this.pages.slice(0, keep);
   }
 
   openDrawer(): void {
@@ -158,7 +152,7 @@ export class PageStackController extends ChangeNotifier implements Navigator {
     } else if (entry.depth <= this.pages.length) {
       const pagesBefore = this.pages.length;
       const drawerBefore = this.drawerOpen;
-      this.dropPages(entry.depth);
+      this.pages = this.pages.slice(0, entry.depth);
       this.drawerOpen = entry.drawer;
       this.keepDrawerEntry = false;
       if (this.pages.length < pagesBefore) this.changed(StackChange.pop);
