@@ -37,6 +37,7 @@ const browserBenchmarks = [
   ["lighthouse", async () => (await import("./lighthouse.mjs")).benchLighthouse()],
   ["typing", async () => (await import("./typing.mjs")).benchTyping()],
   ["memory", async () => (await import("./memory.mjs")).benchMemory()],
+  ["keypad", async () => (await import("./keypad.mjs")).benchKeypad()],
 ].filter(([name]) => only.length === 0 || only.some((part) => String(name).includes(part)));
 
 if (browserBenchmarks.length > 0) {
