@@ -340,7 +340,7 @@ const ratio = (value, floor) =>
  * @param {string} name @param {string[]} cells app, snapshot, minimal, and the two ratios
  */
 function row(name, cells) {
-  console.log(`  ${name.padEnd(34)}${cells.map((cell) => cell.padStart(12)).join("")}`);
+  console.log(`  ${name.padEnd(34)}${cells.map((cell) => cell.padStart(14)).join("")}`);
 }
 
 /** @param {string} name @param {boolean} holds @param {string} figures */
@@ -466,6 +466,9 @@ export async function benchKeypad() {
       warmReady,
       warmFirstTap,
     );
+
+    // Idle pages of other contexts would share the CPU with Lighthouse's.
+    for (const context of warmContexts.splice(0)) await context.close();
 
     console.log(`\nLighthouse mobile preset, median of ${LIGHTHOUSE_RUNS} runs each`);
     const lighthouse = {
