@@ -38,7 +38,8 @@ const APP_PORT = 4260;
 const SNAPSHOT_PORT = 4261;
 const MINIMAL_PORT = 4262;
 const DEBUG_PORT = 4263;
-// KEYPAD_BENCH_RUNS=1 for a quick look; the figures to compare are medians of 7.
+// KEYPAD_BENCH_RUNS=1 for a quick look, KEYPAD_BENCH_EACH=1 to see every start's figures;
+// the figures to compare are medians of 7.
 const RUNS = Number(process.env.KEYPAD_BENCH_RUNS ?? 7);
 const COLD_CPU = 4;
 const WARM_CPU = 6;
@@ -196,7 +197,7 @@ async function probedPage(context, cpuRate) {
 }
 
 /**
- * @typedef {{ fcp: number, ready: number, latency: number, readyMark: number,
+ * @typedef {{ fcp: number, ready: number, latency: number, tapSeen: number, readyMark: number,
  *   longestTask: number, blockingTime: number, controlled: boolean }} Start
  */
 
@@ -231,6 +232,7 @@ async function start(context, url, key, measure, cpuRate) {
       fcp,
       ready: key ? shownAt : fcp,
       latency: shownAt - record.tapAt,
+      tapSeen: record.tapAt >= 0 ? record.tapAt : Number.NaN,
       readyMark: record.readyMark,
       longestTask: longest,
       blockingTime: record.longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
@@ -379,10 +381,14 @@ function printStarts(title, ready, firstTap) {
       ratio(app, snapshot),
       ratio(app, minimal),
     ]);
+    if (process.env.KEYPAD_BENCH_EACH)
+      for (const [page, each] of starts)
+        console.log(`      ${page}: ${each.map((s) => shown(Number(s[figure]))).join(", ")}`);
     return { app, snapshot, minimal };
   };
   const fcp = figureRow("first contentful paint", ready, "fcp");
   const keypad = figureRow("keypad ready", ready, "ready");
+  figureRow("  first tap seen by the page", ready, "tapSeen");
   figureRow("  app's keypad-ready mark", ready, "readyMark");
   const latency = figureRow("first-tap latency", firstTap, "latency");
   figureRow("longest start-up task", firstTap, "longestTask", task);
