@@ -244,16 +244,16 @@ async function start(context, url, key, measure, cpuRate) {
 }
 
 /**
- * The centre of the digit key, and a check that a tap there shows on the display.
+ * The centre of the digit key on the page at `url`; every start taps there, from before
+ * the page can say where its key is.
  * @param {import("@playwright/test").Browser} browser @param {string} url
  */
 async function digitKeyOf(browser, url) {
   const context = await browser.newContext({ ...PHONE, serviceWorkers: "block" });
   try {
-    const probe = await probedPage(context, 1);
-    await probe.page.goto(url);
-    await probe.page.waitForLoadState("load");
-    const key = await probe.page.evaluate((digit) => {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: "load" });
+    const key = await page.evaluate((digit) => {
       const button = [...document.querySelectorAll("button")].find(
         (b) => b.textContent?.trim() === digit,
       );
@@ -268,6 +268,8 @@ async function digitKeyOf(browser, url) {
 }
 
 /**
+ * Throws unless a tap at `key` shows on the page's display: figures of taps that never
+ * land would only look slow.
  * @param {import("@playwright/test").Browser} browser @param {string} url
  * @param {Point | null} key
  */
