@@ -1,7 +1,7 @@
 // @ts-check
 // Start-up of the keypad as a person feels it: the built app beside two floors, the static
 // snapshot of its first screen (bench/snapshot.mjs, which draws but never answers) and a
-// minimal hand-written keypad page of about 2 KB (the floor for answering a tap). All three
+// minimal hand-written keypad page of under 2 KB (the floor for answering a tap). All three
 // come from the same gzip-serving static host, are run in turn (app, snapshot, minimal, app,
 // ...) and are printed as medians with their ratios.
 //
@@ -416,16 +416,9 @@ function printStarts(title, ready, firstTap) {
   );
 }
 
-/**
- * @param {string} folder
- */
-async function writeMinimalKeypad(folder) {
-  await writeFile(join(folder, "index.html"), MINIMAL_KEYPAD);
-}
-
 export async function benchKeypad() {
   const minimalFolder = await mkdtemp(join(tmpdir(), "kalvora-minimal-keypad-"));
-  await writeMinimalKeypad(minimalFolder);
+  await writeFile(join(minimalFolder, "index.html"), MINIMAL_KEYPAD);
   const app = await startStaticHost(DIST, APP_PORT);
   const minimal = await startStaticHost(minimalFolder, MINIMAL_PORT);
   const browser = await launchChromium([`--remote-debugging-port=${DEBUG_PORT}`]);
