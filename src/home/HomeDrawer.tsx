@@ -6,7 +6,7 @@ import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import type { PageStackController } from "../app/pageStack";
 import { useTexts } from "../app/useTexts";
-import { openHistoryPage, openSlabSettingsPage } from "./drawerPages";
+import { type DrawerPageOpener, openHistoryPage, openSlabSettingsPage } from "./drawerPages";
 import { LanguageChoice } from "./LanguageChoice";
 import { requestFeature } from "./requestFeature";
 
@@ -45,9 +45,11 @@ export function HomeDrawer(props: {
     if (!focused || focused === document.body || layer.current?.contains(focused)) onClosed();
   }, [open, drawerRef, onClosed]);
 
-  const openPage = (opener: typeof openHistoryPage) => {
+  const openPage = (opener: DrawerPageOpener) => {
     stack.closeDrawerForPage();
-    void opener(navigator);
+    void opener(navigator, { snackBar, texts }).then((opened) => {
+      if (!opened) stack.pageNotOpened();
+    });
   };
 
   const classes = [
@@ -94,7 +96,7 @@ export function HomeDrawer(props: {
 
 function DrawerContents(props: {
   drawerOpen: boolean;
-  openPage: (opener: typeof openHistoryPage) => void;
+  openPage: (opener: DrawerPageOpener) => void;
   onRequestFeature: () => void;
 }) {
   const { openPage } = props;
