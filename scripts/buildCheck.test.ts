@@ -2,14 +2,24 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { buildProblems } from "./buildCheck";
+import { buildProblems, policyProblems } from "./buildCheck";
+import { styleHash } from "./contentSecurityPolicy";
+
+const STYLE =
+  '@font-face{src:url(/assets/inder-B.woff2)format("woff2"),url(/assets/inder-B.woff)format("woff")}';
+const POLICY = `default-src 'self'; style-src 'self' ${styleHash(STYLE)}`;
+
+/** A page as the build writes it, with its policy allowing `hashes` for its stylesheet. */
+const page = (style: string, hashes = styleHash(style)) =>
+  `<meta http-equiv="Content-Security-Policy" content="default-src 'self'; style-src 'self' ${hashes}" />` +
+  '<link rel="manifest" href="/manifest.webmanifest">' +
+  '<script src="/early-taps.js" defer data-app-script="/assets/index-A.js"></script>' +
+  `<style>${style}</style>`;
 
 // A small build as Vite and the service worker plugin write one.
 const SOUND: Record<string, string> = {
-  "index.html":
-    '<link rel="manifest" href="/manifest.webmanifest">' +
-    '<script src="/early-taps.js" defer data-app-script="/assets/index-A.js"></script>' +
-    '<style>@font-face{src:url(/assets/inder-B.woff2)format("woff2"),url(/assets/inder-B.woff)format("woff")}</style>',
+  "index.html": page(STYLE),
+  _headers: `/*\n  Content-Security-Policy: ${POLICY}; frame-ancestors 'none'\n`,
   "early-taps.js": "",
   "registerSW.js": "navigator.serviceWorker.register('/sw.js')",
   "manifest.webmanifest": '{"icons":[{"src":"/icons/icon-192.png"}]}',
@@ -41,6 +51,14 @@ function build(changes: Record<string, string | null>): string {
   }
   return folder;
 }
+
+describe(policyProblems, () => {
+  it("asks for the policy in the page", () => {
+    expect(policyProblems("<style>a{}</style>", undefined)).toEqual([
+      "index.html carries no Content-Security-Policy",
+    ]);
+  });
+});
 
 describe(buildProblems, () => {
   it("finds nothing wrong with a sound build (a font's later formats need no offline copy)", () => {
@@ -84,6 +102,21 @@ describe(buildProblems, () => {
       "a lazily loaded chunk that is not kept for offline use",
       { "sw.js": `${SOUND["sw.js"]?.replace('{url:"assets/Page-C.js"},', "")}` },
       "assets/Page-C.js is loaded by the app but not kept for offline use",
+    ],
+    [
+      "an inline stylesheet changed after its hash was made",
+      { "index.html": page(`${STYLE}a{}`, styleHash(STYLE)) },
+      `an inline stylesheet of index.html is not allowed by the policy (${styleHash(`${STYLE}a{}`)})`,
+    ],
+    [
+      "a hash left over from a stylesheet that is gone",
+      { "index.html": page(STYLE, `${styleHash(STYLE)} ${styleHash("a{}")}`) },
+      `the policy allows a stylesheet that index.html does not carry (${styleHash("a{}")})`,
+    ],
+    [
+      "a host header that says other than the page",
+      { _headers: `/*\n  Content-Security-Policy: ${POLICY}\n` },
+      "the host's Content-Security-Policy header is not the page's policy with frame-ancestors 'none'",
     ],
     [
       "the service worker's own script missing",

@@ -5,6 +5,8 @@
 // answers).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { extname, join, posix, relative } from "node:path";
+import { inlineStylesheets, styleHash } from "./contentSecurityPolicy";
+import { buildHeaders } from "./staticHost.mjs";
 
 /** A file named by another, both as paths inside the build folder. */
 interface Reference {
@@ -106,12 +108,43 @@ function filesIn(folder: string): string[] {
     .map((entry) => relative(folder, join(entry.parentPath, entry.name)).split("\\").join("/"));
 }
 
+/**
+ * What is wrong with the page's policy: each inline stylesheet must be allowed by the hash
+ * of its text as the page carries it (a stylesheet changed after the hash was made would
+ * not be applied), no hash may be left over, and the host's header must say the same.
+ */
+export function policyProblems(html: string, header: string | undefined): string[] {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1];
+  if (meta === undefined) return ["index.html carries no Content-Security-Policy"];
+  const problems: string[] = [];
+  const styleSources = (
+    meta.split("; ").find((directive) => directive.startsWith("style-src ")) ?? ""
+  ).split(" ");
+  const allowed = new Set(styleSources.filter((source) => source.startsWith("'sha256-")));
+  const needed = new Set(inlineStylesheets(html).map(styleHash));
+  for (const hash of needed)
+    if (!allowed.has(hash))
+      problems.push(`an inline stylesheet of index.html is not allowed by the policy (${hash})`);
+  for (const hash of allowed)
+    if (!needed.has(hash))
+      problems.push(`the policy allows a stylesheet that index.html does not carry (${hash})`);
+  if (header !== `${meta}; frame-ancestors 'none'`)
+    problems.push(
+      "the host's Content-Security-Policy header is not the page's policy with frame-ancestors 'none'",
+    );
+  return problems;
+}
+
 /** What is wrong with the build in `folder`, one line each; none when it is sound. */
 export function buildProblems(folder: string): string[] {
   const problems: string[] = [];
   const exists = (file: string) => existsSync(join(folder, file));
   const read = (file: string) => readFileSync(join(folder, file), "utf8");
   const scanned = filesIn(folder).filter((file) => file !== SERVICE_WORKER);
+  if (!exists("index.html")) return ["there is no index.html"];
+  problems.push(
+    ...policyProblems(read("index.html"), buildHeaders(folder)["Content-Security-Policy"]),
+  );
 
   for (const file of scanned) {
     for (const reference of referencesOf(file, read(file))) {

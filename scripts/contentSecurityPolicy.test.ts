@@ -15,44 +15,119 @@ function directives(policy: string): Record<string, string[]> {
   );
 }
 
-const APP_ONLY = {
-  "default-src": ["'self'"],
-  "script-src": ["'self'"],
-  "style-src": ["'self'"],
-  "font-src": ["'self'"],
-  "img-src": ["'self'"],
-  "connect-src": ["'self'"],
-  "manifest-src": ["'self'"],
-  "worker-src": ["'self'"],
-  "object-src": ["'none'"],
-  "base-uri": ["'none'"],
-  "form-action": ["'none'"],
-};
+/**
+ * Whether `policy` lets the page reach `url` under `directive` (or default-src when the
+ * directive is not given), by the host matching of a browser: "https://*.a.com" takes any
+ * subdomain of a.com, "'self'" the app's own origin.
+ */
+function allows(
+  policy: string,
+  directive: string,
+  url: string,
+  self = "https://app.example",
+): boolean {
+  const all = directives(policy);
+  const sources = all[directive] ?? all["default-src"] ?? [];
+  const target = new URL(url);
+  return sources.some((source) => {
+    if (source === "'self'") return target.origin === self;
+    if (!source.startsWith("https://")) return false;
+    const host = source.slice("https://".length);
+    if (target.protocol !== "https:") return false;
+    return host.startsWith("*.")
+      ? target.hostname.endsWith(host.slice(1))
+      : target.hostname === host;
+  });
+}
+
+// What the web analytics client asks for: its web set-up and installation id, the tag
+// script, and the collection by request or by image, from whichever regional host it is
+// given.
+const CLIENT_NEEDS: [directive: string, url: string][] = [
+  ["connect-src", "https://firebase.googleapis.com/v1alpha/projects/-/apps/1:2:web:3/webConfig"],
+  ["connect-src", "https://firebaseinstallations.googleapis.com/v1/projects/p/installations"],
+  ["script-src", "https://www.googletagmanager.com/gtag/js?id=G-1"],
+  ["connect-src", "https://region1.google-analytics.com/g/collect"],
+  ["connect-src", "https://region1.analytics.google.com/g/collect"],
+  ["img-src", "https://www.google-analytics.com/g/collect"],
+  // The tag script also reports its own loading to its host, by request or by image.
+  ["connect-src", "https://www.googletagmanager.com/a?id=G-1"],
+  ["img-src", "https://www.googletagmanager.com/a?id=G-1"],
+];
+
+// Neither build may reach anything else: another host, a look-alike, plain http, or a
+// client host under a directive the client does not use it for.
+const NEVER: [directive: string, url: string][] = [
+  ["connect-src", "https://example.com/"],
+  ["connect-src", "https://google-analytics.com.example.com/collect"],
+  ["connect-src", "http://region1.google-analytics.com/g/collect"],
+  ["script-src", "https://firebase.googleapis.com/script.js"],
+  ["font-src", "https://fonts.gstatic.com/inder.woff2"],
+  ["style-src", "https://www.googletagmanager.com/style.css"],
+  ["frame-src", "https://www.googletagmanager.com/ns.html"],
+  ["object-src", "https://app.example/plugin.swf"],
+];
 
 describe(contentSecurityPolicy, () => {
-  it("without analytics allows only the app itself", () => {
-    expect(directives(contentSecurityPolicy({ analytics: false }))).toEqual(APP_ONLY);
+  it.each([
+    "script-src",
+    "style-src",
+    "font-src",
+    "img-src",
+    "connect-src",
+    "manifest-src",
+    "worker-src",
+  ])("lets the app load its own files (%s)", (directive) => {
+    for (const analytics of [false, true]) {
+      expect(
+        allows(contentSecurityPolicy({ analytics }), directive, "https://app.example/assets/a"),
+      ).toBe(true);
+    }
   });
 
-  it("with analytics adds the client's hosts to scripts, requests and images only", () => {
-    expect(directives(contentSecurityPolicy({ analytics: true }))).toEqual({
-      ...APP_ONLY,
-      "script-src": ["'self'", "https://www.googletagmanager.com"],
-      "connect-src": [
-        "'self'",
-        "https://firebase.googleapis.com",
-        "https://firebaseinstallations.googleapis.com",
-        "https://*.google-analytics.com",
-        "https://*.analytics.google.com",
-        "https://*.googletagmanager.com",
-      ],
-      "img-src": ["'self'", "https://*.google-analytics.com", "https://*.googletagmanager.com"],
-    });
+  it.each(CLIENT_NEEDS)(
+    "with analytics allows %s %s, and without it does not",
+    (directive, url) => {
+      expect(allows(contentSecurityPolicy({ analytics: true }), directive, url)).toBe(true);
+      expect(allows(contentSecurityPolicy({ analytics: false }), directive, url)).toBe(false);
+    },
+  );
+
+  it("with analytics allows no host beyond those the client asks for", () => {
+    const policy = directives(contentSecurityPolicy({ analytics: true }));
+    const unneeded = Object.entries(policy).flatMap(([directive, sources]) =>
+      sources
+        .filter((source) => source.startsWith("https://"))
+        .filter(
+          (source) =>
+            !CLIENT_NEEDS.some(
+              ([needed, url]) =>
+                needed === directive && allows(`${directive} ${source}`, directive, url),
+            ),
+        )
+        .map((source) => `${directive} ${source}`),
+    );
+    expect(unneeded).toEqual([]);
   });
 
-  it.each([false, true])("never allows inline or evaluated code (analytics %s)", (analytics) => {
-    expect(contentSecurityPolicy({ analytics })).not.toMatch(/unsafe|data:|blob:|\*(?!\.)/);
+  it.each(NEVER)("never allows %s %s", (directive, url) => {
+    for (const analytics of [false, true]) {
+      expect(allows(contentSecurityPolicy({ analytics }), directive, url)).toBe(false);
+    }
   });
+
+  it.each([false, true])(
+    "never allows inline or evaluated code, nor a base or a form target (analytics %s)",
+    (analytics) => {
+      const policy = contentSecurityPolicy({ analytics });
+      expect(policy).not.toMatch(/unsafe|data:|blob:|\*(?!\.)/);
+      expect(directives(policy)).toMatchObject({
+        "object-src": ["'none'"],
+        "base-uri": ["'none'"],
+        "form-action": ["'none'"],
+      });
+    },
+  );
 });
 
 describe(contentSecurityPolicyHeader, () => {

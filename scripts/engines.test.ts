@@ -22,10 +22,16 @@ function installsHere(entry: LockedPackage): boolean {
 }
 
 describe("the Node versions the project promises", () => {
-  it("are the ones the README names", () => {
+  it("are the ones the README and CI set up", () => {
     const readme = readFileSync("README.md", "utf8").replaceAll(/\s+/g, " ");
-    expect(readme).toContain("Node.js 22.12 or newer, on a long-term-support line (22.12+ or 24+)");
-    expect(semver.subset("^22.12.0 || >=24.0.0", project.engines.node)).toBe(true);
+    const stated = /Node\.js (\d+\.\d+) or newer/.exec(readme)?.[1];
+    expect(`${stated}.0`).toBe(semver.minVersion(project.engines.node)?.version);
+    // The Node that CI takes where the machine's is older must be one the project promises.
+    const ci = readFileSync(".ci/run", "utf8");
+    const installed = /node-linux-\$node_arch@(\d+\.\d+\.\d+)/.exec(ci)?.[1] ?? "";
+    expect(semver.satisfies(installed, project.engines.node)).toBe(true);
+    const requiredMajor = Number(/"\$node_major" -lt (\d+)/.exec(ci)?.[1]);
+    expect(requiredMajor).toBe(semver.minVersion(project.engines.node)?.major);
   });
 
   // npm ci prints an EBADENGINE warning for every installed package whose engines leave

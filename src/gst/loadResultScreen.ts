@@ -1,5 +1,5 @@
-import { loadOnce } from "../app/pageCode";
 import { debugLog, errorText } from "../platform/debugLog";
+import { loadOnce } from "../util/loadOnce";
 
 /** The result page's code: kept out of the home screen's first load, fetched once. */
 export const loadResultScreen = loadOnce(() => import("./ResultScreen"));

@@ -1,5 +1,6 @@
-import type { Navigator } from "../app/navigation";
-import { loadOnce, type PageCodeFailure, withPageCode } from "../app/pageCode";
+import type { Navigator } from "../ui/navigation";
+import { type PageCodeFailure, withPageCode } from "../ui/pageCode";
+import { loadOnce } from "../util/loadOnce";
 
 // The pages the drawer's first two items open. Each is loaded with import() when first
 // opened, so the home screen's first load does not carry them.

@@ -1,18 +1,6 @@
 import { debugLog, errorText } from "../platform/debugLog";
+import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "./navigation";
-import type { Texts } from "./texts/Texts";
-
-/** Runs `load` once and shares its promise; a failure is forgotten, so the next call retries. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
 
 /** What a page opener needs to tell the user that the page's code did not arrive. */
 export interface PageCodeFailure {
