@@ -67,6 +67,10 @@ export class InvalidAmountError extends Error {
   }
 }
 
+function compareTexts(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /** The display's expression as a number; the keypad's "×" is the evaluator's "*". */
 export function evaluateDisplayed(expression: string): number {
   return evaluateExpression(expression.replaceAll("×", "*"));
@@ -269,13 +273,18 @@ export class CalculatorModel extends ChangeNotifier {
   }
 
   /**
-   * Puts back the records a clear removed ("Undo"), in their order and before any made
-   * since, then starts saving them and notifies.
+   * Puts back the records a clear removed ("Undo") among those made since, in the order
+   * they were made, and keeps the newest ten; then starts saving and notifies. Two clears
+   * can be undone in either order, so order comes from the records' times, not from which
+   * Undo ran first.
    */
   restoreHistory(records: readonly CalculationRecord[]): void {
     if (records.length === 0) return;
-    const history = [...records, ...this.history];
-    this.history = history.slice(-Math.max(HISTORY_LIMIT, records.length));
+    const current = new Set(this.history);
+    const merged = [...records.filter((record) => !current.has(record)), ...this.history];
+    // The ISO text of a moment sorts as the moment does; the sort is stable for equal times.
+    merged.sort((a, b) => compareTexts(a.dateTime.toIsoString(), b.dateTime.toIsoString()));
+    this.history = merged.slice(-HISTORY_LIMIT);
     void this.saveHistory();
     this.notifyListeners();
   }
