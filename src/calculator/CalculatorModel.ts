@@ -136,8 +136,10 @@ export class CalculatorModel extends ChangeNotifier {
       case "AC":
         // An empty display is left alone, `output` included.
         if (this.expression !== "") this.resetInput();
+        else this.clearedBeforeRestore();
         break;
       case "←":
+        if (this.expression === "") this.clearedBeforeRestore();
         this.expression = this.expression.slice(0, -1);
         break;
       case "=":
@@ -318,6 +320,16 @@ export class CalculatorModel extends ChangeNotifier {
     this.expression = kept;
     this.notifiedExpression = kept;
     this.notifyListeners();
+  }
+
+  /**
+   * "AC" or "←" on the empty display before the kept expression is back: the user means a
+   * clear display, so the kept one is neither put back nor kept for the next start.
+   */
+  private clearedBeforeRestore(): void {
+    if (this.expressionRestored) return;
+    this.typedBeforeRestore = true;
+    this.scheduleExpressionWrite();
   }
 
   private scheduleExpressionWrite(): void {
