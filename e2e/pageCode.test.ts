@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { centre, expect, type HomeScreen, storedValue, test } from "./fixtures";
+import {
+  centre,
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  storedValue,
+  test,
+} from "./fixtures";
 
 // The pages fetched when first opened, by the start of their file's name in dist/assets.
 const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
@@ -33,6 +40,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await home.press("1", "0", "0", "0");
       await tap(home, "+18%");
       await expect(home.snackBar).toHaveText("Something went wrong..");
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
       // Longer than the clear that follows a press.
       await page.waitForTimeout(300);
       await expect(home.display).toHaveText("1000");
