@@ -1,17 +1,19 @@
 import type { Page } from "@playwright/test";
 import { expect, storeBeforeLoad, test } from "./fixtures";
 
-/** Each GST label against its slot, as drawn. */
+/** The text of each GST label against its slot and its button, as drawn. */
 function labelsInSlots(page: Page) {
   return page.locator(".gst-slot").evaluateAll((slots) =>
     slots.flatMap((slot) =>
-      [...slot.querySelectorAll("button")].map((label) => {
-        const slotBox = slot.getBoundingClientRect();
+      [...slot.querySelectorAll(".gst-rate-buttons__text")].map((label) => {
+        const inside = (box: DOMRect, outer: DOMRect) =>
+          box.left >= outer.left && box.right <= outer.right;
         const labelBox = label.getBoundingClientRect();
+        const button = label.closest("button");
         return {
           text: label.textContent,
-          inSlot: labelBox.left >= slotBox.left && labelBox.right <= slotBox.right,
-          whole: label.scrollWidth <= label.clientWidth,
+          inSlot: inside(labelBox, slot.getBoundingClientRect()),
+          inButton: button !== null && inside(labelBox, button.getBoundingClientRect()),
         };
       }),
     ),
@@ -29,7 +31,7 @@ test("a long stored rate's labels are fitted again when the window narrows", asy
   await home.ready();
   await expect(page.getByRole("button", { name: "+9007199254740991%" })).toBeVisible();
   await home.fontsReady();
-  const fitted = { inSlot: true, whole: true };
+  const fitted = { inSlot: true, inButton: true };
   expect((await labelsInSlots(page)).slice(-2)).toEqual([
     { text: "+9007199254740991%", ...fitted },
     { text: "-9007199254740991%", ...fitted },
@@ -37,7 +39,9 @@ test("a long stored rate's labels are fitted again when the window narrows", asy
 
   await page.setViewportSize({ width: 300, height: 640 });
   await expect
-    .poll(async () => (await labelsInSlots(page)).every(({ inSlot, whole }) => inSlot && whole))
+    .poll(async () =>
+      (await labelsInSlots(page)).every(({ inSlot, inButton }) => inSlot && inButton),
+    )
     .toBe(true);
   // The window's new width is the app's: the slots are narrower than they were.
   const slotWidth = await page

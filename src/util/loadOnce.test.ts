@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { loadOnce } from "./loadOnce";
 
-describe("loadOnce", () => {
+describe(loadOnce, () => {
   it("fetches once and shares the result with every later call", async () => {
     const fetchPage = vi.fn(() => Promise.resolve("page"));
     const load = loadOnce(fetchPage);
