@@ -43,14 +43,14 @@ for (const colorScheme of ["light", "dark"] as const) {
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
       // Longer than the clear that follows a press.
       await page.waitForTimeout(300);
-      await expect(home.display).toHaveText("1000");
+      await expect(home.display).toHaveText("1,000");
       await expect(page.getByRole("heading", { name: "Result" })).toHaveCount(0);
       expect(await storedValue(page, "calculation_history")).toBeNull();
 
       await letThrough();
       await tap(home, "+18%");
       await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
-      await expect(page.getByText("1180.00").first()).toBeVisible();
+      await expect(page.getByText("1,180.00").first()).toBeVisible();
       const stored = JSON.parse((await storedValue(page, "calculation_history")) ?? "[]");
       expect(stored, "one record, for the press that opened its page").toHaveLength(1);
     });
