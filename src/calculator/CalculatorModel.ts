@@ -69,10 +69,6 @@ export class InvalidAmountError extends Error {
   }
 }
 
-function compareTexts(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 /** The display's expression as a number; the keypad's "×" is the evaluator's "*". */
 export function evaluateDisplayed(expression: string): number {
   return evaluateExpression(expression.replaceAll("×", "*"));
@@ -299,11 +295,12 @@ export class CalculatorModel extends ChangeNotifier {
    */
   restoreHistory(records: readonly CalculationRecord[]): void {
     if (records.length === 0) return;
-    const current = new Set(this.history);
-    const merged = [...records.filter((record) => !current.has(record)), ...this.history];
     // The ISO text of a moment sorts as the moment does; the sort is stable for equal times.
-    merged.sort((a, b) => compareTexts(a.dateTime.toIsoString(), b.dateTime.toIsoString()));
-    this.history = merged.slice(-HISTORY_LIMIT);
+    const byTime = [...records, ...this.history].sort((a, b) => {
+      const [x, y] = [a.dateTime.toIsoString(), b.dateTime.toIsoString()];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    this.history = byTime.slice(-HISTORY_LIMIT);
     void this.saveHistory();
     this.notifyListeners();
   }

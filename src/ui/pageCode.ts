@@ -23,7 +23,7 @@ export async function withPageCode<T>(
   try {
     code = await load();
   } catch (error) {
-    debugLog(`A page's code could not be loaded: ${errorText(error)}`);
+    debugLog(`Page code not loaded: ${errorText(error)}`);
     failure.snackBar.show(failure.texts.somethingWentWrong);
     return false;
   }
