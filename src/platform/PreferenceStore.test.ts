@@ -164,7 +164,7 @@ describe(PreferenceStore, () => {
   });
 
   it.each([
-    ["setting an integer", (store: PreferenceStore) => store.setInt("gst_18", 25)],
+    ["setting a rate", (store: PreferenceStore) => store.setDecimal("gst_18", 25)],
     ["setting a list", (store: PreferenceStore) => store.setStringList("calculation_history", [])],
     ["setting a text", (store: PreferenceStore) => store.setJsonString("current_expression", "7")],
     ["removing the history", (store: PreferenceStore) => store.remove("calculation_history")],

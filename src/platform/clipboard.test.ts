@@ -6,7 +6,7 @@ describe(createClipboard, () => {
     const write = vi.fn(async () => {});
     const text =
       "Net Price: 1000.00\nCGST(9.0%): 90.00\nTotal Price in Words: one thousand\n      ";
-    await createClipboard({ write }).writeText(text);
+    await createClipboard(async () => ({ write })).writeText(text);
     expect(write).toHaveBeenCalledExactlyOnceWith({ string: text });
   });
 
@@ -14,6 +14,8 @@ describe(createClipboard, () => {
     const write = vi.fn(async () => {
       throw new DOMException("Document is not focused.", "NotAllowedError");
     });
-    await expect(createClipboard({ write }).writeText("x")).rejects.toThrow("not focused");
+    await expect(createClipboard(async () => ({ write })).writeText("x")).rejects.toThrow(
+      "not focused",
+    );
   });
 });
