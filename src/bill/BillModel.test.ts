@@ -3,23 +3,11 @@ import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { BILL_LIMIT, BillModel, lineText } from "./BillModel";
-import { type BillLine, paiseFromText } from "./billFigures";
+import type { BillLine } from "./billFigures";
+import { shirt, soaps, toy } from "./billFixtures";
 import { BILL_CHANGED_KEY, BILL_KEY } from "./billKeys";
 
 const at = (step: number) => LocalDateTime.of(2026, 12, 21, 18, step % 60, Math.floor(step / 60));
-
-function line(
-  input: string,
-  rate: number,
-  operator: "+" | "-",
-  net: string,
-  gst: string,
-): BillLine {
-  return { input, rate, operator, netPaise: paiseFromText(net), gstPaise: paiseFromText(gst) };
-}
-const soaps = line("2×250", 18, "-", "423.73", "76.27");
-const shirt = line("1200", 5, "+", "1200.00", "60.00");
-const toy = line("499", 18, "-", "422.88", "76.12");
 
 let backend: MemoryPreferenceBackend;
 let minute: number;

@@ -11,17 +11,7 @@ import {
   paiseText,
   rateHundredths,
 } from "./billFigures";
-
-/** A line as a person reads it off the result page: "2×250", 18, "-", "423.73", "76.27". */
-function line(
-  input: string,
-  rate: number,
-  operator: "+" | "-",
-  net: string,
-  gst: string,
-): BillLine {
-  return { input, rate, operator, netPaise: paiseFromText(net), gstPaise: paiseFromText(gst) };
-}
+import { billLine as line, threeItems } from "./billFixtures";
 
 /** The summary with every figure written as the page writes it. */
 function summaryTexts(lines: readonly BillLine[]) {
@@ -42,12 +32,6 @@ function summaryTexts(lines: readonly BillLine[]) {
     totalToPay: paiseText(summary.totalToPayPaise),
   };
 }
-
-const threeItems: BillLine[] = [
-  line("2×250", 18, "-", "423.73", "76.27"),
-  line("1200", 5, "+", "1200.00", "60.00"),
-  line("499", 18, "-", "422.88", "76.12"),
-];
 
 const hundredLines = Array.from({ length: 100 }, () => line("99.99", 18, "+", "99.99", "18.00"));
 
