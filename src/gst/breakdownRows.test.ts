@@ -33,6 +33,8 @@ describe("breakdownRows", () => {
     ["10.0", 20, "CGST(10%)", "SGST(10%)", "IGST(20%)"],
   ])("half rate %s of rate %i labels %s, %s and %s", (halfRateText, rate, c, s, i) => {
     const rows = rowsOf({
+      input: "100",
+      operator: "+",
       halfRateText,
       rate,
       netPriceText: "100.00",

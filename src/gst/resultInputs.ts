@@ -4,6 +4,9 @@ import { totalPrice } from "./gstFigures";
 
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {
+  /** The expression as typed, "×" kept: what a bill line says was sold. */
+  input: string;
+  operator: "+" | "-";
   /** Half the rate, shortest form: 9.0 for 18, 2.5 for 5. */
   halfRateText: string;
   rate: number;
@@ -30,6 +33,8 @@ export function resultInputs(
   const added = operator === "+";
   const price = totalPrice(added ? model.totalAmount : model.output);
   return {
+    input: model.expression,
+    operator,
     halfRateText: formatNumber(rate / 2),
     rate,
     netPriceText: formatFixed2(added ? model.output : model.netPrice),

@@ -1,0 +1,62 @@
+import type { SnackBar } from "../app/navigation";
+import { en } from "../app/texts/en";
+import type { Texts } from "../app/texts/Texts";
+import type { ResultInputs } from "../gst/resultInputs";
+import type { BillModel } from "./BillModel";
+import { type BillLine, paiseFromText } from "./billFigures";
+
+type Bill = Pick<BillModel, "lines" | "add" | "removeAt" | "restoreLine" | "clear" | "restore">;
+
+/** A result page's calculation as a bill line, with the very figures the page shows. */
+export function billLineOf(
+  inputs: Pick<ResultInputs, "input" | "rate" | "operator" | "netPriceText" | "gstText">,
+): BillLine {
+  return {
+    input: inputs.input,
+    rate: inputs.rate,
+    operator: inputs.operator,
+    netPaise: paiseFromText(inputs.netPriceText),
+    gstPaise: paiseFromText(inputs.gstText),
+  };
+}
+
+/** The result page's "Add to bill": true when the line went on, so the button can say so. */
+export function addToBill(
+  bill: Bill,
+  snackBar: SnackBar,
+  inputs: ResultInputs,
+  texts: Pick<Texts, "addedToBill" | "billFull"> = en,
+): boolean {
+  if (!bill.add(billLineOf(inputs))) {
+    snackBar.show(texts.billFull);
+    return false;
+  }
+  snackBar.show(texts.addedToBill(bill.lines.length));
+  return true;
+}
+
+/** A row's ×: the line goes at once, and Undo puts it back in its place. */
+export function removeLineWithUndo(
+  bill: Bill,
+  index: number,
+  snackBar: SnackBar,
+  texts: Pick<Texts, "lineRemoved" | "undo"> = en,
+): void {
+  const removed = bill.removeAt(index);
+  if (removed === undefined) return;
+  snackBar.show(texts.lineRemoved, {
+    label: texts.undo,
+    run: () => bill.restoreLine(index, removed),
+  });
+}
+
+/** "New bill": no confirmation, the bill empties and Undo brings it back, as History's clear. */
+export function clearBillWithUndo(
+  bill: Bill,
+  snackBar: SnackBar,
+  texts: Pick<Texts, "billCleared" | "undo"> = en,
+): void {
+  const cleared = bill.clear();
+  if (cleared.length === 0) return;
+  snackBar.show(texts.billCleared, { label: texts.undo, run: () => bill.restore(cleared) });
+}
