@@ -8,6 +8,7 @@ import { useModel } from "../app/ModelScope";
 import { useNavigator, useSnackBar } from "../app/navigation";
 import { usePlatform } from "../app/PlatformScope";
 import { useTexts } from "../app/useTexts";
+import { AddToBillButton } from "../bill/AddToBillButton";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
@@ -110,6 +111,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
                 <Icon svg={shareGlyph} />
               </button>
             )}
+            <AddToBillButton inputs={inputs} />
           </div>
         </div>
         <div class="result-banner" data-testid="banner-slot" ref={bannerSlot} />

@@ -4,6 +4,7 @@ import { AppBar } from "../app/AppBar";
 import { useWatchedModel } from "../app/ModelScope";
 import { usePageStack } from "../app/PageStack";
 import { useTexts } from "../app/useTexts";
+import { BillButtonSlot } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
@@ -101,7 +102,7 @@ export function HomeScreen() {
   return (
     <div class="home" ref={root} {...handlers}>
       <div class="home-content" inert={stack.drawerOpen}>
-        <AppBar onMenu={() => stack.openDrawer()} />
+        <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} />

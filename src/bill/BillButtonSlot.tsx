@@ -1,0 +1,44 @@
+import type { ComponentType } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { loadOnce, prefetchOnFirstInput } from "../gst/loadResultScreen";
+import { debugLog, errorText } from "../platform/debugLog";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { hasStoredBill } from "./billKeys";
+
+const loadBillButton = loadOnce(() => import("./BillButton"));
+
+/**
+ * Where the home app bar's bill button goes. Its code comes at start only when a bill is
+ * stored, otherwise at the first touch (a line is added from a result page, which needs
+ * one), so an empty bill costs the start-up nothing.
+ */
+export function BillButtonSlot() {
+  const [BillButton, setBillButton] = useState<ComponentType | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    let stopWaiting = () => {};
+    const load = () => {
+      stopWaiting();
+      loadBillButton().then(
+        (module) => {
+          if (open) setBillButton(() => module.BillButton);
+        },
+        (error: unknown) => {
+          debugLog(`The bill button could not be loaded: ${errorText(error)}`);
+          if (open) stopWaiting = prefetchOnFirstInput(document, load);
+        },
+      );
+    };
+    stopWaiting = prefetchOnFirstInput(document, load);
+    void PreferenceStore.getInstance().then((store) => {
+      if (open && hasStoredBill(store)) load();
+    });
+    return () => {
+      open = false;
+      stopWaiting();
+    };
+  }, []);
+
+  return BillButton ? <BillButton /> : null;
+}
