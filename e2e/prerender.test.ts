@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ScreenScaler } from "../src/app/ScreenScaler";
+import { ScreenScaler } from "../src/ui/ScreenScaler";
 import {
   centre,
   expect,

@@ -5,7 +5,7 @@
 // answers).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { extname, join, posix, relative } from "node:path";
-import { inlineStylesheets, styleHash } from "./contentSecurityPolicy";
+import { inlineStylesheets, styleHash } from "./contentSecurityPolicy.ts";
 import { buildHeaders } from "./staticHost.mjs";
 
 /** A file named by another, both as paths inside the build folder. */

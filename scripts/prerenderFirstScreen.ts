@@ -23,8 +23,12 @@ export function prerenderFirstScreen(define: Record<string, string>): Plugin {
       order: "pre",
       async handler(html) {
         // The sources as they are, loaded through Vite's server-side module loading.
+        // In production mode, as the client is built: the same `.env` files and
+        // `import.meta.env` values, so the prerendered screen and the one the client
+        // hydrates cannot differ by mode.
         const server = await createServer({
           configFile: false,
+          mode: "production",
           logLevel: "error",
           appType: "custom",
           define,

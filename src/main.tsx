@@ -1,10 +1,10 @@
 import { hydrate } from "preact";
 import { CalculatorApp } from "./app/CalculatorApp";
 import { keypadKeyIn, replayEarlyTaps, takeEarlyTaps } from "./app/earlyTaps";
-import { startLanguage } from "./app/LanguageModel";
-import { browserLanguages, loadTexts } from "./app/texts/languages";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
+import { startLanguage } from "./texts/LanguageModel";
+import { browserLanguages, loadTexts } from "./texts/languages";
 
 const root = document.getElementById("root");
 if (root) {

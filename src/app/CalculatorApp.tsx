@@ -1,16 +1,16 @@
 import "@fontsource/inder/latin-400.css";
 import "@fontsource/germania-one/latin-400.css";
-import "./theme.css";
-import "./app.css";
+import "../ui/theme.css";
+import "../ui/kit.css";
 import { useEffect, useLayoutEffect } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
 import type { PlatformServices } from "../platform/services";
-import { LanguageModel } from "./LanguageModel";
-import { type ModelRegistry, ModelScope, useWatchedModel } from "./ModelScope";
-import { PageStack } from "./PageStack";
-import { PlatformScope } from "./PlatformScope";
-import { PortraitFrame } from "./PortraitFrame";
-import type { HistoryPort } from "./pageStack";
+import { LanguageModel } from "../texts/LanguageModel";
+import { type ModelRegistry, ModelScope, useWatchedModel } from "../ui/ModelScope";
+import { PageStack } from "../ui/PageStack";
+import { PlatformScope } from "../ui/PlatformScope";
+import { PortraitFrame } from "../ui/PortraitFrame";
+import type { HistoryPort } from "../ui/pageStack";
 
 const home = <HomeScreen />;
 

@@ -3,11 +3,11 @@ import { CalculatorModel } from "../calculator/CalculatorModel";
 import { createPlatformServices } from "../platform/createPlatformServices";
 import type { PreferenceStore } from "../platform/PreferenceStore";
 import { GstSlabModel } from "../slabs/GstSlabModel";
+import { LanguageModel } from "../texts/LanguageModel";
+import { type ModelClass, ModelRegistry } from "../ui/ModelScope";
+import type { HistoryPort } from "../ui/pageStack";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { CalculatorApp } from "./CalculatorApp";
-import { LanguageModel } from "./LanguageModel";
-import { type ModelClass, ModelRegistry } from "./ModelScope";
-import type { HistoryPort } from "./pageStack";
 
 // The build has no store: the models keep what they start with (an empty expression, the
 // default rates, English), which is what the app's own first render shows too.

@@ -1,16 +1,15 @@
 import addGlyph from "@material-symbols/svg-400/outlined/post_add.svg?raw";
 import { useState } from "preact/hooks";
-import { Icon } from "../app/icons";
-import { useModel } from "../app/ModelScope";
-import { useSnackBar } from "../app/navigation";
-import { useTexts } from "../app/useTexts";
-import type { ResultInputs } from "../gst/resultInputs";
+import { Icon } from "../ui/icons";
+import { useModel } from "../ui/ModelScope";
+import { useSnackBar } from "../ui/navigation";
+import { useTexts } from "../ui/useTexts";
 import { BillModel } from "./BillModel";
-import { addToBill } from "./billActions";
+import { addToBill, type ShownResult } from "./billActions";
 import "./AddToBillButton.css";
 
 /** The result page's "Add to bill": once added, it says so and is off, so no result goes on twice. */
-export function AddToBillButton(props: { inputs: ResultInputs }) {
+export function AddToBillButton(props: { inputs: ShownResult }) {
   const bill = useModel(BillModel);
   const snackBar = useSnackBar();
   const texts = useTexts();

@@ -1,8 +1,8 @@
 import receiptGlyph from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
-import { Icon } from "../app/icons";
-import { useWatchedModel } from "../app/ModelScope";
-import { useNavigator, useSnackBar } from "../app/navigation";
-import { useTexts } from "../app/useTexts";
+import { Icon } from "../ui/icons";
+import { useWatchedModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
+import { useTexts } from "../ui/useTexts";
 import { BillModel } from "./BillModel";
 import { groupedWholeRupees } from "./billFigures";
 import { openBillPage } from "./openBillPage";

@@ -1,11 +1,27 @@
 import type { ComponentType } from "preact";
 import { useEffect, useState } from "preact/hooks";
-import { loadOnce, prefetchOnFirstInput } from "../gst/loadResultScreen";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { loadOnce } from "../util/loadOnce";
 import { hasStoredBill } from "./billKeys";
 
 const loadBillButton = loadOnce(() => import("./BillButton"));
+
+const FIRST_INPUT_EVENTS = ["pointerdown", "keydown"] as const;
+const CAPTURE = { capture: true } as const;
+
+/** Calls `action` once, at the first touch or key; returns the function that stops waiting. */
+function onFirstInput(action: () => void): () => void {
+  const onInput = () => {
+    stop();
+    action();
+  };
+  const stop = () => {
+    for (const type of FIRST_INPUT_EVENTS) document.removeEventListener(type, onInput, CAPTURE);
+  };
+  for (const type of FIRST_INPUT_EVENTS) document.addEventListener(type, onInput, CAPTURE);
+  return stop;
+}
 
 /**
  * Where the home app bar's bill button goes. Its code comes at start only when a bill is
@@ -26,11 +42,11 @@ export function BillButtonSlot() {
         },
         (error: unknown) => {
           debugLog(`The bill button could not be loaded: ${errorText(error)}`);
-          if (open) stopWaiting = prefetchOnFirstInput(document, load);
+          if (open) stopWaiting = onFirstInput(load);
         },
       );
     };
-    stopWaiting = prefetchOnFirstInput(document, load);
+    stopWaiting = onFirstInput(load);
     void PreferenceStore.getInstance().then((store) => {
       if (open && hasStoredBill(store)) load();
     });

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { SnackBarAction } from "../app/navigation";
-import { hi } from "../app/texts/hi";
 import { add18On1000, remove18From1000_4 } from "../gst/resultFixtures";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { hi } from "../texts/hi";
+import type { SnackBarAction } from "../ui/navigation";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { addToBill, billLineOf, clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";

@@ -1,16 +1,22 @@
-import type { SnackBar } from "../app/navigation";
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
-import type { ResultInputs } from "../gst/resultInputs";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
 import { type BillLine, paiseFromText } from "./billFigures";
 
 type Bill = Pick<BillModel, "lines" | "add" | "removeAt" | "restoreLine" | "clear" | "restore">;
 
+/** What a result page shows of its calculation, as much as a bill line needs. */
+export interface ShownResult {
+  input: string;
+  rate: number;
+  operator: "+" | "-";
+  netPriceText: string;
+  gstText: string;
+}
+
 /** A result page's calculation as a bill line, with the very figures the page shows. */
-export function billLineOf(
-  inputs: Pick<ResultInputs, "input" | "rate" | "operator" | "netPriceText" | "gstText">,
-): BillLine {
+export function billLineOf(inputs: ShownResult): BillLine {
   return {
     input: inputs.input,
     rate: inputs.rate,
@@ -24,7 +30,7 @@ export function billLineOf(
 export function addToBill(
   bill: Bill,
   snackBar: SnackBar,
-  inputs: ResultInputs,
+  inputs: ShownResult,
   texts: Pick<Texts, "addedToBill" | "billFull"> = en,
 ): boolean {
   if (!bill.add(billLineOf(inputs))) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../app/texts/en";
-import { hi } from "../app/texts/hi";
+import { en } from "../texts/en";
+import { hi } from "../texts/hi";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { billSummary, paiseText } from "./billFigures";
 import { billLine, threeItems } from "./billFixtures";

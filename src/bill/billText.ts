@@ -1,6 +1,6 @@
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
 import { historyDateText } from "../history/historyDateText";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
 import type { LocalDateTime } from "../util/LocalDateTime";
 import {
   type BillLine,

@@ -1,7 +1,7 @@
-import type { Navigator, SnackBar } from "../app/navigation";
-import type { Texts } from "../app/texts/Texts";
-import { loadOnce } from "../gst/loadResultScreen";
 import { debugLog, errorText } from "../platform/debugLog";
+import type { Texts } from "../texts/Texts";
+import type { Navigator, SnackBar } from "../ui/navigation";
+import { loadOnce } from "../util/loadOnce";
 
 /** The Bill page's code, fetched on the first tap; a failed fetch is tried again on the next. */
 export const loadBillScreen = loadOnce(() => import("./BillScreen"));

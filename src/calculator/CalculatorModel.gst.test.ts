@@ -230,23 +230,18 @@ describe("CalculatorModel GST", () => {
     },
   );
 
-  it("dates a record by the wall clock, also when the device clock was set 8 hours ahead", async () => {
-    const shifted = Date.now() + 8 * 60 * 60 * 1000;
-    vi.useFakeTimers({ toFake: ["Date"], now: shifted });
-    const model = new CalculatorModel();
-    calculate(model, "1000", "+");
-    const date = new Date(shifted);
-    expect(model.history[0]?.dateTime.toIsoString().slice(0, 23)).toBe(
-      LocalDateTime.of(
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ).toIsoString(),
-    );
+  it("dates a record by the wall clock in local time, also when the device clock was set 8 hours ahead", async () => {
+    // India's time, which has no summer time: 08:37:09.123 UTC is 14:07:09.123 there. The
+    // page's high-resolution clock stays on today, so a date taken from it would show today.
+    vi.stubEnv("TZ", "Asia/Kolkata");
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.parse("2031-03-05T08:37:09.123Z") });
+    try {
+      const model = new CalculatorModel();
+      calculate(model, "1000", "+");
+      expect(model.history[0]?.dateTime.toIsoString().slice(0, 23)).toBe("2031-03-05T14:07:09.123");
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 
   it('"AC" after a calculation empties the display and output, and keeps the rest', async () => {

@@ -1,5 +1,5 @@
-import { addedGst, removedGst } from "../gst/gstFigures";
 import { CalculationRecord, type GstOperator } from "../history/CalculationRecord";
+import { addedGst, removedGst } from "../money/gstFigures";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";

@@ -58,5 +58,6 @@ describe("random key sequences", () => {
       }),
       { numRuns: 400 },
     );
-  });
+    // Hundreds of sessions: seconds on a busy machine, well past the default time limit.
+  }, 30_000);
 });

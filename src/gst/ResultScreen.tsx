@@ -1,16 +1,16 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { AppBar } from "../app/AppBar";
-import { config } from "../app/config";
-import { Icon, icons } from "../app/icons";
-import { useModel } from "../app/ModelScope";
-import { useNavigator, useSnackBar } from "../app/navigation";
-import { usePlatform } from "../app/PlatformScope";
-import { useTexts } from "../app/useTexts";
 import { AddToBillButton } from "../bill/AddToBillButton";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
+import { config } from "../platform/config";
+import { AppBar } from "../ui/AppBar";
+import { Icon, icons } from "../ui/icons";
+import { useModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
+import { usePlatform } from "../ui/PlatformScope";
+import { useTexts } from "../ui/useTexts";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { hi } from "../app/texts/hi";
+import { hi } from "../texts/hi";
 import { copyResultText } from "./copyResultText";
 import { add18On1000 } from "./resultFixtures";
 import { resultText } from "./resultText";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../app/texts/en";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import { en } from "../texts/en";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
 import { add18On1000 } from "./resultFixtures";
 

@@ -1,9 +1,9 @@
-import type { SnackBar } from "../app/navigation";
-import type { Texts } from "../app/texts/Texts";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import type { Analytics } from "../platform/services";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "../ui/navigation";
 import type { ResultInputs } from "./resultInputs";
 
 export type GstOperator = "+" | "-";

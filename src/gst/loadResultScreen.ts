@@ -1,16 +1,5 @@
 import { debugLog, errorText } from "../platform/debugLog";
-
-/** Runs `load` once and shares its promise; a failure is forgotten, so the next call retries. */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | null = null;
-  return () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
-}
+import { loadOnce } from "../util/loadOnce";
 
 /** The result page's code: kept out of the home screen's first load, fetched once. */
 export const loadResultScreen = loadOnce(() => import("./ResultScreen"));

@@ -1,6 +1,6 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
+import { totalPrice } from "../money/gstFigures";
 import { formatFixed2, formatNumber } from "../util/numberText";
-import { totalPrice } from "./gstFigures";
 
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { hi } from "../app/texts/hi";
+import { hi } from "../texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 import { resultText } from "./resultText";

@@ -1,5 +1,5 @@
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
 import { formatFixed2 } from "../util/numberText";
 import type { ResultInputs } from "./resultInputs";
 

@@ -1,8 +1,8 @@
-import type { SnackBar } from "../app/navigation";
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
 import { debugLog, errorText } from "../platform/debugLog";
 import type { Sharing } from "../platform/services";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "../ui/navigation";
 import type { ResultInputs } from "./resultInputs";
 import { type ResultTextLabels, resultText } from "./resultText";
 

@@ -1,6 +1,6 @@
 import { type ComponentChild, isValidElement, type VNode } from "preact";
 import { describe, expect, it, vi } from "vitest";
-import { en } from "../app/texts/en";
+import { en } from "../texts/en";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { HistoryCard } from "./HistoryScreen";
 

@@ -1,10 +1,10 @@
-import { AppBar } from "../app/AppBar";
-import { Icon, icons } from "../app/icons";
-import { useWatchedModel } from "../app/ModelScope";
-import { useNavigator, useSnackBar } from "../app/navigation";
-import type { Texts } from "../app/texts/Texts";
-import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { Texts } from "../texts/Texts";
+import { AppBar } from "../ui/AppBar";
+import { Icon, icons } from "../ui/icons";
+import { useWatchedModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
+import { useTexts } from "../ui/useTexts";
 import type { CalculationRecord } from "./CalculationRecord";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 import { historyDateText } from "./historyDateText";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SnackBarAction } from "../app/navigation";
 import { CalculatorModel, HISTORY_KEY } from "../calculator/CalculatorModel";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import type { SnackBarAction } from "../ui/navigation";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));

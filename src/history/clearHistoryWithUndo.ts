@@ -1,7 +1,7 @@
-import type { SnackBar } from "../app/navigation";
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "../ui/navigation";
 
 /**
  * The History screen's clear action: no confirmation, the list empties and the stored key

@@ -1,5 +1,5 @@
-import { en } from "../app/texts/en";
-import type { Texts } from "../app/texts/Texts";
+import { en } from "../texts/en";
+import type { Texts } from "../texts/Texts";
 import type { LocalDateTime } from "../util/LocalDateTime";
 
 /**

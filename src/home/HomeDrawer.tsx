@@ -1,11 +1,11 @@
 import type { RefObject } from "preact";
 import { useEffect, useRef, useState } from "preact/hooks";
-import { config } from "../app/config";
-import { Icon, icons } from "../app/icons";
-import { useNavigator, useSnackBar } from "../app/navigation";
-import { usePlatform } from "../app/PlatformScope";
-import type { PageStackController } from "../app/pageStack";
-import { useTexts } from "../app/useTexts";
+import { config } from "../platform/config";
+import { Icon, icons } from "../ui/icons";
+import { useNavigator, useSnackBar } from "../ui/navigation";
+import { usePlatform } from "../ui/PlatformScope";
+import type { PageStackController } from "../ui/pageStack";
+import { useTexts } from "../ui/useTexts";
 import { openHistoryPage, openSlabSettingsPage } from "./drawerPages";
 import { LanguageChoice } from "./LanguageChoice";
 import { requestFeature } from "./requestFeature";

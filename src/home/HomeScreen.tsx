@@ -1,11 +1,11 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
-import { AppBar } from "../app/AppBar";
-import { useWatchedModel } from "../app/ModelScope";
-import { usePageStack } from "../app/PageStack";
-import { useTexts } from "../app/useTexts";
 import { BillButtonSlot } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { AppBar } from "../ui/AppBar";
+import { useWatchedModel } from "../ui/ModelScope";
+import { usePageStack } from "../ui/PageStack";
+import { useTexts } from "../ui/useTexts";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";

@@ -1,9 +1,9 @@
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
-import { Icon, icons } from "../app/icons";
-import { LanguageModel } from "../app/LanguageModel";
-import { useWatchedModel } from "../app/ModelScope";
-import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../app/texts/languages";
-import { useTexts } from "../app/useTexts";
+import { LanguageModel } from "../texts/LanguageModel";
+import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../texts/languages";
+import { Icon, icons } from "../ui/icons";
+import { useWatchedModel } from "../ui/ModelScope";
+import { useTexts } from "../ui/useTexts";
 
 /**
  * The small choice the drawer's language item opens: each language named in its own

@@ -1,4 +1,4 @@
-import type { Navigator } from "../app/navigation";
+import type { Navigator } from "../ui/navigation";
 
 // The pages the drawer's first two items open. Each is loaded with import() when first
 // opened, so the home screen's first load does not carry them.

@@ -1,8 +1,8 @@
-import { useModel } from "../app/ModelScope";
-import { pressedLook } from "../app/pressedLook";
-import type { Texts } from "../app/texts/Texts";
-import { useTexts } from "../app/useTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { Texts } from "../texts/Texts";
+import { useModel } from "../ui/ModelScope";
+import { pressedLook } from "../ui/pressedLook";
+import { useTexts } from "../ui/useTexts";
 import { pressKey } from "./pressKey";
 
 export type DigitLabel = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "00" | ".";

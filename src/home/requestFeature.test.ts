@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { hi } from "../app/texts/hi";
+import { hi } from "../texts/hi";
 import { notOpenedMessage, requestFeature } from "./requestFeature";
 
 function snackBar() {

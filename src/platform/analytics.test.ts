@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnalyticsOptions } from "../app/config";
 import {
   type AnalyticsEvent,
   AnalyticsOptionsError,
@@ -10,6 +9,7 @@ import {
   initialiseAnalytics,
   QueuedTransport,
 } from "./analytics";
+import type { AnalyticsOptions } from "./config";
 
 const PROJECT: AnalyticsOptions = {
   apiKey: "AIzaSy-secret-key-123",

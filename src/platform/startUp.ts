@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { config } from "../app/config";
 import { afterFirstPaint } from "../util/afterFirstPaint";
 import { whenOnline } from "../util/whenOnline";
 import {
@@ -9,6 +8,7 @@ import {
   initialiseAnalytics,
 } from "./analytics";
 import { BannerAdService, lazyNetwork } from "./bannerAds";
+import { config } from "./config";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { allowPortraitOnly } from "./orientation";

@@ -1,8 +1,8 @@
 import { useId, useState } from "preact/hooks";
-import { AppBar } from "../app/AppBar";
-import { useModel } from "../app/ModelScope";
-import { useNavigator } from "../app/navigation";
-import { useTexts } from "../app/useTexts";
+import { AppBar } from "../ui/AppBar";
+import { useModel } from "../ui/ModelScope";
+import { useNavigator } from "../ui/navigation";
+import { useTexts } from "../ui/useTexts";
 import { CURRENT_RATES, GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
 import { slabUpdates } from "./slabUpdates";
 import "./SlabSettingsScreen.css";

@@ -1,4 +1,4 @@
-import { amountTextInWords } from "../../gst/amountInWords";
+import { amountTextInWords } from "./amountInWords";
 import { dateFormatter, type Texts } from "./Texts";
 
 export const en: Texts = {

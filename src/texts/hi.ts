@@ -1,5 +1,5 @@
 import "./devanagari.css";
-import { hindiAmountTextInWords } from "../../gst/hindiAmountInWords";
+import { hindiAmountTextInWords } from "./hindiAmountInWords";
 import { dateFormatter, type Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its

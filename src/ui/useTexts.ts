@@ -1,6 +1,6 @@
-import { LanguageModel } from "./LanguageModel";
+import { LanguageModel } from "../texts/LanguageModel";
+import type { Texts } from "../texts/Texts";
 import { useWatchedModel } from "./ModelScope";
-import type { Texts } from "./texts/Texts";
 
 /** The texts of the language in use; the component redraws when the language changes. */
 export function useTexts(): Texts {

@@ -1,15 +1,15 @@
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import { en } from "./texts/en";
+import { en } from "./en";
 import {
   browserLanguages,
   deviceLanguage,
   isLanguage,
   type Language,
   loadTexts,
-} from "./texts/languages";
-import type { Texts } from "./texts/Texts";
+} from "./languages";
+import type { Texts } from "./Texts";
 
 /**
  * The chosen language, stored as a JSON string: "en" or "hi" (quoted, so it can never be

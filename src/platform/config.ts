@@ -1,6 +1,6 @@
 // Every build-time setting, read in one place. Values are fixed when the app is built;
 // an empty setting means "not configured". None of them is ever logged.
-import { type AnalyticsOptions, analyticsOptionsFrom } from "../platform/analyticsOptions";
+import { type AnalyticsOptions, analyticsOptionsFrom } from "./analyticsOptions";
 
 function setting(value: string | undefined): string {
   return (value ?? "").trim();

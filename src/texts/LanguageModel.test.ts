@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { en } from "./en";
+import { hi } from "./hi";
 import { LANGUAGE_KEY, LanguageModel } from "./LanguageModel";
-import { en } from "./texts/en";
-import { hi } from "./texts/hi";
-import { deviceLanguage, type Language } from "./texts/languages";
-import type { Texts } from "./texts/Texts";
+import { deviceLanguage, type Language } from "./languages";
+import type { Texts } from "./Texts";
 
 function storeHolding(entries: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend(entries);

@@ -1,4 +1,4 @@
-import { loadOnce } from "../../gst/loadResultScreen";
+import { loadOnce } from "../util/loadOnce";
 import { en } from "./en";
 import type { Texts } from "./Texts";
 
