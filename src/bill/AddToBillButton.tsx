@@ -21,7 +21,7 @@ export function AddToBillButton(props: { inputs: ShownResult }) {
       disabled={added}
       onClick={() => setAdded(addToBill(bill, snackBar, props.inputs, texts))}
     >
-      <Icon svg={addGlyph} size="20px" />
+      <Icon svg={addGlyph} size="calc(20 * var(--t))" />
       <span>{added ? texts.addedToBillButton : texts.addToBill}</span>
     </button>
   );
