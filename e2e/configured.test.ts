@@ -239,7 +239,7 @@ test.describe("a build with analytics", () => {
 
     await home.press("1", "0", "0", "0");
     await home.key("+18%").click();
-    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
     await expect
       .poll(() => debug.filter((line) => line.startsWith("Analytics")))
       .toEqual([
@@ -265,7 +265,7 @@ test.describe("a build with analytics", () => {
     const home = await openApp(page);
     await home.press("1", "1", "8", "0");
     await home.key("-18%").click();
-    await expect(page.getByText("1000.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,000.00", { exact: true }).first()).toBeVisible();
     expect(errors).toEqual([]);
   });
 });
@@ -292,11 +292,11 @@ test.describe("a build with analytics, offline after one visit", () => {
 
     await home.press("1", "0", "0", "0");
     await home.key("+18%").click();
-    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
     await page.getByRole("button", { name: "Back" }).click();
     await home.press("1", "1", "8", "0");
     await home.key("-18%").click();
-    await expect(page.getByText("1000.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,000.00", { exact: true }).first()).toBeVisible();
     // Long enough for a client that tried the back end to have given up.
     await page.waitForTimeout(1000);
     expect(await eventsSent(page)).toEqual([]);

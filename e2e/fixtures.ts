@@ -35,6 +35,16 @@ export class HomeScreen {
     for (const label of labels) await this.key(label).click();
   }
 
+  /** Taps the middle of an element with a finger, once page transitions and slides have ended. */
+  async tap(target: Locator): Promise<void> {
+    await expect(this.page.locator("html")).not.toHaveAttribute("data-page-transition");
+    await this.page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const { x, y } = await centre(target);
+    await this.page.touchscreen.tap(x, y);
+  }
+
   drawerItem(title: string): Locator {
     return this.drawer.getByRole("button", { name: title });
   }

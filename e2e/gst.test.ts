@@ -52,13 +52,13 @@ const presses = [
     amount: ["1", "0", "0", "0"],
     label: "+18%",
     rows: [
-      ["Net Price", "1000.00"],
+      ["Net Price", "1,000.00"],
       ["CGST(9%)", "90.00"],
       ["SGST(9%)", "90.00"],
       ["IGST(18%)", "180.00"],
       ["Total GST", "180.00"],
       ["Round off", "0.00"],
-      ["Total Price", "1180.00"],
+      ["Total Price", "1,180.00"],
     ],
     words: "one thousand one hundred eighty",
   },
@@ -72,7 +72,7 @@ const presses = [
       ["IGST(18%)", "152.60"],
       ["Total GST", "152.60"],
       ["Round off", "-0.40"],
-      ["Total Price", "1000.00"],
+      ["Total Price", "1,000.00"],
     ],
     words: "one thousand",
   },
@@ -134,7 +134,7 @@ test.describe("a GST press", () => {
     expect(delay).toBeGreaterThanOrEqual(99);
     expect(delay).toBeLessThan(600);
     // The page keeps what it was opened with.
-    await expect.poll(() => result.rows()).toContainEqual(["Total Price", "1180.00"]);
+    await expect.poll(() => result.rows()).toContainEqual(["Total Price", "1,180.00"]);
   });
 
   for (const amount of [
@@ -281,4 +281,32 @@ test.describe("result page layout", () => {
       });
     });
   }
+});
+
+test.describe("amounts in lakhs", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("are drawn grouped as 14,56,789.00 on the page, and copied with plain digits", async ({
+    home,
+    page,
+  }) => {
+    const result = await pressGst(home, ["1", "2", "3", "4", "5", "6", "7"], "+18%");
+    await result.settled();
+    expect(await result.rows()).toEqual([
+      ["Net Price", "12,34,567.00"],
+      ["CGST(9%)", "1,11,111.03"],
+      ["SGST(9%)", "1,11,111.03"],
+      ["IGST(18%)", "2,22,222.06"],
+      ["Total GST", "2,22,222.06"],
+      ["Round off", "-0.06"],
+      ["Total Price", "14,56,789.00"],
+    ]);
+    await home.tap(result.copy);
+    await expect(home.snackBar).toHaveText("Copied to clipboard");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain("Net Price: 1234567.00\n");
+    expect(copied).toContain("IGST(18%): 222222.06\n");
+    expect(copied).toContain("Total Price: 1456789.00\n");
+    expect(copied).not.toContain(",");
+  });
 });

@@ -76,10 +76,10 @@ test("tapping a card takes its total back to the home screen", async ({ home, pa
   await calculate(home, "1000", "+18%");
   await calculate(home, "50", "+5%");
   await openHistory(home);
-  await cards(page).filter({ hasText: "Total:1180.0" }).click();
+  await cards(page).filter({ hasText: "Total:1,180.0" }).click();
 
   await expect(heading(page)).toHaveCount(0);
-  await expect(home.display).toHaveText("1180.0");
+  await expect(home.display).toHaveText("1,180.0");
   await openHistory(home);
   await expect(cards(page)).toHaveCount(2);
 });
@@ -138,7 +138,7 @@ test.describe("a stored history an earlier run left", () => {
       await page.reload();
       await openHistory(home);
       await expect(cards(page)).toHaveText(
-        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1180.0${STORED_DATE}`),
+        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1,180.0${STORED_DATE}`),
       );
       await expect(page.locator("img")).toHaveCount(0);
     });
@@ -230,7 +230,9 @@ test("with the browser's storage refused, a calculation still shows for the run"
 
   await calculate(home, "1000", "+18%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText([cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0")]);
+  await expect(cards(page)).toHaveText([
+    cardText("Amount:1,000.00GST [+18.0%]:180.0Total:1,180.0"),
+  ]);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -254,8 +256,8 @@ for (const colorScheme of ["light", "dark"] as const) {
       const card = cards(page).first();
       expect(await card.getByText("Amount:").evaluate(look)).toBe(`14px 600 ${text}`);
       expect(await card.getByText("GST [+18.0%]:").evaluate(look)).toBe(`14px 600 ${text}`);
-      expect(await card.getByText("1000.00").evaluate(look)).toBe(`16px 600 ${text}`);
-      expect(await card.getByText("1180.0").evaluate(look)).toBe(`16px 600 ${text}`);
+      expect(await card.getByText("1,000.00").evaluate(look)).toBe(`16px 600 ${text}`);
+      expect(await card.getByText("1,180.0").evaluate(look)).toBe(`16px 600 ${text}`);
       await page.getByRole("button", { name: "Clear history" }).click();
       const empty = page.getByText("No history available");
       expect(await empty.evaluate(look)).toBe(`18px 600 ${text}`);
@@ -275,7 +277,7 @@ test.describe("undoing a clear", () => {
     await openHistory(home);
     const before = [
       cardText("Amount:50.00GST [+5.0%]:2.5Total:52.5"),
-      cardText("Amount:1000.00GST [+18.0%]:180.0Total:1180.0"),
+      cardText("Amount:1,000.00GST [+18.0%]:180.0Total:1,180.0"),
     ];
     await expect(cards(page)).toHaveText(before);
     await page.getByRole("button", { name: "Clear history" }).click();

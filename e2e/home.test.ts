@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
-import { expect, seriousAccessibilityViolations, test } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { centre, expect, seriousAccessibilityViolations, storedValue, test } from "./fixtures";
 
 const phoneSizes = [
   { width: 360, height: 640, scale: 1 },
@@ -26,7 +26,7 @@ for (const size of phoneSizes) {
       test("the keys 1, 0, 0, 0 show 1000", async ({ home }) => {
         await expect(home.display).toHaveText("");
         await home.press("1", "0", "0", "0");
-        await expect(home.display).toHaveText("1000");
+        await expect(home.display).toHaveText("1,000");
       });
 
       test("draws keys, display and panel at the scaled design sizes", async ({ home, page }) => {
@@ -128,7 +128,7 @@ for (const colorScheme of schemes) {
     // Let the pressed-key shade and the theme fade settle.
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/home-${colorScheme}.png` });
-    await expect(home.display).toHaveText("12500×4");
+    await expect(home.display).toHaveText("12,500×4");
   });
 }
 
@@ -175,7 +175,7 @@ test.describe("keys", () => {
   }) => {
     const typed = "1234567890+".repeat(12);
     await page.keyboard.type(typed);
-    await expect(home.display).toHaveText(typed);
+    await expect(home.display).toHaveText("1,23,45,67,890+".repeat(12));
     const box = await home.display.boundingBox();
     const view = await home.display.evaluate((element) => {
       const text = element.firstElementChild?.firstChild as Text;
@@ -365,7 +365,7 @@ test.describe("pages", () => {
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
       await expect(home.display).toBeHidden();
       await page.getByRole("button", { name: "Back" }).click();
-      await expect(home.display).toHaveText("1000");
+      await expect(home.display).toHaveText("1,000");
       await expect(home.drawer).toBeHidden();
     });
   }
@@ -379,7 +379,7 @@ test.describe("pages", () => {
     await home.drawerItem("History").click();
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
     await page.goBack();
-    await expect(home.display).toHaveText("1000");
+    await expect(home.display).toHaveText("1,000");
     await expect(home.drawer).toBeHidden();
     await expect(page.getByRole("heading", { name: "History" })).toHaveCount(0);
     // The page left no entry behind: one more back leaves the app.
@@ -556,5 +556,165 @@ test.describe("portrait frame", () => {
       .poll(async () => (await home.keyFace("5").boundingBox())?.width)
       .toBeCloseTo(90, 1);
     await expect(home.display).toHaveText("6");
+  });
+});
+
+test.describe("Enter and Space after a tap", () => {
+  const pointers = ["touch", "mouse"] as const;
+  for (const pointer of pointers) {
+    test(`after a ${pointer} on a GST button and Back, Enter is "=" and Space types nothing`, async ({
+      home,
+      page,
+    }) => {
+      const use = async (target: Locator) => {
+        if (pointer === "touch") return home.tap(target);
+        await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+        const { x, y } = await centre(target);
+        await page.mouse.click(x, y);
+      };
+      for (const label of ["1", "0", "0"]) await use(home.key(label));
+      await use(home.key("+18%"));
+      const back = page.getByRole("button", { name: "Back", exact: true });
+      await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+      await use(back);
+      await expect(back).toBeHidden();
+      await page.keyboard.type("50+50");
+      await page.keyboard.press("Enter");
+      await expect(home.display).toHaveText("100.0");
+      await page.keyboard.press(" ");
+      await page.keyboard.press("=");
+      await expect(home.display).toHaveText("100.0");
+      // No second result page, no second record.
+      await expect(page.getByRole("heading", { name: "Result" })).toBeHidden();
+      expect(JSON.parse((await storedValue(page, "calculation_history")) ?? "[]")).toHaveLength(1);
+      await expect(page.locator(":focus-visible")).toHaveCount(0);
+    });
+  }
+
+  test('after a tap on the menu button and Escape, Enter is "=" and no ring is left', async ({
+    home,
+    page,
+  }) => {
+    await page.keyboard.type("6*7");
+    await home.tap(home.menuButton);
+    await expect(home.drawer).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(home.drawer).toBeHidden();
+    await expect(home.menuButton).toBeFocused();
+    await expect(page.locator(":focus-visible")).toHaveCount(0);
+    await page.keyboard.press("Enter");
+    await expect(home.display).toHaveText("42.0");
+    await expect(home.drawer).toBeHidden();
+  });
+
+  test("a control reached by Tab still takes Enter and Space, and keeps its ring inside the screen", async ({
+    home,
+    page,
+  }) => {
+    await page.keyboard.type("1000");
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+    for (let step = 0; step < 12 && (await focusedText()) !== "+18%"; step++) {
+      await page.keyboard.press("Tab");
+    }
+    expect(await focusedText()).toBe("+18%");
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("heading", { name: "Result" })).toBeHidden();
+    // Back on the button it was pressed from, ring and all; Space presses it again.
+    expect(await focusedText()).toBe("+18%");
+    await expect(page.locator(":focus-visible")).toHaveCount(1);
+    await expect(home.display).toHaveText("");
+    await page.keyboard.type("2000");
+    await page.keyboard.press(" ");
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await page.keyboard.press("Escape");
+
+    // The menu button's ring is drawn inside the frame, not cut by its corner.
+    await page.keyboard.press("Shift+Tab");
+    for (let step = 0; step < 12; step++) {
+      if (await home.menuButton.evaluate((element) => element === document.activeElement)) break;
+      await page.keyboard.press("Shift+Tab");
+    }
+    await expect(home.menuButton).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(home.drawer).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(home.drawer).toBeHidden();
+    await expect(home.menuButton).toBeFocused();
+    const ring = await home.menuButton.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      const reach = Number.parseFloat(style.outlineOffset) + Number.parseFloat(style.outlineWidth);
+      return {
+        visible: element.matches(":focus-visible") && style.outlineStyle !== "none",
+        left: box.left - reach,
+        top: box.top - reach,
+      };
+    });
+    const frame = await home.frame();
+    expect(ring.visible).toBe(true);
+    expect(ring.left).toBeGreaterThanOrEqual(frame.x);
+    expect(ring.top).toBeGreaterThanOrEqual(frame.y);
+  });
+});
+
+test.describe("icons", () => {
+  const sizes = [
+    { width: 360, height: 640, unit: 1 },
+    { width: 412, height: 915, unit: 412 / 360 },
+    { width: 768, height: 1024, unit: 1024 / 640 },
+  ];
+  for (const { width, height, unit } of sizes) {
+    test(`are 24 design units on a ${width} × ${height} screen, as the rest is scaled`, async ({
+      home,
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await page.keyboard.type("100");
+      const glyphSize = async (button: Locator) => {
+        const box = await button.locator("svg").boundingBox();
+        return [box?.width ?? 0, box?.height ?? 0];
+      };
+      const expected = 24 * unit;
+      for (const value of await glyphSize(home.menuButton)) expect(value).toBeCloseTo(expected, 0);
+      await home.tap(home.key("+18%"));
+      const copy = page.getByRole("button", { name: "Copy" });
+      await expect(copy).toBeVisible();
+      for (const value of await glyphSize(copy)) expect(value).toBeCloseTo(expected, 0);
+      // The button still holds its glyph whole.
+      const button = await copy.boundingBox();
+      expect(button?.width ?? 0).toBeGreaterThanOrEqual(expected);
+    });
+  }
+});
+
+test.describe("digit grouping on the display", () => {
+  test("groups each number as it is typed, tapped or from the keyboard, and keeps the plain sum", async ({
+    home,
+    page,
+  }) => {
+    const steps: [string[], string][] = [
+      [["1", "2", "3"], "123"],
+      [["4"], "1,234"],
+      [["5", "6"], "1,23,456"],
+      [["+", "7", "8", "9", "0"], "1,23,456+7,890"],
+      [["."], "1,23,456+7,890."],
+      [["1", "2", "3", "4"], "1,23,456+7,890.1234"],
+      [["←", "←", "←", "←", "←"], "1,23,456+7,890"],
+      [["←"], "1,23,456+789"],
+    ];
+    for (const [labels, shown] of steps) {
+      for (const label of labels) await home.tap(home.key(label));
+      await expect(home.display).toHaveText(shown);
+    }
+    // The model, its stored form and the evaluator never see a comma.
+    await expect.poll(() => storedValue(page, "current_expression")).toBe('"123456+789"');
+    await page.keyboard.press("Enter");
+    await expect(home.display).toHaveText("1,24,245.0");
+    await page.keyboard.type("*1000000000000000000000=");
+    // Exponent forms are no amounts to group.
+    await expect(home.display).toHaveText("1.24245e+26");
+    expect(await storedValue(page, "current_expression")).toBe('"1.24245e+26"');
   });
 });

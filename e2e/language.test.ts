@@ -188,35 +188,67 @@ test.describe("choosing the language", () => {
     await expect(home.display).toHaveText("7");
   });
 
-  test("the Hindi texts and the Devanagari face are fetched only once Hindi is chosen", async ({
+  test("the Hindi texts are fetched only once Hindi is chosen, the Devanagari face once it is drawn", async ({
     home,
     page,
   }) => {
     const fetched: string[] = [];
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
-    const hindiFiles = () => fetched.filter((path) => /devanagari|\/hi-[^/]*\.js$/.test(path));
+    const devanagariFaces = () => fetched.filter((path) => /devanagari.*\.woff2$/.test(path));
+    const hindiTexts = () => fetched.filter((path) => /\/hi-[^/]*\.js$/.test(path));
     await page.reload();
-    await expect(home.display).toBeVisible();
-    await tap(page, home.menuButton);
-    await expect(home.drawerItem(LANGUAGE_ITEM)).toBeVisible();
-    await page.keyboard.press("Escape");
+    await home.ready();
     await calculate1000Plus18(home);
     await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
-    expect(hindiFiles()).toEqual([]);
+    await home.fontsReady();
+    // An English start and a calculation draw no Devanagari letter.
+    expect(devanagariFaces()).toEqual([]);
+    expect(hindiTexts()).toEqual([]);
 
     await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, home.menuButton);
+    await expect(home.drawerItem(LANGUAGE_ITEM)).toBeVisible();
+    await home.fontsReady();
+    // The language row's "भाषा" brings the face, and the face draws it.
+    expect(devanagariFaces()).not.toEqual([]);
+    expect(hindiTexts()).toEqual([]);
+    await page.keyboard.press("Escape");
+    await expect(home.drawer).toBeHidden();
+
     await chooseLanguage(home, "हिन्दी");
     await page.keyboard.press("Escape");
     await calculate1000Plus18(home);
     await expect(page.getByRole("heading", { name: "परिणाम" })).toBeVisible();
     await home.fontsReady();
-    expect(hindiFiles()).toEqual(
-      expect.arrayContaining([
-        expect.stringMatching(/\/hi-.*\.js$/),
-        expect.stringMatching(/devanagari-700-normal.*\.woff2$/),
-      ]),
+    expect(hindiTexts()).toEqual([expect.stringMatching(/\/hi-.*\.js$/)]);
+    expect(devanagariFaces()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/devanagari-700-normal.*\.woff2$/)]),
     );
   });
+
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`in English (${colorScheme}), "भाषा" and "हिन्दी" are drawn in the bundled Devanagari face`, async ({
+      home,
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await tap(page, home.menuButton);
+      await expect(home.drawerItem(LANGUAGE_ITEM)).toBeVisible();
+      await home.fontsReady();
+      // The row mixes both scripts: Devanagari from the bundled face, Latin from its own.
+      expect(await facesDrawing(page, ".drawer-list li:last-child .drawer-item span")).toContain(
+        "Noto Sans Devanagari",
+      );
+      await tap(page, home.drawerItem(LANGUAGE_ITEM));
+      const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
+      await expect(choice).toBeVisible();
+      await home.fontsReady();
+      expect(await facesDrawing(page, '.language-choice [lang="hi"] span')).toEqual([
+        "Noto Sans Devanagari",
+      ]);
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  }
 });
 
 test.describe("a device whose language is Hindi", () => {
@@ -310,7 +342,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.getByRole("heading", { name: "इतिहास" })).toBeVisible();
       // The card's date is in the Hindi form too: "21 दिस॰ 2026, 2:05 pm".
       await expect(page.locator(".history-card")).toHaveText([
-        /^राशि:1000\.00GST \[\+18\.0%\]:180\.0कुल:1180\.0\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
+        /^राशि:1,000\.00GST \[\+18\.0%\]:180\.0कुल:1,180\.0\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
       ]);
       await check("history");
       await tap(page, page.getByRole("button", { name: "इतिहास मिटाएँ" }));

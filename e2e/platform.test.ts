@@ -83,7 +83,7 @@ test.describe("start-up", () => {
     await refuseLocalStorageOnLoad(page);
     await page.goto("/");
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
-    await expect(page.getByTestId("display")).toHaveText("1000");
+    await expect(page.getByTestId("display")).toHaveText("1,000");
   });
 
   test("typing on the keypad shows no error or refused content", async ({ page }) => {
@@ -214,7 +214,7 @@ test.describe("offline", () => {
     await context.setOffline(true);
     await page.reload();
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
-    await expect(page.getByTestId("display")).toHaveText("1000");
+    await expect(page.getByTestId("display")).toHaveText("1,000");
   });
 
   test("offline, 1000 +18% gives a total price of 1180.00", async ({ page, context }) => {
@@ -224,7 +224,7 @@ test.describe("offline", () => {
     await page.reload();
     await typeOnKeypad(page, ["1", "0", "0", "0"]);
     await page.getByText("+18%", { exact: true }).click();
-    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
   });
 });
 

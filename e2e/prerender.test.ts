@@ -230,7 +230,7 @@ test.describe("taking the first screen over", () => {
     const { home, release } = await openBeforeTheScript(page);
     for (const label of ["1", "0", "0", "0", "+18%"]) await tap(home, label);
     release();
-    await expect(page.getByText("1180.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
   });
 
   interface Start {

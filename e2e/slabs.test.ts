@@ -189,7 +189,8 @@ test.describe("GST labels of long stored rates", () => {
         await home.fontsReady();
         const labels = await page.locator(".gst-slot").evaluateAll((slots) =>
           slots.flatMap((slot) =>
-            [...slot.querySelectorAll("button")].map((label) => ({
+            // The text of each label, fitted inside its button, which fills half the slot.
+            [...slot.querySelectorAll(".gst-rate-buttons__text")].map((label) => ({
               slot: slot.getBoundingClientRect().toJSON() as DOMRect,
               label: label.getBoundingClientRect().toJSON() as DOMRect,
               clipped: label.scrollWidth > label.clientWidth,
@@ -228,7 +229,7 @@ test.describe("GST labels of long stored rates", () => {
     // Every default rate fits at the full 22t.
     const sizes = () =>
       page
-        .locator(".gst-rate-buttons__label")
+        .locator(".gst-rate-buttons__text")
         .evaluateAll((labels) => labels.map((label) => getComputedStyle(label).fontSize));
     await expect.poll(sizes).toEqual(Array(10).fill("22px"));
   });

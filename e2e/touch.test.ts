@@ -1,7 +1,45 @@
-import type { Locator } from "@playwright/test";
-import { centre, expect, test } from "./fixtures";
+import type { Locator, Page } from "@playwright/test";
+import { centre, expect, storeBeforeLoad, storedValue, test } from "./fixtures";
 
 // The keypad as a thumb uses it: taps at screen positions, fingers held down.
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error("the element is not on screen");
+  return box;
+}
+
+/**
+ * The home screen's snack bar, once it has faded in, lies wholly in the frame between its
+ * top and the display's top: over the app bar or the free space, not on the display nor
+ * the keys, and what is at the display's text is the display.
+ */
+async function expectAboveTheDisplay(page: Page): Promise<void> {
+  const bar = page.locator(".snack-bar");
+  await bar.evaluate((element) =>
+    Promise.all(element.getAnimations().map((animation) => animation.finished)),
+  );
+  const barBox = await boxOf(bar);
+  const display = await boxOf(page.getByTestId("display"));
+  const frame = await boxOf(page.locator(".portrait-frame"));
+  expect(barBox.y).toBeGreaterThanOrEqual(frame.y - 0.5);
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(display.y + 0.5);
+  // The last line of the display's text, at the box's bottom right, is not covered.
+  const text = await page.locator(".display-text").evaluate((element) => {
+    const rects = [...element.getClientRects()];
+    const last = rects[rects.length - 1];
+    return last ? { x: last.right - 4, y: last.bottom - 4 } : null;
+  });
+  if (text) {
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-testid=display]") !== null,
+      text,
+    );
+    expect(hit).toBe(true);
+  }
+}
 
 /** Points of a key's cell outside its face: in the space above it and on either side. */
 async function pointsBesideFace(cell: Locator, face: Locator) {
@@ -114,7 +152,7 @@ test.describe("pressed look", () => {
 });
 
 test.describe("snack bar", () => {
-  test("sits above the keypad, and 0 and = tapped at once after it still work", async ({
+  test("leaves the display and the keys uncovered, and 0 and = tapped at once after it still work", async ({
     home,
     page,
   }) => {
@@ -127,14 +165,7 @@ test.describe("snack bar", () => {
     }
     await expect(home.display).toHaveText("5.0");
     await expect(home.snackBar).toHaveText("Not a valid amount");
-
-    const bar = await page.locator(".snack-bar").boundingBox();
-    const panel = await page.locator(".keypad-panel").boundingBox();
-    const display = await home.display.boundingBox();
-    if (!bar || !panel || !display) throw new Error("bar, panel or display not on screen");
-    // On the panel's top edge, over the lower part of the display.
-    expect(bar.y + bar.height).toBeCloseTo(panel.y, 0);
-    expect(bar.y).toBeGreaterThan(display.y + display.height / 2);
+    await expectAboveTheDisplay(page);
   });
 
   test("goes away when its message is tapped", async ({ home, page }) => {
@@ -168,5 +199,108 @@ test.describe("snack bar", () => {
       await page.touchscreen.tap(x, y);
       await expect(home.snackBar).toHaveText("", { timeout: 1500 });
     });
+  });
+});
+
+test.describe("the snack bar on the home screen, over a display filled by a long sum", () => {
+  const viewports = [
+    { width: 360, height: 640 },
+    { width: 412, height: 915 },
+  ];
+  const languages = [
+    { language: "en", message: "Not a valid amount" },
+    { language: "hi", message: "यह सही राशि नहीं है" },
+  ];
+  for (const viewport of viewports) {
+    for (const colorScheme of ["light", "dark"] as const) {
+      for (const { language, message } of languages) {
+        test.describe(`${viewport.width} × ${viewport.height}, ${colorScheme}, ${language}`, () => {
+          test.use({ viewport, colorScheme });
+
+          test("sits above the display box, never inside it", async ({ home, page }) => {
+            await storeBeforeLoad(page, { language: JSON.stringify(language) });
+            await page.reload();
+            await home.ready();
+            await page.keyboard.type(`${"123456789+".repeat(12)}`);
+            // The sum fills the whole box and scrolls.
+            expect(
+              await home.display.evaluate((element) => element.scrollHeight > element.clientHeight),
+            ).toBe(true);
+            await home.tap(page.locator(".gst-slot").first().locator("button").first());
+            await expect(home.snackBar).toHaveText(message);
+            await expectAboveTheDisplay(page);
+          });
+        });
+      }
+    }
+  }
+});
+
+test.describe("GST buttons: each label's half of its slot is its target", () => {
+  /** Where in its half a finger lands, as fractions of the slot's width and height. */
+  const cases = [
+    { slab: "gst_3", at: { x: 0.05, y: 0.03 }, operator: "+", rate: 3 },
+    { slab: "gst_5", at: { x: 0.95, y: 0.97 }, operator: "-", rate: 5 },
+    { slab: "gst_12", at: { x: 0.5, y: 0.47 }, operator: "+", rate: 12 },
+    { slab: "gst_18", at: { x: 0.5, y: 0.53 }, operator: "-", rate: 18 },
+    { slab: "gst_28", at: { x: 0.1, y: 0.995 }, operator: "-", rate: 28 },
+  ] as const;
+  for (const { slab, at, operator, rate } of cases) {
+    test(`a tap at (${at.x}, ${at.y}) of the ${slab} slot is ${operator}${rate}%`, async ({
+      home,
+      page,
+    }) => {
+      await home.press("1", "0", "0");
+      const slot = await boxOf(page.locator(`.gst-slot[data-slab-key=${slab}]`));
+      await page.touchscreen.tap(slot.x + slot.width * at.x, slot.y + slot.height * at.y);
+      await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+      const records = JSON.parse((await storedValue(page, "calculation_history")) ?? "[]");
+      expect(records.map((record: string) => JSON.parse(record))).toMatchObject([
+        { input: "100", operator, percentage: rate },
+      ]);
+    });
+  }
+
+  test("the two halves tile the band, shaded whole from touch-down, and no tap in it types a key", async ({
+    home,
+    page,
+  }) => {
+    const band = await boxOf(page.locator(".gst-row"));
+    const slots = page.locator(".gst-slot");
+    for (let index = 0; index < 5; index++) {
+      const slot = await boxOf(slots.nth(index));
+      const [upper, lower] = await Promise.all(
+        [0, 1].map((half) => boxOf(slots.nth(index).locator("button").nth(half))),
+      );
+      for (const half of [upper, lower]) {
+        expect(half?.x).toBeCloseTo(slot.x, 0);
+        expect(half?.width).toBeCloseTo(slot.width, 0);
+        expect(half?.height).toBeCloseTo(slot.height / 2, 0);
+      }
+      expect(upper?.y).toBeCloseTo(slot.y, 0);
+      expect(lower?.y).toBeCloseTo(slot.y + slot.height / 2, 0);
+    }
+    // A finger held in the upper corner of a half shades that whole half.
+    await home.press("1", "0", "0");
+    const slot = await boxOf(slots.nth(3));
+    const finger = await home.touchDown(slot.x + 2, slot.y + 2);
+    const shade = slots.nth(3).locator("button[data-pressed]");
+    await expect(shade).toHaveCount(1);
+    await expect(shade).toHaveText("+18%");
+    expect(await shade.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
+      "rgba(0, 0, 0, 0)",
+    );
+    await finger.lift();
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Result" })).toBeHidden();
+    // The band's bottom edge belongs to the GST buttons, not to the keys below it; with an
+    // empty display a GST press changes nothing there.
+    await home.press("AC");
+    for (let index = 0; index < 5; index++) {
+      const box = await boxOf(slots.nth(index));
+      await page.touchscreen.tap(box.x + box.width / 2, band.y + band.height - 0.5);
+      await expect(home.display).toHaveText("");
+    }
   });
 });

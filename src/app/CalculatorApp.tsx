@@ -1,5 +1,6 @@
 import "@fontsource/inder/latin-400.css";
 import "@fontsource/germania-one/latin-400.css";
+import "../texts/devanagari.css";
 import "../ui/theme.css";
 import "../ui/kit.css";
 import { useEffect, useLayoutEffect } from "preact/hooks";

@@ -9,8 +9,8 @@ describe("prerenderFirstScreen", () => {
     expect(html).toContain('data-testid="display"');
     expect(html).toMatch(/<span class="display-text"><\/span>/);
     for (const rate of [3, 5, 12, 18, 28]) {
-      expect(html).toContain(`>+${rate}%</button>`);
-      expect(html).toContain(`>-${rate}%</button>`);
+      expect(html).toContain(`>+${rate}%</span></button>`);
+      expect(html).toContain(`>-${rate}%</span></button>`);
     }
     expect(count(/class="key-face"/g)).toBe(20);
     expect(html).toContain('aria-label="Open menu"');

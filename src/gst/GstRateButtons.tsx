@@ -89,30 +89,36 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   const press = (operator: GstOperator) => pressGst(context, rate, operator);
   const addLabel = `+${rate}%`;
   const takeOutLabel = `-${rate}%`;
-  const addButton = useRef<HTMLButtonElement>(null);
-  const takeOutButton = useRef<HTMLButtonElement>(null);
-  useFittedLabel(addButton, addLabel);
-  useFittedLabel(takeOutButton, takeOutLabel);
+  const addText = useRef<HTMLSpanElement>(null);
+  const takeOutText = useRef<HTMLSpanElement>(null);
+  useFittedLabel(addText, addLabel);
+  useFittedLabel(takeOutText, takeOutLabel);
 
+  // Each label's button fills its half of the slot, so the whole band takes taps. Like the
+  // keys, a tap leaves no focus behind, so Enter keeps meaning "=".
   return (
     <div class="gst-rate-buttons">
       <button
-        ref={addButton}
         type="button"
-        class="gst-rate-buttons__label text-body-small"
+        class="gst-rate-buttons__label gst-rate-buttons__label--add"
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => press("+")}
         {...pressedLook}
       >
-        {addLabel}
+        <span ref={addText} class="gst-rate-buttons__text text-body-small">
+          {addLabel}
+        </span>
       </button>
       <button
-        ref={takeOutButton}
         type="button"
-        class="gst-rate-buttons__label text-body-small"
+        class="gst-rate-buttons__label gst-rate-buttons__label--take-out"
+        onMouseDown={(event) => event.preventDefault()}
         onClick={() => press("-")}
         {...pressedLook}
       >
-        {takeOutLabel}
+        <span ref={takeOutText} class="gst-rate-buttons__text text-body-small">
+          {takeOutLabel}
+        </span>
       </button>
     </div>
   );

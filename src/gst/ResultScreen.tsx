@@ -11,6 +11,7 @@ import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useTexts } from "../ui/useTexts";
+import { groupIndianDigits } from "../util/indianGrouping";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";
@@ -21,7 +22,7 @@ function Rows(props: { rows: BreakdownRow[] }) {
   return props.rows.map((row) => (
     <div class="result-breakdown__row" key={row.label}>
       <dt class="text-label-large">{row.label}</dt>
-      <dd class="result-breakdown__value text-label-medium">{row.value}</dd>
+      <dd class="result-breakdown__value text-label-medium">{groupIndianDigits(row.value)}</dd>
     </div>
   ));
 }

@@ -36,10 +36,11 @@ describe(HistoryCard, () => {
     const elements = elementsOf(card);
     expect(elements.some((element) => "dangerouslySetInnerHTML" in element.props)).toBe(false);
     const values = elements.filter((element) => element.props.class?.toString().includes("value"));
+    // Drawn with the Indian digit grouping, the markup's digits too.
     expect(values.map((value) => value.props.children)).toEqual([
-      `${tampered.input}.00`,
+      '<img src=x onerror="alert(1)"><b>1,000</b>.00',
       "180.0",
-      "1180.0",
+      "1,180.0",
     ]);
   });
 

@@ -5,6 +5,7 @@ import { Icon, icons } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { useTexts } from "../ui/useTexts";
+import { groupIndianDigits } from "../util/indianGrouping";
 import type { CalculationRecord } from "./CalculationRecord";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 import { historyDateText } from "./historyDateText";
@@ -77,15 +78,17 @@ export function HistoryCard(props: {
     <button type="button" class="history-card" onClick={props.onTap}>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{texts.amountLabel}</span>
-        <span class="history-card__value text-body-medium">{text.amount}</span>
+        <span class="history-card__value text-body-medium">{groupIndianDigits(text.amount)}</span>
       </span>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{text.gstLabel}</span>
-        <span class="history-card__value text-body-medium">{text.gstAmount}</span>
+        <span class="history-card__value text-body-medium">
+          {groupIndianDigits(text.gstAmount)}
+        </span>
       </span>
       <span class="history-card__row">
         <span class="history-card__label text-body-medium">{texts.totalLabel}</span>
-        <span class="history-card__value text-body-medium">{text.total}</span>
+        <span class="history-card__value text-body-medium">{groupIndianDigits(text.total)}</span>
       </span>
       <time
         class="history-card__date text-body-small"

@@ -15,7 +15,8 @@ export function HomeDrawer(props: {
   /** 0 closed to 1 open while a drag moves it; null otherwise. */
   dragOpenness: number | null;
   drawerRef: RefObject<HTMLElement>;
-  onClosed: () => void;
+  /** Gives the focus back; `focusVisible` when the drawer was used from the keyboard. */
+  onClosed: (focusVisible: boolean) => void;
 }) {
   const { stack, dragOpenness, drawerRef } = props;
   const navigator = useNavigator();
@@ -32,17 +33,23 @@ export function HomeDrawer(props: {
 
   const layer = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(open);
+  const openedByKeyboard = useRef(false);
   const { onClosed } = props;
   useEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
     if (open) {
+      // Opened from the keyboard, the menu button gets its ring back on closing; opened by
+      // a tap or a swipe, it gets the focus without the ring.
+      openedByKeyboard.current = document.activeElement?.matches(":focus-visible") ?? false;
       drawerRef.current?.focus({ preventScroll: true });
       return;
     }
     // Focus left in the closed drawer (or dropped with it) goes back to the menu button.
     const focused = document.activeElement;
-    if (!focused || focused === document.body || layer.current?.contains(focused)) onClosed();
+    if (!focused || focused === document.body || layer.current?.contains(focused)) {
+      onClosed(openedByKeyboard.current);
+    }
   }, [open, drawerRef, onClosed]);
 
   const openPage = (opener: typeof openHistoryPage) => {

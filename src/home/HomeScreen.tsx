@@ -6,6 +6,7 @@ import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
+import { groupIndianDigits } from "../util/indianGrouping";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
@@ -13,7 +14,10 @@ import { isTextEntry, keypadLabelFor } from "./keyboardInput";
 import { KeyGrid } from "./keys";
 import { pressKey } from "./pressKey";
 
-/** The expression, at the bottom right of its box; a long one scrolls with its end in view. */
+/**
+ * The expression, at the bottom right of its box, its numbers grouped as they are typed
+ * (1,23,456); a long one scrolls with its end in view.
+ */
 function Display(props: { expression: string }) {
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
@@ -47,7 +51,7 @@ function Display(props: { expression: string }) {
 const BLOCK = 4096;
 
 function DisplayText(props: { expression: string }) {
-  const { expression } = props;
+  const expression = groupIndianDigits(props.expression);
   const headLength =
     expression.length > 2 * BLOCK ? Math.floor((expression.length - BLOCK) / BLOCK) * BLOCK : 0;
   if (headLength === 0) return <span class="display-text">{expression}</span>;
@@ -79,12 +83,14 @@ export function HomeScreen() {
         }
         return;
       }
-      // A focused button answers Enter and Space itself.
       if (
         (event.key === "Enter" || event.key === " ") &&
         event.target instanceof HTMLButtonElement
       ) {
-        return;
+        // A button reached by Tab (its ring on) takes Enter and Space. One focused by a tap
+        // must not: Enter is "=" after a tap, and Space types nothing.
+        if (event.target.matches(":focus-visible")) return;
+        event.preventDefault();
       }
       const label = keypadLabelFor(event);
       if (label === null) return;
@@ -95,8 +101,10 @@ export function HomeScreen() {
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [model, stack]);
 
-  const focusMenuButton = useCallback(() => {
-    root.current?.querySelector<HTMLElement>(".app-bar-button")?.focus({ preventScroll: true });
+  const focusMenuButton = useCallback((focusVisible: boolean) => {
+    root.current
+      ?.querySelector<HTMLElement>(".app-bar-button")
+      ?.focus({ preventScroll: true, focusVisible });
   }, []);
 
   return (

@@ -1,9 +1,8 @@
-import "./devanagari.css";
 import { hindiAmountTextInWords } from "./hindiAmountInWords";
 import { dateFormatter, type Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its
-// words and the Devanagari face; an English start never fetches any of them.
+// words; an English start never fetches them. The Devanagari face is every language's.
 export const hi: Texts = {
   openMenu: "मेनू खोलें",
   back: "वापस",

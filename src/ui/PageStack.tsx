@@ -36,7 +36,7 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
   // The pages on screen; they follow the stack inside a view transition.
   const [shownPages, setShownPages] = useState<readonly Page[]>(stack.pages);
   const pageElements = useRef(new Map<number, HTMLElement>());
-  const focusBeforePush = useRef<(Element | null)[]>([]);
+  const focusBeforePush = useRef<{ element: Element | null; focusVisible: boolean }[]>([]);
 
   useEffect(() => {
     const onPopState = (event: PopStateEvent) => stack.onPopState(event.state);
@@ -78,13 +78,20 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
     const before = shownCount.current;
     shownCount.current = shownPages.length;
     if (shownPages.length > before) {
-      focusBeforePush.current.push(document.activeElement);
+      const focused = document.activeElement;
+      focusBeforePush.current.push({
+        element: focused,
+        focusVisible: focused?.matches(":focus-visible") ?? false,
+      });
       const top = shownPages[shownPages.length - 1];
       if (top) pageElements.current.get(top.id)?.focus({ preventScroll: true });
     } else if (shownPages.length < before) {
+      // The ring comes back only where it was: after a tap, Escape would otherwise bring it.
       const previous = focusBeforePush.current.splice(shownPages.length)[0];
-      if (previous instanceof HTMLElement && previous.isConnected)
-        previous.focus({ preventScroll: true });
+      const element = previous?.element;
+      if (element instanceof HTMLElement && element.isConnected) {
+        element.focus({ preventScroll: true, focusVisible: previous?.focusVisible });
+      }
     }
   }, [shownPages]);
 
@@ -109,7 +116,7 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
               <PageHost render={page.render} />
             </div>
           ))}
-          <SnackBarHost queue={snackBar} aboveKeypad={shownPages.length === 0} />
+          <SnackBarHost queue={snackBar} aboveDisplay={shownPages.length === 0} />
         </SnackBarContext.Provider>
       </NavigatorContext.Provider>
     </PageStackContext.Provider>
@@ -118,17 +125,17 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
 
 /**
  * The current message. Only the message itself takes taps (a tap puts it away); around it
- * taps reach what lies beneath. On the home screen it sits above the keypad, which must
- * keep taking every tap.
+ * taps reach what lies beneath. On the home screen it sits above the display, so it
+ * hides neither the sum being mended nor the keys.
  */
-function SnackBarHost(props: { queue: SnackBarQueue; aboveKeypad: boolean }) {
+function SnackBarHost(props: { queue: SnackBarQueue; aboveDisplay: boolean }) {
   const { queue } = props;
   const message = useNotifications(queue).current;
   // The live region stays in the document so screen readers announce each new message.
   return (
     <div
       class="snack-bar-region"
-      data-above-keypad={props.aboveKeypad || undefined}
+      data-above-display={props.aboveDisplay || undefined}
       role="status"
       aria-live="polite"
     >

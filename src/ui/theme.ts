@@ -43,10 +43,13 @@ export interface AppTheme {
   textTheme: Record<TextRole, TextStyle>;
 }
 
-const inder = '"Inder", sans-serif';
-const germaniaOne = '"Germania One", serif';
+// Each stack names the bundled Devanagari face, for the Devanagari letters alone (its
+// unicode range), which the other faces lack in every language.
+const inder = '"Inder", "Noto Sans Devanagari", sans-serif';
+const germaniaOne = '"Germania One", "Noto Sans Devanagari", serif';
 /** Plain text takes the platform's own sans-serif face. */
-export const defaultFontFamily = 'system-ui, Roboto, "Segoe UI", sans-serif';
+export const defaultFontFamily =
+  '"Noto Sans Devanagari", system-ui, Roboto, "Segoe UI", sans-serif';
 
 function textTheme(mode: Brightness): Record<TextRole, TextStyle> {
   const dark = mode === Brightness.dark;
