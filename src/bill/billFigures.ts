@@ -1,3 +1,5 @@
+import { groupIndianDigits } from "../util/indianGrouping";
+
 // The bill's arithmetic, in whole paise as BigInt: a bill of a hundred lines of ten
 // lakh crore each still adds up exactly, and no figure ever passes through a double.
 
@@ -55,25 +57,14 @@ export function paiseText(paise: bigint): string {
   return `${paise < 0n ? "-" : ""}${rupees}.${rest}`;
 }
 
-/** Rupees with Indian grouping (14,56,790.00): the last three digits, then pairs. */
+/** Rupees with Indian grouping (14,56,790.00), as every figure on screen is written. */
 export function groupedRupees(paise: bigint): string {
-  const plain = paiseText(paise);
-  const sign = plain.startsWith("-") ? "-" : "";
-  const [whole = "", fraction = ""] = plain.slice(sign.length).split(".");
-  return `${sign}${groupedDigits(whole)}.${fraction}`;
+  return groupIndianDigits(paiseText(paise));
 }
 
 /** Whole rupees with Indian grouping, no decimals: for the home screen's bill button. */
 export function groupedWholeRupees(paise: bigint): string {
   return groupedRupees(paise).slice(0, -3);
-}
-
-function groupedDigits(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const head = digits.slice(0, -3);
-  const pairs = head.length % 2 === 0 ? [] : [head.slice(0, 1)];
-  for (let at = head.length % 2; at < head.length; at += 2) pairs.push(head.slice(at, at + 2));
-  return `${pairs.join(",")},${digits.slice(-3)}`;
 }
 
 /**
