@@ -146,6 +146,24 @@ test.describe("the bill", () => {
     await expect(billButton(page)).toHaveCount(0);
   });
 
+  test("takes no 101st line, and says the bill is full", async ({ home, page }) => {
+    const hundred = JSON.stringify(
+      Array.from({ length: 100 }, () =>
+        JSON.stringify({ input: "1", rate: 0, operator: "+", netPrice: "1.00", gst: "0.00" }),
+      ),
+    );
+    await storeBeforeLoad(page, { bill: hundred });
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toHaveText("100 · ₹100");
+    await tap(page, home.key("7"));
+    await tap(page, home.key("+18%"));
+    await tap(page, page.getByRole("button", { name: "Add to bill" }));
+    await expect(home.snackBar).toContainText("The bill is full");
+    await tap(page, page.getByRole("button", { name: "Back" }));
+    await expect(billButton(page)).toHaveText("100 · ₹100");
+  });
+
   test("with an empty bill, the start fetches none of the bill's code", async ({ page }) => {
     const fetched: string[] = [];
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
