@@ -90,6 +90,36 @@ const presses = [
     ],
     words: "three",
   },
+  {
+    // Worked out on the decimal amount: 2.675 is a net price of 2.68, its GST 0.4815.
+    amount: ["2", ".", "6", "7", "5"],
+    label: "+18%",
+    rows: [
+      ["Net Price", "2.68"],
+      ["CGST(9%)", "0.24"],
+      ["SGST(9%)", "0.24"],
+      ["IGST(18%)", "0.48"],
+      ["Total GST", "0.48"],
+      ["Round off", "-0.16"],
+      ["Total Price", "3.00"],
+    ],
+    words: "three",
+  },
+  {
+    // A GST of exactly 0.495 is half a paisa, which goes up.
+    amount: ["2", ".", "7", "5"],
+    label: "+18%",
+    rows: [
+      ["Net Price", "2.75"],
+      ["CGST(9%)", "0.25"],
+      ["SGST(9%)", "0.25"],
+      ["IGST(18%)", "0.50"],
+      ["Total GST", "0.50"],
+      ["Round off", "-0.25"],
+      ["Total Price", "3.00"],
+    ],
+    words: "three",
+  },
 ];
 
 test.describe("a GST press", () => {
@@ -200,6 +230,22 @@ test.describe("copying the result", () => {
         "Total Price in Words: one thousand one hundred eighty\n" +
         "      ",
     );
+  });
+
+  test("copies the figures as the decimal amount rounds them", async ({ home, page }) => {
+    const result = await pressGst(home, [..."1234567.50"], "+18%");
+    await result.copy.click();
+    await expect(home.snackBar).toHaveText("Copied to clipboard");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split("\n").slice(0, 7)).toEqual([
+      "Net Price: 1234567.50",
+      "CGST(9.0%): 111111.08",
+      "SGST(9.0%): 111111.08",
+      "IGST(18%): 222222.15",
+      "Total GST: 222222.15",
+      "Round Off: 0.35",
+      "Total Price: 1456790.00",
+    ]);
   });
 });
 

@@ -84,6 +84,32 @@ test("tapping a card takes its total back to the home screen", async ({ home, pa
   await expect(cards(page)).toHaveCount(2);
 });
 
+test("a number typed on a total taken from the history starts a new amount", async ({
+  home,
+  page,
+}) => {
+  await calculate(home, "1000", "+18%");
+  await openHistory(home);
+  // A finger lands where the card is drawn once the page has come in and the drawer gone.
+  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+  await expect(home.drawer).toBeHidden();
+  const card = await cards(page).first().boundingBox();
+  if (!card) throw new Error("the card is not on screen");
+  await page.touchscreen.tap(card.x + card.width / 2, card.y + card.height / 2);
+  await expect(home.display).toHaveText("1,180.0");
+
+  const taps: [string, string][] = [
+    ["5", "5"],
+    ["0", "50"],
+  ];
+  for (const [label, shown] of taps) {
+    const key = await home.key(label).boundingBox();
+    if (!key) throw new Error(`"${label}" is not on screen`);
+    await page.touchscreen.tap(key.x + key.width / 2, key.y + key.height / 2);
+    await expect(home.display).toHaveText(shown);
+  }
+});
+
 test("the clear action empties the list and removes the stored key", async ({ home, page }) => {
   await calculate(home, "1000", "+18%");
   await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();

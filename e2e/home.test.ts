@@ -208,6 +208,36 @@ test.describe("keys", () => {
   });
 });
 
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`typing on a result in ${colorScheme} mode`, () => {
+    test.use({ colorScheme });
+
+    // Each sum from an empty display, tapped with a finger held down and lifted on each key.
+    const sums: [string[], string][] = [
+      [[..."12+3", "="], "15.0"],
+      [[..."12+3", "=", "4"], "4"],
+      [[..."12+3", "=", "."], "0."],
+      [[..."12+3", "=", "+", "4"], "15.0+4"],
+      [[..."12+3", "=", "←", "4"], "15.4"],
+      [[..."100+18", "%", "5"], "5"],
+      [[..."0.1+0.2", "="], "0.3"],
+      [[..."1.1×1.1", "="], "1.21"],
+      [[..."100/3", "="], "33.3333333333333"],
+    ];
+    test("a number starts afresh, an operator or ← goes on from it", async ({ home }) => {
+      for (const [keys, shown] of sums) {
+        await home.press("AC");
+        for (const label of keys) {
+          const { x, y } = await centre(home.key(label));
+          const finger = await home.touchDown(x, y);
+          await finger.lift();
+        }
+        await expect(home.display, keys.join(" ")).toHaveText(shown);
+      }
+    });
+  });
+}
+
 test.describe("hardware keyboard", () => {
   test("types on the keypad", async ({ home, page }) => {
     await page.keyboard.type("12*3x4/5+6-7.8");

@@ -218,6 +218,15 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("12+30");
   });
 
+  test('replays early taps after "=" as the app takes them: a digit starts a new number', async ({
+    page,
+  }) => {
+    const { home, release } = await openBeforeTheScript(page);
+    for (const label of ["1", "2", "+", "3", "=", "4"]) await tap(home, label);
+    release();
+    await expect(home.display).toHaveText("4");
+  });
+
   test("replays an early tap on the menu button: the drawer opens", async ({ page }) => {
     const { home, release } = await openBeforeTheScript(page);
     const { x, y } = await centre(home.menuButton);

@@ -155,9 +155,41 @@ describe("CalculatorModel GST", () => {
     expect([counter.notifications, storedTexts()]).toEqual([0, storedBeforePress]);
   });
 
-  it("refuses an amount whose GST overflows to Infinity", async () => {
+  it.each<[string, "+" | "-", string]>([
+    [
+      "1.2+1.9",
+      "+",
+      '"output":3.1,"totalGSTAmount":0.56,"cGST":0.28,"percentage":18,"totalAmount":3.66,"netPrice":3.1',
+    ],
+    [
+      "2.675",
+      "+",
+      '"output":2.675,"totalGSTAmount":0.48,"cGST":0.24,"percentage":18,"totalAmount":3.16,"netPrice":2.675',
+    ],
+    [
+      "1234567.50",
+      "+",
+      '"totalGSTAmount":222222.15,"cGST":111111.08,"percentage":18,"totalAmount":1456789.65',
+    ],
+    [
+      "0.1×3",
+      "-",
+      '"output":0.3,"totalGSTAmount":0.05,"cGST":0.02,"percentage":18,"totalAmount":0.25,"netPrice":0.25',
+    ],
+  ])(
+    'stores %s %s18 %% from its decimal value, as "=" shows it',
+    async (text, operator, stored) => {
+      const { model } = await startedModel();
+      calculate(model, text, operator);
+      await settled();
+      expect(storedTexts()?.at(-1)).toContain(stored);
+    },
+  );
+
+  it("refuses an amount whose total overflows to Infinity", async () => {
     const { model } = await startedModel();
-    model.useHistoryTotal(1e308);
+    // Its GST is a double still; the total, 1.18 times the largest double, is not.
+    model.useHistoryTotal(1.7e308);
     expect(() => model.addGst(18)).toThrow(InvalidAmountError);
     expect(figures(model).history).toBe(0);
   });

@@ -73,6 +73,23 @@ describe("CalculatorModel keeps the typed expression", () => {
     expect(app.kept()).toBe('"12+34"');
   });
 
+  it.each<[string, string]>([
+    ["4", "15.04"],
+    [".", "15.0."],
+  ])("takes a kept result back as typed text, so %j goes on from it", async (key, expression) => {
+    const app = appAfter();
+    const { model } = app.start();
+    await settled();
+    press(model, ..."12+3", "=");
+    await app.drawFrame();
+
+    PreferenceStore.resetForTesting(app.backend);
+    const { model: restarted } = app.start();
+    await settled();
+    press(restarted, key);
+    expect(restarted.expression).toBe(expression);
+  });
+
   it("with nothing stored starts empty, notifies nothing and writes nothing", async () => {
     const app = appAfter();
     const { model, counter } = app.start();

@@ -46,13 +46,44 @@ describe("keyPress", () => {
     [["←"], ""],
     [["AC"], ""],
     [["1", "2", "+", "3", "AC"], ""],
-    [["1", "2", "=", "5"], "12.05"],
     [["1", "2", "=", "+"], "12.0+"],
     [["1", "2", "=", "←"], "12."],
     [["1", "2", "=", "←", "←"], "12"],
     [["5", "×", "2", "=", "-", "3", "="], "7.0"],
   ])("%j gives %j", (keys, expression) => {
     expect(press(new CalculatorModel(), ...keys).expression).toBe(expression);
+  });
+
+  // After a result, a number starts afresh; an operator or "←" goes on from the result.
+  it.each<[string[], string]>([
+    [[..."12+3", "=", "4"], "4"],
+    [[..."12+3", "=", "4", "5"], "45"],
+    [[..."12+3", "=", "."], "0."],
+    [[..."12+3", "=", ".", "5"], "0.5"],
+    [[..."12+3", "=", "00"], "00"],
+    [[..."12+3", "=", "=", "4"], "4"],
+    [[..."12+3", "=", "+", "4"], "15.0+4"],
+    [[..."12+3", "=", "←", "4"], "15.4"],
+    [[..."12+3", "=", "←", "←", "."], "15."],
+    [[..."12+3", "=", "AC", "4"], "4"],
+    [[..."100+18", "%", "5"], "5"],
+    [[..."100+18", "%", "×", "2"], "118.0×2"],
+    [[..."5/0", "=", "1"], "1"],
+    // A rejected "=" leaves the result a result, and typed text typed text.
+    [[..."5/0", "=", "=", "7"], "7"],
+    [[..."5+", "=", "4"], "5+4"],
+    // "%" that leaves the sum as it is shows no result.
+    [[..."10-5-2", "%", "4"], "10-5-24"],
+  ])("%j gives %j", (keys, expression) => {
+    const model = new CalculatorModel();
+    for (const key of keys) {
+      try {
+        model.keyPress(key);
+      } catch (error) {
+        if (!(error instanceof ExpressionError)) throw error;
+      }
+    }
+    expect(model.expression).toBe(expression);
   });
 
   it.each<[string, string]>([
@@ -97,7 +128,13 @@ describe("evaluate", () => {
   it.each<[string, string]>([
     ["5×2", "10.0"],
     ["7/2", "3.5"],
-    ["0.1+0.2", "0.30000000000000004"],
+    ["0.1+0.2", "0.3"],
+    ["1.1×1.1", "1.21"],
+    ["100/3", "33.3333333333333"],
+    ["2/3", "0.666666666666667"],
+    ["12+3", "15.0"],
+    ["0.3-0.1", "0.2"],
+    ["1e-7+0", "1e-7"],
     ["007", "7.0"],
     [".5", "0.5"],
     ["5.", "5.0"],
@@ -176,8 +213,9 @@ describe("applyPercent", () => {
     ["100-18", "82.0", 82],
     ["100+18", "118.0", 118],
     ["100×18", "18.0", 18],
-    ["100/18", "555.5555555555555", 555.5555555555555],
-    ["99.99+18", "117.98819999999999", 117.98819999999999],
+    ["100/18", "555.555555555556", 555.555555555556],
+    ["99.99+18", "117.9882", 117.9882],
+    ["0.1+200", "0.3", 0.3],
     ["50", "50.0", 50],
     ["-5", "0.0", 0],
     ["100+18-5", "0.0", 0],
@@ -191,7 +229,7 @@ describe("applyPercent", () => {
 
   it.each<[number, string, string, number]>([
     [1e21, "", "1e+21", 1e21],
-    [1.5e-7, "-5", "1.4249999999999999e-7", 1.4249999999999999e-7],
+    [1.5e-7, "-5", "1.425e-7", 1.425e-7],
     [9e-7, "-5", "8.55e-7", 8.55e-7],
     [2e-7, "+50", "3e-7", 3e-7],
   ])(
@@ -238,6 +276,17 @@ describe("clear and useHistoryTotal", () => {
     counter.notifications = 0;
     model.clear();
     expect([model.expression, model.output, counter.notifications]).toEqual(["", 0, 1]);
+  });
+
+  it.each<[string[], string]>([
+    [["5"], "5"],
+    [["."], "0."],
+    [["+", "5"], "118.0+5"],
+    [["←", "5"], "118.5"],
+  ])("after useHistoryTotal with 118, %j gives %j", (keys, expression) => {
+    const model = new CalculatorModel();
+    model.useHistoryTotal(118);
+    expect(press(model, ...keys).expression).toBe(expression);
   });
 
   it.each<[number, string]>([

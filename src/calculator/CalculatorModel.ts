@@ -5,11 +5,13 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
-import { formatNumber } from "../util/numberText";
+import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { evaluateExpression } from "./expressionEvaluator";
 import { percentValue } from "./percentRule";
 
 const OPERATORS = new Set(["+", "-", "×", "/"]);
+/** Keys that start a new number when pressed on a result. */
+const NUMBER_KEYS = new Set(["0", "1", "2", "3", "4", "5", "6", "7", "8", "9", "00", "."]);
 
 /**
  * Stored under this key: a list of texts, one record's JSON text each, oldest first.
@@ -102,6 +104,11 @@ export class CalculatorModel extends ChangeNotifier {
   private expressionWriteScheduled = false;
   private expressionRestored = false;
   private typedBeforeRestore = false;
+  /**
+   * The display holds a result ("=", "%" or a history total) that nothing has been
+   * typed onto yet. A kept expression put back at start is typed text, never a result.
+   */
+  private showsResult = false;
 
   constructor(options: CalculatorModelOptions = {}) {
     super();
@@ -134,7 +141,9 @@ export class CalculatorModel extends ChangeNotifier {
         if (this.expression !== "") this.resetInput();
         break;
       case "←":
+        // Edits the result as text, which then goes on like typed text.
         this.expression = this.expression.slice(0, -1);
+        this.showsResult = false;
         break;
       case "=":
         this.evaluateInPlace();
@@ -143,11 +152,18 @@ export class CalculatorModel extends ChangeNotifier {
         this.percentInPlace();
         break;
       default:
-        // A new operator replaces the one just typed, so two never stand together.
-        if (OPERATORS.has(label) && OPERATORS.has(this.expression.slice(-1))) {
-          this.expression = this.expression.slice(0, -1);
+        if (this.showsResult && NUMBER_KEYS.has(label)) {
+          // A number typed on a result starts afresh, as on a phone's calculator;
+          // an operator goes on from the result.
+          this.expression = label === "." ? "0." : label;
+        } else {
+          // A new operator replaces the one just typed, so two never stand together.
+          if (OPERATORS.has(label) && OPERATORS.has(this.expression.slice(-1))) {
+            this.expression = this.expression.slice(0, -1);
+          }
+          this.expression += label;
         }
-        this.expression += label;
+        this.showsResult = false;
     }
     this.notifyListeners();
   }
@@ -171,6 +187,7 @@ export class CalculatorModel extends ChangeNotifier {
 
   useHistoryTotal(total: number): void {
     this.expression = formatNumber(total);
+    this.showsResult = true;
     this.notifyListeners();
   }
 
@@ -369,10 +386,13 @@ export class CalculatorModel extends ChangeNotifier {
     });
   }
 
-  /** The amount a GST calculation works on; the expression itself stays as typed. */
+  /**
+   * The amount a GST calculation works on, the value "=" would show, so that 1.2+1.9 is
+   * 3.1 whether or not "=" came first; the expression itself stays as typed.
+   */
   private gstAmount(rate: number): number {
     if (!Number.isSafeInteger(rate)) throw new RangeError(`The rate ${rate} is not whole percent`);
-    const amount = evaluateDisplayed(this.expression);
+    const amount = roundTo15Digits(evaluateDisplayed(this.expression));
     if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
     return amount;
   }
@@ -426,11 +446,15 @@ export class CalculatorModel extends ChangeNotifier {
   private resetInput(): void {
     this.expression = "";
     this.output = 0.0;
+    this.showsResult = false;
   }
+
+  // Results are shown to 15 digits, so 0.1+0.2 gives 0.3 and not 0.30000000000000004.
 
   private evaluateInPlace(): boolean {
     if (this.expression === "") return false;
-    this.expression = formatNumber(evaluateDisplayed(this.expression));
+    this.expression = formatNumber(roundTo15Digits(evaluateDisplayed(this.expression)));
+    this.showsResult = true;
     return true;
   }
 
@@ -440,7 +464,8 @@ export class CalculatorModel extends ChangeNotifier {
     const evaluated = evaluateDisplayed(this.expression);
     const value = percentValue(this.expression, evaluated);
     if (value === null) return;
-    this.output = value;
-    this.expression = formatNumber(value);
+    this.output = roundTo15Digits(value);
+    this.expression = formatNumber(this.output);
+    this.showsResult = true;
   }
 }

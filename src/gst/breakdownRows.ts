@@ -1,6 +1,6 @@
+import { formatMoney } from "../money/decimal";
 import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
-import { formatFixed2 } from "../util/numberText";
 import type { ResultInputs } from "./resultInputs";
 
 export interface BreakdownRow {
@@ -32,7 +32,7 @@ export function breakdownRows(inputs: ResultInputs, labels: BreakdownLabels = en
     ],
     totals: [
       { label: labels.totalGst, value: inputs.gstText },
-      { label: labels.roundOff, value: formatFixed2(inputs.roundOff) },
+      { label: labels.roundOff, value: formatMoney(inputs.roundOff) },
       { label: labels.totalPrice, value: inputs.totalPriceText },
     ],
   };

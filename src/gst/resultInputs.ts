@@ -1,6 +1,7 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
+import { formatMoney } from "../money/decimal";
 import { totalPrice } from "../money/gstFigures";
-import { formatFixed2, formatNumber } from "../util/numberText";
+import { formatNumber } from "../util/numberText";
 
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {
@@ -37,10 +38,11 @@ export function resultInputs(
     operator,
     halfRateText: formatNumber(rate / 2),
     rate,
-    netPriceText: formatFixed2(added ? model.output : model.netPrice),
-    halfGstText: formatFixed2(model.cGST),
-    gstText: formatFixed2(model.totalGSTAmount),
-    totalPriceText: formatFixed2(price.totalPrice),
+    // Money is written from its decimal value: an amount of 2.675 is a net price of 2.68.
+    netPriceText: formatMoney(added ? model.output : model.netPrice),
+    halfGstText: formatMoney(model.cGST),
+    gstText: formatMoney(model.totalGSTAmount),
+    totalPriceText: formatMoney(price.totalPrice),
     roundOff: price.roundOff,
   };
 }

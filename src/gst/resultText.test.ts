@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
+import { CalculatorModel } from "../calculator/CalculatorModel";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { amountTextInWords } from "../texts/amountInWords";
 import { hi } from "../texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
-import type { ResultInputs } from "./resultInputs";
+import { type ResultInputs, resultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
 
 // What the result page receives after each press, as the calculator works it out.
@@ -83,5 +87,24 @@ describe("resultText", () => {
         "शब्दों में कुल मूल्य: एक हज़ार एक सौ अस्सी\n" +
         "      ",
     );
+  });
+
+  it("copies the figures as the decimal amount rounds them", () => {
+    PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+    const model = new CalculatorModel();
+    for (const key of "1234567.50") model.keyPress(key);
+    model.addGst(18);
+    const inputs = resultInputs(model, 18, "+");
+    expect(resultText(inputs, amountTextInWords(inputs.totalPriceText)).split("\n")).toEqual([
+      "Net Price: 1234567.50",
+      "CGST(9.0%): 111111.08",
+      "SGST(9.0%): 111111.08",
+      "IGST(18%): 222222.15",
+      "Total GST: 222222.15",
+      "Round Off: 0.35",
+      "Total Price: 1456790.00",
+      "Total Price in Words: fourteen lakh fifty-six thousand seven hundred ninety",
+      "      ",
+    ]);
   });
 });

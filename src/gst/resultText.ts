@@ -1,6 +1,6 @@
+import { formatMoney } from "../money/decimal";
 import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
-import { formatFixed2 } from "../util/numberText";
 import type { ResultInputs } from "./resultInputs";
 
 /**
@@ -24,7 +24,7 @@ export function resultText(
     `\nSGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +
     `\nIGST(${inputs.rate}%): ${inputs.gstText}` +
     `\n${labels.totalGst}: ${inputs.gstText}` +
-    `\n${labels.copiedRoundOff}: ${formatFixed2(inputs.roundOff)}` +
+    `\n${labels.copiedRoundOff}: ${formatMoney(inputs.roundOff)}` +
     `\n${labels.totalPrice}: ${inputs.totalPriceText}` +
     `\n${labels.copiedWordsLabel} ${words}` +
     "\n      "

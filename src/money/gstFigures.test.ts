@@ -1,5 +1,6 @@
+import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { addedGst, removedGst, roundToWhole, totalPrice } from "./gstFigures";
+import { addedGst, removedGst, totalPrice } from "./gstFigures";
 
 describe(addedGst, () => {
   it.each<[number, number, number, number, number]>([
@@ -15,12 +16,26 @@ describe(addedGst, () => {
     // The total comes from the unrounded GST: 0.1 + 0.018 = 0.118 gives 0.12.
     [0.1, 18, 0.02, 0.01, 0.12],
     [1e21, 18, 1.8e20, 9e19, 1.18e21],
+    // Halves of a paisa, which the nearest doubles (0.49499…, 1.75499…) would round down.
+    [2.75, 18, 0.5, 0.25, 3.25],
+    [9.75, 18, 1.76, 0.88, 11.51],
+    [3.1, 5, 0.16, 0.08, 3.26],
+    [1, 3, 0.03, 0.02, 1.03],
+    [1234567.5, 18, 222222.15, 111111.08, 1456789.65],
+    [-2.75, 18, -0.5, -0.25, -3.25],
+    // The amount at its decimal value: 1.2 + 1.9 is 3.1, not 3.0999999999999996.
+    [1.2 + 1.9, 5, 0.16, 0.08, 3.26],
+    // Rates with decimals, and halves of them.
+    [100, 12.5, 12.5, 6.25, 112.5],
+    [10, 0.25, 0.03, 0.01, 10.03],
+    [3, 1.5, 0.05, 0.02, 3.05],
+    [0.1, 12.5, 0.01, 0.01, 0.11],
   ])("%s at %s gives GST %s, half %s, total %s", (amount, rate, gst, half, total) => {
     expect(addedGst(amount, rate)).toEqual({ totalGSTAmount: gst, cGST: half, totalAmount: total });
   });
 
-  it("rounds a small negative GST to minus zero, as the two-decimal text reads", () => {
-    expect(Object.is(addedGst(-0.01, 18).totalGSTAmount, -0)).toBe(true);
+  it("rounds a small negative GST to plain zero, as an invoice writes 0.00", () => {
+    expect(Object.is(addedGst(-0.01, 18).totalGSTAmount, 0)).toBe(true);
   });
 });
 
@@ -36,6 +51,13 @@ describe(removedGst, () => {
     [1000, -5, 0, 0, 1000, 1000],
     [0, 28, 0, 0, 0, 0],
     [-1180, 18, -180, -90, -1000, -1000],
+    // 500 ÷ 1.18 never ends: 423.7288…, GST 76.2711…
+    [500, 18, 76.27, 38.14, 423.73, 423.73],
+    // Halves of a paisa in the quotient: 2.1 × 5 ÷ 105 = 0.1 exactly, 1.03 × 3 ÷ 103 = 0.03.
+    [2.1, 5, 0.1, 0.05, 2, 2],
+    [3.09, 3, 0.09, 0.05, 3, 3],
+    [112.5, 12.5, 12.5, 6.25, 100, 100],
+    [100.25, 0.25, 0.25, 0.13, 100, 100],
   ])("%s at %s gives GST %s, half %s, total %s, net %s", (amount, rate, gst, half, total, net) => {
     expect(removedGst(amount, rate)).toEqual({
       totalGSTAmount: gst,
@@ -57,39 +79,79 @@ describe(removedGst, () => {
   });
 });
 
-describe(roundToWhole, () => {
-  it.each<[number, number]>([
-    [1180, 1180],
-    [1179.99, 1180],
-    [2.5, 3],
-    [-2.5, -3],
-    [0.5, 1],
-    [-0.5, -1],
-    [2.49, 2],
-    [-2.49, -2],
-    [0.49999999999999994, 0],
-    [-590, -590],
-    [1.18e21, 1.18e21],
-  ])("%s gives %s", (x, whole) => {
-    expect(roundToWhole(x)).toBe(whole);
-  });
-
-  it.each([-0.4, -0.01, -0, 0])("%s gives plain zero, never minus zero", (x) => {
-    expect(Object.is(roundToWhole(x), 0)).toBe(true);
-  });
-});
-
 describe(totalPrice, () => {
   it.each<[number, number, number]>([
     [1180, 1180, 0],
     [1179.99, 1180, 0.01],
     [2.63, 3, 0.37],
     [1000.4, 1000, -0.4],
+    [2.5, 3, 0.5],
     [-2.5, -3, -0.5],
+    [2.49, 2, -0.49],
+    [-2.49, -2, 0.49],
     [-0.35, 0, 0.35],
+    [-590, -590, 0],
+    [1.18e21, 1.18e21, 0],
+    // Its decimal value is 0.5, which rounds up like every other half.
+    [0.49999999999999994, 1, 0.5],
   ])("%s gives the whole %s with round off %s", (unrounded, whole, roundOff) => {
-    const result = totalPrice(unrounded);
-    expect(result.totalPrice).toBe(whole);
-    expect(result.roundOff).toBeCloseTo(roundOff, 9);
+    expect(totalPrice(unrounded)).toEqual({ totalPrice: whole, roundOff });
+  });
+
+  it.each([-0.4, -0.01, -0, 0])("%s gives plain zero, never minus zero", (x) => {
+    expect(Object.is(totalPrice(x).totalPrice, 0)).toBe(true);
+  });
+});
+
+// An independent exact reckoning: amount M / 10^k and rate R / 100 as fractions of
+// BigInts, each figure one fraction rounded half away from zero to the paisa.
+const RATES = [3, 5, 12, 18, 28, 0.25, 1.5, 12.5];
+
+function paisaOf(numerator: bigint, denominator: bigint): number {
+  const size = numerator < 0n ? -numerator : numerator;
+  const paisa = (size * 200n + denominator) / (2n * denominator);
+  const text = `${paisa / 100n}.${String(paisa % 100n).padStart(2, "0")}`;
+  return paisa === 0n ? 0 : Number(numerator < 0n ? `-${text}` : text);
+}
+
+const amounts = fc.record({
+  units: fc.bigInt({ min: -(10n ** 12n), max: 10n ** 12n }),
+  decimals: fc.integer({ min: 0, max: 3 }),
+});
+
+describe("the figures against an exact reckoning", () => {
+  it("adds GST as the exact fractions round", () => {
+    fc.assert(
+      fc.property(amounts, fc.constantFrom(...RATES), ({ units, decimals }, rate) => {
+        const scale = 10n ** BigInt(decimals);
+        const r = BigInt(Math.round(rate * 100));
+        const gst = paisaOf(units * r, scale * 10_000n);
+        expect(addedGst(Number(`${units}e-${decimals}`), rate)).toEqual({
+          totalGSTAmount: gst,
+          cGST: paisaOf(units * r, scale * 20_000n),
+          totalAmount: paisaOf(units * (10_000n + r), scale * 10_000n),
+        });
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  it("takes GST out as the exact fractions round", () => {
+    fc.assert(
+      fc.property(amounts, fc.constantFrom(...RATES), ({ units, decimals }, rate) => {
+        const scale = 10n ** BigInt(decimals);
+        const r = BigInt(Math.round(rate * 100));
+        const base = scale * (10_000n + r);
+        const gst = paisaOf(units * r, base);
+        const gstPaisa = BigInt(Math.round(gst * 100));
+        expect(removedGst(Number(`${units}e-${decimals}`), rate)).toEqual({
+          totalGSTAmount: gst,
+          cGST: paisaOf(units * r, 2n * base),
+          totalAmount: paisaOf(units * 100n - gstPaisa * scale, scale * 100n),
+          netPrice: paisaOf(units * 10_000n, base),
+        });
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

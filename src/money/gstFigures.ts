@@ -1,9 +1,22 @@
-import { roundTo2 } from "../util/numberText";
+import {
+  add,
+  type Decimal,
+  decimal,
+  decimalOf,
+  divide,
+  multiply,
+  roundTo,
+  roundToPaisa,
+  subtract,
+  toNumber,
+} from "./decimal";
 
-// The GST arithmetic. The order of every operation is fixed (a × r first, then ÷ 100),
-// because a different order gives a different double, and then a different cent.
+// The GST arithmetic, in decimal: the amount and the rate are taken at their decimal
+// value, every figure is worked out exactly (a take-out by long division) and rounded
+// once, to the paisa, as an invoice is. The doubles handed back are the nearest to
+// those paisa values.
 
-/** The figures of GST added to an amount; each rounded to two decimals on its own. */
+/** The figures of GST added to an amount; each rounded to the paisa on its own. */
 export interface AddedGst {
   totalGSTAmount: number;
   /** Half the unrounded GST, rounded: the two shares together may differ from the GST by 0.01. */
@@ -18,41 +31,48 @@ export interface RemovedGst extends AddedGst {
   netPrice: number;
 }
 
-/** GST at `rate` percent on top of `amount`. */
+const HUNDRED = decimal(100n);
+const HALF = decimal(5n, 1);
+
+/** GST at `rate` percent (12.5 and 0.25 as exactly as 18) on top of `amount`. */
 export function addedGst(amount: number, rate: number): AddedGst {
-  const gst = (amount * rate) / 100;
+  const net = decimalOf(amount);
+  const gst = multiply(multiply(net, decimalOf(rate)), decimal(1n, 2));
   return {
-    totalGSTAmount: roundTo2(gst),
-    cGST: roundTo2(gst / 2),
-    totalAmount: roundTo2(amount + gst),
+    totalGSTAmount: paisa(gst),
+    cGST: paisa(multiply(gst, HALF)),
+    totalAmount: paisa(add(net, gst)),
   };
 }
 
 /** GST at `rate` percent taken out of `amount`; no GST at all for a rate of 0 or below. */
 export function removedGst(amount: number, rate: number): RemovedGst {
-  const netPrice = rate <= 0 ? amount : amount / (1 + rate / 100);
-  const gst = rate <= 0 ? 0 : amount - netPrice;
-  const totalGSTAmount = roundTo2(gst);
+  const gross = decimalOf(amount);
+  const percent = decimalOf(rate);
+  if (percent.units <= 0n) {
+    return { totalGSTAmount: 0, cGST: 0, totalAmount: paisa(gross), netPrice: paisa(gross) };
+  }
+  // Each figure is its own division of the exact amount, so no figure inherits the
+  // cut-off digits of another: GST = a × r ÷ (100 + r), net price = a × 100 ÷ (100 + r).
+  const base = add(HUNDRED, percent);
+  const taxed = multiply(gross, percent);
+  const totalGSTAmount = roundToPaisa(divide(taxed, base));
   return {
-    totalGSTAmount,
-    cGST: roundTo2(gst / 2),
+    totalGSTAmount: toNumber(totalGSTAmount),
+    cGST: paisa(divide(taxed, multiply(base, decimal(2n)))),
     // From the rounded GST, so that net price and GST add up to the amount on the receipt.
-    totalAmount: roundTo2(amount - totalGSTAmount),
-    netPrice: roundTo2(netPrice),
+    totalAmount: paisa(subtract(gross, totalGSTAmount)),
+    netPrice: paisa(divide(multiply(gross, HUNDRED), base)),
   };
 }
 
-/**
- * The nearest whole number, halves away from zero (2.5 gives 3, −2.5 gives −3), unlike
- * Math.round, which takes halves towards plus infinity. Never minus zero: a whole
- * number has none, so −0.4 gives 0 and is written 0.00, not -0.00.
- */
-export function roundToWhole(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x)) + 0;
-}
+const paisa = (x: Decimal) => toNumber(roundToPaisa(x));
 
 /** The whole-number total price and the round off that leads to it from `unrounded`. */
 export function totalPrice(unrounded: number): { totalPrice: number; roundOff: number } {
-  const whole = roundToWhole(unrounded);
-  return { totalPrice: whole, roundOff: whole - unrounded };
+  const exact = decimalOf(unrounded);
+  // Halves away from zero (2.5 gives 3, −2.5 gives −3), and never minus zero, which a
+  // whole price has not: −0.4 gives 0, written 0.00.
+  const whole = roundTo(exact, 0);
+  return { totalPrice: toNumber(whole), roundOff: toNumber(subtract(whole, exact)) };
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { allowPortraitOnly } from "./orientation";
+import { allowPortraitOnly, browserOrientation } from "./orientation";
 
 describe(allowPortraitOnly, () => {
   beforeEach(() => {
@@ -23,6 +23,26 @@ describe(allowPortraitOnly, () => {
     await expect(allowPortraitOnly({ lock })).resolves.toBeUndefined();
     expect(console.debug).toHaveBeenCalledExactlyOnceWith(
       "Portrait orientation not locked: ScreenOrientation API not available in this browser",
+    );
+  });
+});
+
+describe("the browser's lock", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("asks the browser itself for portrait", async () => {
+    const lock = vi.fn(async () => {});
+    vi.stubGlobal("screen", { orientation: { lock } });
+    await browserOrientation.lock({ orientation: "portrait" });
+    expect(lock).toHaveBeenCalledExactlyOnceWith("portrait");
+  });
+
+  it("says so where the browser has no lock", async () => {
+    vi.stubGlobal("screen", { orientation: {} });
+    await expect(browserOrientation.lock({ orientation: "portrait" })).rejects.toThrow(
+      "ScreenOrientation API not available in this browser",
     );
   });
 });

@@ -1,5 +1,23 @@
+import { Capacitor } from "@capacitor/core";
 import { ScreenOrientation, type ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import { debugLog, errorText } from "./debugLog";
+
+type OrientationLock = Pick<ScreenOrientationPlugin, "lock">;
+
+/**
+ * The browser's own lock. The plugin's web part only wraps it, and would be one more
+ * download at every start.
+ */
+export const browserOrientation: OrientationLock = {
+  lock: async ({ orientation }) => {
+    const screenOrientation = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (orientation: string) => Promise<void> })
+      | undefined;
+    if (!screenOrientation?.lock)
+      throw new Error("ScreenOrientation API not available in this browser");
+    await screenOrientation.lock(orientation);
+  },
+};
 
 /**
  * Keeps the app in portrait. In a browser "portrait" allows upright and upside down; the
@@ -8,7 +26,9 @@ import { debugLog, errorText } from "./debugLog";
  * a refusal is only logged. Never rejects.
  */
 export async function allowPortraitOnly(
-  orientation: Pick<ScreenOrientationPlugin, "lock"> = ScreenOrientation,
+  orientation: OrientationLock = Capacitor.isNativePlatform()
+    ? ScreenOrientation
+    : browserOrientation,
 ): Promise<void> {
   try {
     await orientation.lock({ orientation: "portrait" });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatFixed2, formatNumber, readDecimal, roundTo2 } from "./numberText";
+import { formatFixed2, formatNumber, readDecimal, roundTo2, roundTo15Digits } from "./numberText";
 
 describe("formatNumber", () => {
   it.each<[number, string]>([
@@ -66,6 +66,29 @@ describe("roundTo2", () => {
     [Number.NaN, Number.NaN],
   ])("%s gives %s", (x, rounded) => {
     expect(roundTo2(x)).toBe(rounded);
+  });
+});
+
+describe(roundTo15Digits, () => {
+  it.each<[number, number]>([
+    [0.1 + 0.2, 0.3],
+    [1.1 * 1.1, 1.21],
+    [100 / 3, 33.3333333333333],
+    [-100 / 3, -33.3333333333333],
+    [99.99 + 99.99 * 0.18, 117.9882],
+    [2.675, 2.675],
+    [1e21 + 1e6, 1e21],
+    [1.4249999999999999e-7, 1.425e-7],
+    [Number.MAX_VALUE, Number.MAX_VALUE],
+    [-Number.MAX_VALUE, -Number.MAX_VALUE],
+    [1.7e308 / 3, 5.66666666666667e307],
+    [5e-324, 4.94065645841247e-324],
+    [Number.NaN, Number.NaN],
+    [Number.NEGATIVE_INFINITY, Number.NEGATIVE_INFINITY],
+    [-0, -0],
+    [0, 0],
+  ])("%s gives %s", (x, rounded) => {
+    expect(roundTo15Digits(x)).toBe(rounded);
   });
 });
 

@@ -11,6 +11,18 @@ export function formatNumber(x: number): string {
   return text;
 }
 
+/**
+ * x rounded to 15 significant digits, all a double holds for certain: it drops the
+ * binary noise of decimal sums (0.1 + 0.2 gives 0.3, 100 / 3 gives 33.3333333333333).
+ * Zero keeps its sign; NaN and the infinities stay as they are.
+ */
+export function roundTo15Digits(x: number): number {
+  if (!Number.isFinite(x) || x === 0) return x;
+  const rounded = Number(x.toPrecision(15));
+  // The largest doubles would round up past the largest one.
+  return Number.isFinite(rounded) ? rounded : x;
+}
+
 /** Exactly two decimals from the exact stored value, halves away from zero. */
 export function formatFixed2(x: number): string {
   if (Number.isNaN(x)) return "NaN";
