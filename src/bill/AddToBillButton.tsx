@@ -3,16 +3,16 @@ import { useState } from "preact/hooks";
 import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
-import { useTexts } from "../ui/useTexts";
 import { BillModel } from "./BillModel";
 import { addToBill, type ShownResult } from "./billActions";
+import { useBillTexts } from "./useBillTexts";
 import "./AddToBillButton.css";
 
 /** The result page's "Add to bill": once added, it says so and is off, so no result goes on twice. */
 export function AddToBillButton(props: { inputs: ShownResult }) {
   const bill = useModel(BillModel);
   const snackBar = useSnackBar();
-  const texts = useTexts();
+  const texts = useBillTexts();
   const [added, setAdded] = useState(false);
   return (
     <button

@@ -9,11 +9,11 @@ import { Icon, icons } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
-import { useTexts } from "../ui/useTexts";
 import { BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { groupedRupees, lineRateText, lineTotalPaise, paiseText } from "./billFigures";
 import { billText } from "./billText";
+import { useBillTexts } from "./useBillTexts";
 import "./BillScreen.css";
 
 /** The open bill: its lines, the summary per rate and the grand total. */
@@ -22,7 +22,7 @@ export function BillScreen() {
   const bill = useWatchedModel(BillModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const texts = useTexts();
+  const texts = useBillTexts();
   const { clipboard, sharing } = usePlatform();
   const [canShare, setCanShare] = useState(false);
 

@@ -2,13 +2,15 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { add18On1000, remove18From1000_4 } from "../gst/resultFixtures";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
-import { hi } from "../texts/hi";
+import { billTexts } from "../texts/billTexts";
+import { hi as hiTexts } from "../texts/hi";
 import type { SnackBarAction } from "../ui/navigation";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { addToBill, billLineOf, clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 
+const hi = { ...hiTexts, ...billTexts.hi };
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** An open bill with the given lines, and a snack bar that records what it shows. */

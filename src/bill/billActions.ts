@@ -1,8 +1,7 @@
-import { en } from "../texts/en";
-import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
 import { type BillLine, paiseFromText } from "./billFigures";
+import { enWithBill, type TextsWithBill } from "./billTextsInUse";
 
 type Bill = Pick<BillModel, "lines" | "add" | "removeAt" | "restoreLine" | "clear" | "restore">;
 
@@ -31,7 +30,7 @@ export function addToBill(
   bill: Bill,
   snackBar: SnackBar,
   inputs: ShownResult,
-  texts: Pick<Texts, "addedToBill" | "billFull"> = en,
+  texts: Pick<TextsWithBill, "addedToBill" | "billFull"> = enWithBill,
 ): boolean {
   if (!bill.add(billLineOf(inputs))) {
     snackBar.show(texts.billFull);
@@ -46,7 +45,7 @@ export function removeLineWithUndo(
   bill: Bill,
   index: number,
   snackBar: SnackBar,
-  texts: Pick<Texts, "lineRemoved" | "undo"> = en,
+  texts: Pick<TextsWithBill, "lineRemoved" | "undo"> = enWithBill,
 ): void {
   const removed = bill.removeAt(index);
   if (removed === undefined) return;
@@ -60,7 +59,7 @@ export function removeLineWithUndo(
 export function clearBillWithUndo(
   bill: Bill,
   snackBar: SnackBar,
-  texts: Pick<Texts, "billCleared" | "undo"> = en,
+  texts: Pick<TextsWithBill, "billCleared" | "undo"> = enWithBill,
 ): void {
   const cleared = bill.clear();
   if (cleared.length === 0) return;

@@ -1,11 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { en } from "../texts/en";
-import { hi } from "../texts/hi";
+import { billTexts } from "../texts/billTexts";
+import { hi as hiTexts } from "../texts/hi";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { billSummary, paiseText } from "./billFigures";
 import { billLine, threeItems } from "./billFixtures";
 import { billText } from "./billText";
+import { enWithBill as en } from "./billTextsInUse";
 
+const hi = { ...hiTexts, ...billTexts.hi };
 const changedAt = LocalDateTime.of(2026, 12, 21, 18, 47, 5);
 const textOf = (lines: typeof threeItems, texts = en) => {
   const summary = billSummary(lines);

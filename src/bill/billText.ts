@@ -1,6 +1,4 @@
 import { historyDateText } from "../history/historyDateText";
-import { en } from "../texts/en";
-import type { Texts } from "../texts/Texts";
 import type { LocalDateTime } from "../util/LocalDateTime";
 import {
   type BillLine,
@@ -9,12 +7,13 @@ import {
   lineRateText,
   lineTotalPaise,
 } from "./billFigures";
+import { enWithBill, type TextsWithBill } from "./billTextsInUse";
 
 export type BillTextLabels = Pick<
-  Texts,
+  TextsWithBill,
   "bill" | "netPrice" | "taxableValue" | "totalGst" | "roundOff" | "totalToPay" | "formatDate"
 > &
-  Pick<Texts, "amountInWordsLabel">;
+  Pick<TextsWithBill, "amountInWordsLabel">;
 
 // WhatsApp draws a block between triple backticks in a fixed-width font, which has no
 // Devanagari: the summary's heads stay Latin in every language so its columns line up.
@@ -53,7 +52,7 @@ export function billText(
   summary: BillSummary,
   changedAt: LocalDateTime | null,
   words: string,
-  labels: BillTextLabels = en,
+  labels: BillTextLabels = enWithBill,
 ): string {
   const title = changedAt
     ? `*${labels.bill}* · ${historyDateText(changedAt, labels)}`

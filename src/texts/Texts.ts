@@ -60,28 +60,6 @@ export interface Texts {
   slabLabel(slot: number): string;
   save: string;
   useCurrentRates: string;
-
-  // The bill: the result page's button, the home screen's bill button and the Bill page
-  addToBill: string;
-  addedToBillButton: string;
-  /** The snack bar after an add: "Added to bill · 3 items". */
-  addedToBill(lineCount: number): string;
-  billFull: string;
-  /** The home screen's bill button, spoken: its glyph says "bill" only to the eye. */
-  openBill(lineCount: number, totalToPay: string): string;
-  bill: string;
-  emptyBill: string;
-  removeLine: string;
-  lineRemoved: string;
-  newBill: string;
-  billCleared: string;
-  billLines: string;
-  rateHeading: string;
-  taxableValue: string;
-  rateTotal: string;
-  summaryByRate: string;
-  grandTotal: string;
-  totalToPay: string;
 }
 
 // Some ICU versions put a no-break space before "am"/"pm"; the card wants a plain one.
