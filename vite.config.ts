@@ -134,8 +134,9 @@ function preloadDisplayFont(): Plugin {
 
 // The recorder of early taps listens on the window, so it needs no part of the page: it is
 // deferred, never holding back the first paint. It also starts the app's script once the
-// first screen is on show, so that on a slow network the page and its font come first and
-// the script does not share their bandwidth; taps made meanwhile are kept.
+// first screen is on show (a second after the page is read at the latest), so that on a
+// slow network the page and its font come first and the script does not share their
+// bandwidth; taps made meanwhile are kept.
 function earlyTapRecorder(): Plugin {
   return {
     name: "kalvora:early-tap-recorder",

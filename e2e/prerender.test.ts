@@ -15,17 +15,31 @@ const MAIN_SCRIPT = /\/assets\/index-[^/]+\.js$/;
 // Routes see every request only without the service worker, which would serve them itself.
 test.use({ serviceWorkers: "block" });
 
-/** Keeps the main script back until the returned function is called. */
-async function holdMainScript(page: Page): Promise<() => void> {
+// The display font, which the page preloads.
+const DISPLAY_FONT = /\/assets\/inder-[^/]+\.woff2$/;
+
+interface HeldScript {
+  /** Resolves once the page has asked for the script. */
+  requested: Promise<void>;
+  release(): void;
+}
+
+/** Keeps the main script back until `release` is called. */
+async function holdMainScript(page: Page): Promise<HeldScript> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
   });
+  let onRequest = () => {};
+  const requested = new Promise<void>((resolve) => {
+    onRequest = resolve;
+  });
   await page.route(MAIN_SCRIPT, async (route) => {
+    onRequest();
     await released;
     await route.continue();
   });
-  return release;
+  return { requested, release };
 }
 
 /**
@@ -41,14 +55,16 @@ async function firstFrame(page: Page): Promise<void> {
  * Opens the app with its main script held back, once the prerendered first screen is
  * drawn; the returned `release` lets the script through.
  */
-async function openBeforeTheScript(page: Page): Promise<{ home: HomeScreen; release: () => void }> {
-  const release = await holdMainScript(page);
+async function openBeforeTheScript(
+  page: Page,
+): Promise<{ home: HomeScreen; release: () => void; requested: Promise<void> }> {
+  const { release, requested } = await holdMainScript(page);
   // Not waiting for the load event, which waits for the script.
   await page.goto("/", { waitUntil: "commit" });
   await firstFrame(page);
   const home = new HomeScreen(page);
   await expect(home.key("7")).toBeVisible();
-  return { home, release };
+  return { home, release, requested };
 }
 
 async function tap(home: HomeScreen, label: string): Promise<void> {
@@ -240,6 +256,102 @@ test.describe("taking the first screen over", () => {
     for (const label of ["1", "0", "0", "0", "+18%"]) await tap(home, label);
     release();
     await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
+  });
+
+  test("starts while the display font never arrives, and applies the taps made meanwhile", async ({
+    page,
+  }) => {
+    // The font's request is never answered.
+    await page.route(DISPLAY_FONT, () => {});
+    const { home, release, requested } = await openBeforeTheScript(page);
+    await tap(home, "7");
+    await requested;
+    release();
+    await home.ready();
+    await expect(home.display).toHaveText("7");
+    // Closing the page would otherwise wait for the unanswered request.
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+  });
+
+  // An early step: a tap on a key or the menu button, or a key typed.
+  type Step = { tap: string } | { type: string };
+  const MENU = "menu";
+
+  async function take(home: HomeScreen, step: Step): Promise<void> {
+    if ("type" in step) return home.page.keyboard.press(step.type);
+    const control = step.tap === MENU ? home.menuButton : home.key(step.tap);
+    const { x, y } = await centre(control);
+    await home.page.touchscreen.tap(x, y);
+  }
+
+  const tapRules: { name: string; steps: Step[]; display: string; drawerOpen: boolean }[] = [
+    {
+      name: "a key tapped after the menu button does nothing under the open drawer",
+      steps: [{ tap: "1" }, { tap: MENU }, { tap: "5" }],
+      display: "1",
+      drawerOpen: true,
+    },
+    {
+      name: "a key typed after the menu button does nothing while the drawer is open",
+      steps: [{ tap: "1" }, { tap: MENU }, { type: "7" }, { type: "+" }],
+      display: "1",
+      drawerOpen: true,
+    },
+    {
+      name: "Escape after the menu button closes the drawer, and the keys type again",
+      steps: [{ tap: "1" }, { tap: MENU }, { type: "Escape" }, { tap: "2" }, { type: "3" }],
+      display: "123",
+      drawerOpen: false,
+    },
+    {
+      name: "Enter on the focused menu button opens the drawer and is not the = key",
+      steps: [{ type: "Tab" }, { type: "Enter" }, { type: "2" }],
+      display: "",
+      drawerOpen: true,
+    },
+    {
+      name: "Escape with the drawer closed is the keypad's AC",
+      steps: [{ tap: "1" }, { type: "Escape" }, { tap: "4" }],
+      display: "4",
+      drawerOpen: false,
+    },
+  ];
+  // The same steps give the same screen whether the app had taken over or not.
+  for (const early of [true, false]) {
+    for (const rule of tapRules) {
+      test(`${early ? "before" : "after"} the take-over: ${rule.name}`, async ({ page }) => {
+        const errors: string[] = [];
+        page.on("pageerror", (error) => errors.push(error.message));
+        // The drawer opens at once, so a later tap meets it open, as a replayed one does.
+        await page.emulateMedia({ reducedMotion: "reduce" });
+        const { home, release } = await openBeforeTheScript(page);
+        if (!early) {
+          release();
+          await home.ready();
+        }
+        for (const step of rule.steps) await take(home, step);
+        release();
+        await home.ready();
+        await expect(home.display).toHaveText(rule.display);
+        if (rule.drawerOpen) await expect(home.drawer).toBeVisible();
+        else await expect(home.drawer).toBeHidden();
+        expect(errors).toEqual([]);
+      });
+    }
+  }
+
+  test("after the take-over, each tap and key counts once: nothing early comes again", async ({
+    page,
+  }) => {
+    const { home, release } = await openBeforeTheScript(page);
+    await tap(home, "1");
+    await page.keyboard.press("2");
+    release();
+    await home.ready();
+    await expect(home.display).toHaveText("12");
+    await tap(home, "3");
+    await page.keyboard.press("4");
+    await expect(home.display).toHaveText("1,234");
   });
 
   interface Start {

@@ -1,30 +1,24 @@
-// Keeps the taps on keys, GST labels and the menu button (and the keys typed) made before the app's script
-// has taken the prerendered page over, in order, for the app to replay. It runs as soon
-// as the page has been read, and is a file of its own: the page's policy runs no inline
-// script. It also starts the app's script, after the first paint.
+// Keeps the clicks and keys made before the app's script has taken the prerendered page
+// over, in order, for the app to hand to its own handlers. It runs as soon as the page has
+// been read, and is a file of its own: the page's policy runs no inline script. It also
+// starts the app's script, after the first paint.
 (() => {
   const taps = [];
-  const onClick = (event) => {
-    const control = event.target.closest?.(".key-cell, .gst-rate-buttons__label, .app-bar-button");
-    if (control) taps.push(control);
-  };
-  const onKeyDown = (event) => {
-    if (event.ctrlKey || event.metaKey || event.altKey) return;
-    // Enter or Space on a focused button already comes as its click.
-    if ((event.key === "Enter" || event.key === " ") && event.target.closest?.("button")) return;
-    taps.push(event.key);
-  };
-  addEventListener("click", onClick, true);
-  addEventListener("keydown", onKeyDown, true);
+  const keep = (event) => taps.push(event);
+  addEventListener("click", keep, true);
+  addEventListener("keydown", keep, true);
   window.kalvoraEarlyTaps = () => {
-    removeEventListener("click", onClick, true);
-    removeEventListener("keydown", onKeyDown, true);
+    removeEventListener("click", keep, true);
+    removeEventListener("keydown", keep, true);
     return taps;
   };
   // The app's own script comes once the first screen is on show in its own font (the
   // fonts, then a frame, then a task), so that it never shares their bandwidth.
   const app = document.currentScript?.dataset.appScript;
+  let started = false;
   const startApp = () => {
+    if (started) return;
+    started = true;
     const script = document.createElement("script");
     script.type = "module";
     script.crossOrigin = "anonymous";
@@ -38,5 +32,7 @@
       () => requestAnimationFrame(() => setTimeout(startApp)),
       () => startApp(),
     );
+    // Nor may a font whose request stalls hold the app back for long.
+    setTimeout(startApp, 1000);
   }
 })();

@@ -1,6 +1,6 @@
 import { hydrate } from "preact";
 import { CalculatorApp } from "./app/CalculatorApp";
-import { keypadKeyIn, replayEarlyTaps, takeEarlyTaps } from "./app/earlyTaps";
+import { documentScreen, replayEarlyTaps, takeEarlyTaps } from "./app/earlyTaps";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
@@ -29,7 +29,12 @@ if (root) {
       // index.html already shows the first screen (prerendered at build time); the app
       // adopts its elements instead of drawing them again.
       hydrate(<CalculatorApp services={services} />, root);
-      replayEarlyTaps(takeEarlyTaps(), keypadKeyIn(root));
+      const screen = documentScreen();
+      try {
+        replayEarlyTaps(takeEarlyTaps(), screen);
+      } finally {
+        screen.finish();
+      }
       performance.mark("keypad-ready");
     }, 0);
   });
