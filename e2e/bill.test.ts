@@ -20,7 +20,13 @@ async function tap(page: Page, target: Locator) {
 }
 
 /** Types the keys by finger, presses a GST label and adds the result to the bill. */
-async function addToBill(home: HomeScreen, keys: string[], gstLabel: string, snack: string) {
+async function addToBill(
+  home: HomeScreen,
+  keys: string[],
+  gstLabel: string,
+  snack: string,
+  leave: "Back button" | "system back" = "Back button",
+) {
   const { page } = home;
   for (const key of keys) await tap(page, home.key(key));
   await tap(page, home.key(gstLabel));
@@ -31,14 +37,16 @@ async function addToBill(home: HomeScreen, keys: string[], gstLabel: string, sna
   // Added once: the button says so and cannot add the same result again.
   const added = page.getByRole("button", { name: "Added to bill" });
   await expect(added).toBeDisabled();
-  await tap(page, page.getByRole("button", { name: "Back" }));
+  if (leave === "system back") await page.goBack();
+  else await tap(page, page.getByRole("button", { name: "Back" }));
   await expect(home.display).toBeVisible();
 }
 
 async function addThreeItems(home: HomeScreen) {
   await addToBill(home, ["2", "×", "2", "5", "0"], "-18%", "Added to bill · 1 item");
   await addToBill(home, ["1", "2", "0", "0"], "+5%", "Added to bill · 2 items");
-  await addToBill(home, ["4", "9", "9"], "-18%", "Added to bill · 3 items");
+  // The system's back action as well: the home screen shows the button either way.
+  await addToBill(home, ["4", "9", "9"], "-18%", "Added to bill · 3 items", "system back");
 }
 
 const billButton = (page: Page) => page.getByTestId("bill-button");

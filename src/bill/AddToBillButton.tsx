@@ -3,8 +3,8 @@ import { useState } from "preact/hooks";
 import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
+import { addToBill, type ShownResult } from "./addToBill";
 import { BillModel } from "./BillModel";
-import { addToBill, type ShownResult } from "./billActions";
 import { useBillTexts } from "./useBillTexts";
 import "./AddToBillButton.css";
 

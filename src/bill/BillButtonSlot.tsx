@@ -1,4 +1,4 @@
-import type { ComponentType } from "preact";
+import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { loadOnce } from "../util/loadOnce";
@@ -13,22 +13,20 @@ const loadBillButton = loadOnce(() => import("./BillButton"));
  * start nothing. Kept small: it is part of the first load.
  */
 export function BillButtonSlot() {
-  const [store, setStore] = useState<PreferenceStore | null>(null);
-  const [BillButton, setBillButton] = useState<ComponentType | null>(null);
-
-  useEffect(() => {
-    void PreferenceStore.getInstance().then(setStore);
-  }, []);
+  // The button itself, made once: it watches the bill and the language on its own.
+  const [button, setButton] = useState<ComponentChild>(null);
 
   useEffect(() => {
     // A failed fetch is forgotten by loadOnce, so the next drawing tries again.
-    if (!BillButton && store && hasStoredBill(store)) {
+    if (button) return;
+    void PreferenceStore.getInstance().then((store) => {
+      if (!hasStoredBill(store)) return;
       loadBillButton().then(
-        (module) => setBillButton(() => module.BillButton),
+        ({ BillButton }) => setButton(<BillButton />),
         () => {},
       );
-    }
+    });
   });
 
-  return BillButton ? <BillButton /> : null;
+  return button;
 }

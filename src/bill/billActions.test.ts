@@ -5,8 +5,9 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
 import type { SnackBarAction } from "../ui/navigation";
+import { addToBill, billLineOf } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
-import { addToBill, billLineOf, clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 

@@ -1,44 +1,8 @@
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
-import { type BillLine, paiseFromText } from "./billFigures";
 import { enWithBill, type TextsWithBill } from "./billTextsInUse";
 
-type Bill = Pick<BillModel, "lines" | "add" | "removeAt" | "restoreLine" | "clear" | "restore">;
-
-/** What a result page shows of its calculation, as much as a bill line needs. */
-export interface ShownResult {
-  input: string;
-  rate: number;
-  operator: "+" | "-";
-  netPriceText: string;
-  gstText: string;
-}
-
-/** A result page's calculation as a bill line, with the very figures the page shows. */
-export function billLineOf(inputs: ShownResult): BillLine {
-  return {
-    input: inputs.input,
-    rate: inputs.rate,
-    operator: inputs.operator,
-    netPaise: paiseFromText(inputs.netPriceText),
-    gstPaise: paiseFromText(inputs.gstText),
-  };
-}
-
-/** The result page's "Add to bill": true when the line went on, so the button can say so. */
-export function addToBill(
-  bill: Bill,
-  snackBar: SnackBar,
-  inputs: ShownResult,
-  texts: Pick<TextsWithBill, "addedToBill" | "billFull"> = enWithBill,
-): boolean {
-  if (!bill.add(billLineOf(inputs))) {
-    snackBar.show(texts.billFull);
-    return false;
-  }
-  snackBar.show(texts.addedToBill(bill.lines.length));
-  return true;
-}
+type Bill = Pick<BillModel, "removeAt" | "restoreLine" | "clear" | "restore">;
 
 /** A row's ×: the line goes at once, and Undo puts it back in its place. */
 export function removeLineWithUndo(

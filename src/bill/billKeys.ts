@@ -9,7 +9,7 @@ export const BILL_CHANGED_KEY = "bill_changed";
 /** Whether the store holds an open bill; an unreadable one counts as none. */
 export function hasStoredBill(store: { getList(key: string): unknown[] | null }): boolean {
   try {
-    return (store.getList(BILL_KEY)?.length ?? 0) > 0;
+    return !!store.getList(BILL_KEY)?.length;
   } catch {
     return false;
   }
