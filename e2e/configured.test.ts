@@ -303,8 +303,9 @@ test.describe("a build with analytics, offline after one visit", () => {
 
     await context.setOffline(false);
     backEnd.reachable = true;
+    // Both reach the SDK; the order the SDK then sends them in is its own.
     await expect
-      .poll(async () => (await eventsSent(page)).map((call) => call[1]))
+      .poll(async () => (await eventsSent(page)).map((call) => call[1]).sort())
       .toEqual(["GST_Addition", "GST_Subtraction"]);
   });
 });

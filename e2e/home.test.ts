@@ -672,6 +672,15 @@ test.describe("Enter and Space after a tap", () => {
     await page.keyboard.press("Escape");
     await expect(home.drawer).toBeHidden();
     await expect(home.menuButton).toBeFocused();
+    // Focus comes back as the drawer closes; its ring may be drawn a frame later.
+    await expect
+      .poll(() =>
+        home.menuButton.evaluate(
+          (element) =>
+            element.matches(":focus-visible") && getComputedStyle(element).outlineStyle !== "none",
+        ),
+      )
+      .toBe(true);
     const ring = await home.menuButton.evaluate((element) => {
       const box = element.getBoundingClientRect();
       const style = getComputedStyle(element);
@@ -747,4 +756,16 @@ test.describe("digit grouping on the display", () => {
     await expect(home.display).toHaveText("1.24245e+26");
     expect(await storedValue(page, "current_expression")).toBe('"1.24245e+26"');
   });
+});
+
+test("a page closed while it is still coming in leaves no error", async ({ home, page }) => {
+  // The fixture fails the test on any error thrown in the page.
+  await page.keyboard.type("1000");
+  for (let round = 0; round < 5; round++) {
+    await home.tap(home.key("+18%"));
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("heading", { name: "Result" })).toBeHidden();
+  }
+  await home.press("5");
+  await expect(home.display).toHaveText("5");
 });

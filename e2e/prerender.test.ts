@@ -118,6 +118,16 @@ test.describe("the first screen without its script", () => {
     });
   }
 
+  test("offers today's five rates, 40 % in the last slot and no 28 %", async ({ page }) => {
+    await page.goto("/");
+    const home = new HomeScreen(page);
+    await expect(home.key("7")).toBeVisible();
+    const labels = await page.locator(".gst-rate-buttons__label").allTextContents();
+    expect(labels).toEqual(
+      ["3", "5", "12", "18", "40"].flatMap((rate) => [`+${rate}%`, `-${rate}%`]),
+    );
+  });
+
   test("has its display font on the way from the start, and its stylesheet inside", async ({
     page,
   }) => {
@@ -365,11 +375,12 @@ test.describe("taking the first screen over", () => {
   const starts: Start[] = [
     {
       name: "stored rates replace the default labels",
-      stored: { gst_18: "20", gst_28: "40" },
+      // 40 is today's rate, which a fresh install shows; an earlier install's 28 replaces it.
+      stored: { gst_18: "20", gst_28: "28" },
       changes: '[data-slab-key="gst_18"] button, [data-slab-key="gst_28"] button',
       shows: async (home: HomeScreen) => {
         await expect(home.key("+20%")).toBeVisible();
-        await expect(home.key("-40%")).toBeVisible();
+        await expect(home.key("-28%")).toBeVisible();
         await expect(home.key("+18%")).toHaveCount(0);
       },
     },

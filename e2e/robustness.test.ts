@@ -150,7 +150,7 @@ test("values the app never wrote cost only their own key", async ({ page }) => {
     const entries: Record<string, string> = {
       [key]: "{not json",
       "CapacitorStorage.gst_3": '["x"]',
-      "CapacitorStorage.gst_5": "7.5",
+      "CapacitorStorage.gst_5": "1e3",
       "CapacitorStorage.gst_12": "twelve",
       "CapacitorStorage.gst_18": "20",
       "CapacitorStorage.gst_28": "",

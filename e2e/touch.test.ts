@@ -243,7 +243,7 @@ test.describe("GST buttons: each label's half of its slot is its target", () => 
     { slab: "gst_5", at: { x: 0.95, y: 0.97 }, operator: "-", rate: 5 },
     { slab: "gst_12", at: { x: 0.5, y: 0.47 }, operator: "+", rate: 12 },
     { slab: "gst_18", at: { x: 0.5, y: 0.53 }, operator: "-", rate: 18 },
-    { slab: "gst_28", at: { x: 0.1, y: 0.995 }, operator: "-", rate: 28 },
+    { slab: "gst_28", at: { x: 0.1, y: 0.995 }, operator: "-", rate: 40 },
   ] as const;
   for (const { slab, at, operator, rate } of cases) {
     test(`a tap at (${at.x}, ${at.y}) of the ${slab} slot is ${operator}${rate}%`, async ({

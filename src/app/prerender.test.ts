@@ -5,13 +5,14 @@ describe("prerenderFirstScreen", () => {
   const html = prerenderFirstScreen();
   const count = (pattern: RegExp) => html.match(pattern)?.length ?? 0;
 
-  it("draws the home screen as it starts: empty display, default rates, keypad, menu", () => {
+  it("draws the home screen as a fresh install starts: empty display, today's rates, keypad, menu", () => {
     expect(html).toContain('data-testid="display"');
     expect(html).toMatch(/<span class="display-text"><\/span>/);
-    for (const rate of [3, 5, 12, 18, 28]) {
+    for (const rate of [3, 5, 12, 18, 40]) {
       expect(html).toContain(`>+${rate}%</span></button>`);
       expect(html).toContain(`>-${rate}%</span></button>`);
     }
+    expect(html).not.toContain("28%");
     expect(count(/class="key-face"/g)).toBe(20);
     expect(html).toContain('aria-label="Open menu"');
   });

@@ -194,11 +194,22 @@ describe("CalculatorModel GST", () => {
     expect(figures(model).history).toBe(0);
   });
 
-  it("refuses a rate that is not whole percent", async () => {
+  it.each([2.555, -2.5, 100.5, Number.NaN])(
+    "refuses the rate %d, which no slab can hold",
+    async (rate) => {
+      const { model } = await startedModel();
+      type(model, "100");
+      expect(() => model.addGst(rate)).toThrow(RangeError);
+      expect(figures(model).history).toBe(0);
+    },
+  );
+
+  it("records a rate of two decimals as it was applied", async () => {
     const { model } = await startedModel();
-    type(model, "100");
-    expect(() => model.addGst(2.5)).toThrow(RangeError);
-    expect(figures(model).history).toBe(0);
+    type(model, "1000");
+    model.addGst(12.5);
+    expect(model.history.at(-1)?.percentage).toBe(12.5);
+    expect(model.history.at(-1)?.toJsonText()).toContain('"percentage":12.5,');
   });
 
   it("saves the history after each calculation", async () => {

@@ -6,6 +6,7 @@ import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
+import { isKeptRate } from "../util/rates";
 import { evaluateExpression } from "./expressionEvaluator";
 import { percentValue } from "./percentRule";
 
@@ -391,7 +392,8 @@ export class CalculatorModel extends ChangeNotifier {
    * 3.1 whether or not "=" came first; the expression itself stays as typed.
    */
   private gstAmount(rate: number): number {
-    if (!Number.isSafeInteger(rate)) throw new RangeError(`The rate ${rate} is not whole percent`);
+    // The record must be storable: a rate the slab editor takes, or an earlier whole one.
+    if (!isKeptRate(rate)) throw new RangeError(`No GST rate: ${rate}`);
     const amount = roundTo15Digits(evaluateDisplayed(this.expression));
     if (!Number.isFinite(amount)) throw new InvalidAmountError(amount);
     return amount;

@@ -31,7 +31,9 @@ describe("breakdownRows", () => {
     ["1.5", 3, "CGST(1.5%)", "SGST(1.5%)", "IGST(3%)"],
     ["0.0", 0, "CGST(0%)", "SGST(0%)", "IGST(0%)"],
     ["10.0", 20, "CGST(10%)", "SGST(10%)", "IGST(20%)"],
-  ])("half rate %s of rate %i labels %s, %s and %s", (halfRateText, rate, c, s, i) => {
+    ["0.125", 0.25, "CGST(0.125%)", "SGST(0.125%)", "IGST(0.25%)"],
+    ["6.25", 12.5, "CGST(6.25%)", "SGST(6.25%)", "IGST(12.5%)"],
+  ])("half rate %s of rate %d labels %s, %s and %s", (halfRateText, rate, c, s, i) => {
     const rows = rowsOf({
       input: "100",
       operator: "+",

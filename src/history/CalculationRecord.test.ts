@@ -82,9 +82,22 @@ describe("toJsonText", () => {
     expect(() => record.toJsonText()).toThrow(RangeError);
   });
 
-  it("refuses a percentage that is not a whole number", () => {
-    const record = new CalculationRecord("100", 100, 2.5, 1.25, 2.5, 102.5, 100, madeAt, "+");
-    expect(() => record.toJsonText()).toThrow(RangeError);
+  it.each([2.555, -2.5, 100.5, Number.NaN])(
+    "refuses the percentage %d, which is no rate",
+    (rate) => {
+      const record = new CalculationRecord("100", 100, 2.5, 1.25, rate, 102.5, 100, madeAt, "+");
+      expect(() => record.toJsonText()).toThrow(RangeError);
+    },
+  );
+
+  it.each([
+    [12.5, "12.5"],
+    [0.25, "0.25"],
+    [18, "18"],
+    [0, "0"],
+  ])("writes the percentage %d as the JSON number %s", (rate, written) => {
+    const record = new CalculationRecord("100", 100, 2.5, 1.25, rate, 102.5, 100, madeAt, "+");
+    expect(record.toJsonText()).toContain(`,"percentage":${written},`);
   });
 });
 
@@ -135,6 +148,10 @@ describe("fromJsonText", () => {
       ),
     ],
     [
+      "with a rate of two decimals",
+      new CalculationRecord("1000", 1000, 2.5, 1.25, 0.25, 1002.5, 1000, madeAt, "+"),
+    ],
+    [
       "with markup in the input",
       new CalculationRecord('<img src=x onerror="alert(1)">', 1, 0, 0, 0, 1, 1, madeAt, "+"),
     ],
@@ -173,7 +190,9 @@ describe("fromJsonText", () => {
     ["output", '"1000.0"', '"output" is not a number'],
     ["cGST", "null", '"cGST" is not a number'],
     ["netPrice", "1e999", '"netPrice" is not a number'],
-    ["percentage", "18.5", '"percentage" is not an integer'],
+    ["percentage", "18.555", '"percentage" is not a rate'],
+    ["percentage", "-12.5", '"percentage" is not a rate'],
+    ["percentage", "100.5", '"percentage" is not a rate'],
     ["percentage", '"18"', '"percentage" is not a number'],
     ["operator", '"×"', '"operator" is not + or -'],
     ["operator", "1", '"operator" is not a string'],
@@ -182,6 +201,8 @@ describe("fromJsonText", () => {
     ["dateTime", '"2024-03-05T14:07:09Z"', "Invalid date format"],
     ["dateTime", '"2024-02-30T14:07:09.123"', "Time out of range"],
     ["dateTime", '"2024-03-05T24:00:00.000"', "Time out of range"],
+    ["dateTime", '"2024-00-05T14:07:09.123"', "Time out of range"],
+    ["dateTime", '"2024-03-05T14:07:60.123"', "Time out of range"],
   ])("refuses %s written as %s", (key, valueText, message) => {
     const text = storedText({ [key]: valueText });
     expect(text).not.toBe(added1000Text);

@@ -1,5 +1,6 @@
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
+import { isKeptRate } from "../util/rates";
 
 export type GstOperator = "+" | "-";
 
@@ -41,9 +42,10 @@ function numberField(json: JsonObject, key: string): number {
   return value;
 }
 
-function integerField(json: JsonObject, key: string): number {
+// Earlier versions stored any whole number here; now a rate may have two decimals too.
+function rateField(json: JsonObject, key: string): number {
   const value = numberField(json, key);
-  if (!Number.isSafeInteger(value)) throw new RecordFormatError(`"${key}" is not an integer`);
+  if (!isKeptRate(value)) throw new RecordFormatError(`"${key}" is not a rate`);
   return value;
 }
 
@@ -75,13 +77,14 @@ export class CalculationRecord {
 
   /**
    * The stored form: the nine keys in this order, no white space, amounts as
-   * formatNumber writes them. Written by hand, since a general serializer would write
-   * 1000.0 as 1000. Throws a RangeError for an amount that is not finite or a
-   * percentage that is not an integer, so nothing unreadable is ever stored.
+   * formatNumber writes them, the percentage as its shortest text (18, 12.5). Written by
+   * hand, since a general serializer would write 1000.0 as 1000. Throws a RangeError for
+   * an amount that is not finite or a percentage that is not a rate, so nothing
+   * unreadable is ever stored.
    */
   toJsonText(): string {
-    if (!Number.isSafeInteger(this.percentage)) {
-      throw new RangeError(`"percentage" is ${this.percentage}, not an integer`);
+    if (!isKeptRate(this.percentage)) {
+      throw new RangeError(`"percentage" is ${this.percentage}, not a rate`);
     }
     return (
       `{"input":${JSON.stringify(this.input)}` +
@@ -117,7 +120,7 @@ export class CalculationRecord {
       numberField(object, "output"),
       numberField(object, "totalGSTAmount"),
       numberField(object, "cGST"),
-      integerField(object, "percentage"),
+      rateField(object, "percentage"),
       numberField(object, "totalAmount"),
       numberField(object, "netPrice"),
       LocalDateTime.parse(textField(object, "dateTime")),

@@ -44,6 +44,8 @@ describe(historyEntryText, () => {
     [-3, "+", "GST [+-3.0%]:"],
     [28, "-", "GST [-28.0%]:"],
     [9007199254740991, "+", "GST [+9007199254740991.0%]:"],
+    [12.5, "+", "GST [+12.5%]:"],
+    [0.25, "-", "GST [-0.25%]:"],
   ] as const)("labels rate %d with operator %s as %j", (percentage, operator, label) => {
     expect(historyEntryText(record({ percentage, operator })).gstLabel).toBe(label);
   });

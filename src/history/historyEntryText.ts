@@ -19,7 +19,8 @@ export function historyEntryText(record: ShownRecord): HistoryEntryText {
   return {
     // Only a point anywhere counts: 1000 and 100+50 get ".00", 10.5×2 does not.
     amount: record.input.includes(".") ? record.input : `${record.input}.00`,
-    gstLabel: `GST [${record.operator}${String(record.percentage)}.0%]:`,
+    // formatNumber keeps the ".0" of a whole rate (18.0) and writes 12.5 as it is.
+    gstLabel: `GST [${record.operator}${formatNumber(record.percentage)}%]:`,
     gstAmount: formatNumber(record.totalGSTAmount),
     total: formatNumber(record.totalAmount),
   };

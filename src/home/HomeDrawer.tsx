@@ -1,5 +1,5 @@
 import type { RefObject } from "preact";
-import { useEffect, useRef, useState } from "preact/hooks";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { config } from "../platform/config";
 import { Icon, icons } from "../ui/icons";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -35,7 +35,9 @@ export function HomeDrawer(props: {
   const wasOpen = useRef(open);
   const openedByKeyboard = useRef(false);
   const { onClosed } = props;
-  useEffect(() => {
+  // Before the browser next draws: the home content turns inert with the drawer open,
+  // and the browser then takes the focus off the menu button, and with it the ring.
+  useLayoutEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
     if (open) {

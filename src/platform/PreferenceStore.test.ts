@@ -26,13 +26,13 @@ describe(PreferenceStore, () => {
     expect(first).toBe(second);
     expect(await PreferenceStore.getInstance()).toBe(first);
     expect(keys).toHaveBeenCalledTimes(1);
-    expect(first.getInt("gst_18")).toBe(20);
+    expect(first.getDecimal("gst_18")).toBe(20);
   });
 
   it("reads absent keys as null", async () => {
     storeOver();
     const store = await PreferenceStore.getInstance();
-    expect(store.getInt("gst_3")).toBeNull();
+    expect(store.getDecimal("gst_3")).toBeNull();
     expect(store.getStringList("calculation_history")).toBeNull();
     expect(store.getJsonString("language")).toBeNull();
   });
@@ -53,10 +53,10 @@ describe(PreferenceStore, () => {
     expect(restarted.getJsonString("language")).toBe(value);
   });
 
-  it("stores integers as decimal text and lists as a JSON array", async () => {
+  it("stores numbers as decimal text and lists as a JSON array", async () => {
     const backend = storeOver();
     const store = await PreferenceStore.getInstance();
-    await store.setInt("gst_3", -4);
+    await store.setDecimal("gst_3", -4);
     await store.setStringList("calculation_history", ['{"input":"1×2"}', "b"]);
     await store.setJsonString("current_expression", '12×"3"');
     expect(backend.entries.get("gst_3")).toBe("-4");
@@ -65,18 +65,43 @@ describe(PreferenceStore, () => {
 
     PreferenceStore.resetForTesting(backend);
     const restarted = await PreferenceStore.getInstance();
-    expect(restarted.getInt("gst_3")).toBe(-4);
+    expect(restarted.getDecimal("gst_3")).toBe(-4);
     expect(restarted.getStringList("calculation_history")).toEqual(['{"input":"1×2"}', "b"]);
     expect(restarted.getJsonString("current_expression")).toBe('12×"3"');
+  });
+
+  it.each([18, 12.5, 0.25, -4, 0, 9007199254740991, 1e20])(
+    "stores the decimal %d as its shortest plain text and reads it back",
+    async (value) => {
+      const backend = storeOver();
+      const store = await PreferenceStore.getInstance();
+      await store.setDecimal("gst_12", value);
+      expect(backend.entries.get("gst_12")).toBe(
+        value === 1e20 ? "100000000000000000000" : String(value),
+      );
+      PreferenceStore.resetForTesting(backend);
+      expect((await PreferenceStore.getInstance()).getDecimal("gst_12")).toBe(value);
+    },
+  );
+
+  it("reads an integer an earlier version stored, and refuses decimals without plain text", async () => {
+    storeOver({ gst_18: "-4" });
+    const store = await PreferenceStore.getInstance();
+    expect(store.getDecimal("gst_18")).toBe(-4);
+    expect(store.getDecimal("gst_3")).toBeNull();
+    for (const value of [1e21, 1e-7, Number.NaN, Infinity]) {
+      await expect(store.setDecimal("gst_3", value)).rejects.toThrow(RangeError);
+    }
+    expect(store.getDecimal("gst_3")).toBeNull();
   });
 
   it("changes the snapshot before the write completes", async () => {
     storeOver();
     const store = await PreferenceStore.getInstance();
-    const pending = store.setInt("gst_5", 7);
-    expect(store.getInt("gst_5")).toBe(7);
+    const pending = store.setDecimal("gst_5", 7);
+    expect(store.getDecimal("gst_5")).toBe(7);
     const removal = store.remove("gst_5");
-    expect(store.getInt("gst_5")).toBeNull();
+    expect(store.getDecimal("gst_5")).toBeNull();
     expect(await pending).toBe(true);
     expect(await removal).toBe(true);
   });
@@ -93,10 +118,7 @@ describe(PreferenceStore, () => {
   });
 
   it.each([
-    ["an integer", "getInt", '["a"]'],
-    ["an integer", "getInt", "7.5"],
-    ["an integer", "getInt", "9007199254740993"],
-    ["an integer", "getInt", ""],
+    ["a number", "getDecimal", '["a"]'],
     ["a list of texts", "getStringList", "18"],
     ["a list of texts", "getStringList", "[1,2]"],
     ["a list of texts", "getStringList", "{not json"],
@@ -111,7 +133,10 @@ describe(PreferenceStore, () => {
     ["a list of texts", "getStringList", '"12+3"'],
     ["a JSON string", "getJsonString", "12+3"],
     ["a JSON string", "getJsonString", ""],
-    ["an integer", "getInt", '"12"'],
+    ...["1e3", "0x1A", "+12", "012", "12.50", "12.", ".5", "-0", " 12", "", '"12"', "Infinity"].map(
+      (raw) => ["a number", "getDecimal", raw] as const,
+    ),
+    ["a number", "getDecimal", "9007199254740993"],
   ] as const)("refuses a value that is not %s (%s on %j), naming the key", async (_, read, raw) => {
     storeOver({ some_key: raw });
     const store = await PreferenceStore.getInstance();
@@ -126,14 +151,6 @@ describe(PreferenceStore, () => {
     expect(store.getList("gst_3")).toBeNull();
   });
 
-  it("refuses integers that would not read back exactly", async () => {
-    storeOver();
-    const store = await PreferenceStore.getInstance();
-    await expect(store.setInt("gst_3", 2 ** 53)).rejects.toThrow(RangeError);
-    await expect(store.setInt("gst_3", 1.5)).rejects.toThrow(RangeError);
-    expect(store.getInt("gst_3")).toBeNull();
-  });
-
   it("keeps working in memory when storage cannot be read, and writes nothing over it", async () => {
     const backend = storeOver({ gst_18: "20" });
     backend.failOn.add("keys");
@@ -141,8 +158,8 @@ describe(PreferenceStore, () => {
     expect(store.persistent).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not be read"));
 
-    expect(await store.setInt("gst_18", 25)).toBe(false);
-    expect(store.getInt("gst_18")).toBe(25);
+    expect(await store.setDecimal("gst_18", 25)).toBe(false);
+    expect(store.getDecimal("gst_18")).toBe(25);
     expect(backend.entries.get("gst_18")).toBe("20");
   });
 
@@ -164,7 +181,7 @@ describe(PreferenceStore, () => {
     const stop = store.onExternalChange((key) => changed.push(key));
     backend.changeElsewhere("gst_18", "20");
     backend.changeElsewhere("calculation_history", null);
-    expect(store.getInt("gst_18")).toBe(20);
+    expect(store.getDecimal("gst_18")).toBe(20);
     expect(store.getStringList("calculation_history")).toBeNull();
     stop();
     backend.changeElsewhere("gst_5", "6");

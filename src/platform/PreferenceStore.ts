@@ -64,9 +64,17 @@ export class PreferenceKindError extends Error {
   }
 }
 
-// Integers are stored as their decimal text, lists of texts as a JSON array of strings
-// and single texts as a JSON string, so the kinds can always be told apart when read back.
-const INTEGER_TEXT = /^-?\d+$/;
+// Numbers are stored as their shortest plain decimal text ("18", "12.5": the integers of
+// earlier versions read the same), lists of texts as a JSON array of strings and single
+// texts as a JSON string, so the kinds can always be told apart when read back. Only
+// that number text is read back: a sign, an exponent, hexadecimal, a leading or a
+// trailing zero mean something else wrote it.
+const DECIMAL_TEXT = /^-?(?:0|[1-9][0-9]*)(?:\.[0-9]*[1-9])?$/;
+
+function decimalText(value: number): string | null {
+  const text = String(value);
+  return DECIMAL_TEXT.test(text) ? text : null;
+}
 
 /**
  * The app's typed key-value store: every entry is read into an in-memory snapshot
@@ -79,12 +87,19 @@ export class PreferenceStore {
 
   private readonly externalChangeListeners: ((key: string) => void)[] = [];
 
+  /**
+   * True when the load found no entry of the app at all: a fresh install (or storage that
+   * could not be read). Fixed at load, so the app's own first writes do not change it.
+   */
+  readonly startedEmpty: boolean;
+
   private constructor(
     private readonly backend: PreferenceBackend,
     private readonly snapshot: Map<string, string>,
     /** False when the platform store could not be read: then nothing is written back. */
     readonly persistent: boolean,
   ) {
+    this.startedEmpty = snapshot.size === 0;
     // Another tab of the app writes the same storage; its changes replace ours in the
     // snapshot, so that our next write starts from what it wrote.
     if (persistent) backend.watch?.((key, value) => this.takeExternalChange(key, value));
@@ -136,13 +151,12 @@ export class PreferenceStore {
     for (const listener of [...this.externalChangeListeners]) listener(key);
   }
 
-  getInt(key: string): number | null {
+  /** A number stored by setDecimal. */
+  getDecimal(key: string): number | null {
     const text = this.snapshot.get(key);
     if (text === undefined) return null;
     const value = Number(text);
-    if (!INTEGER_TEXT.test(text) || !Number.isSafeInteger(value)) {
-      throw new PreferenceKindError(key, "an integer");
-    }
+    if (decimalText(value) !== text) throw new PreferenceKindError(key, "a number");
     return value;
   }
 
@@ -189,15 +203,13 @@ export class PreferenceStore {
     return value;
   }
 
-  /**
-   * Integers are JavaScript numbers here, so only safe integers (within ±(2^53−1))
-   * are accepted; anything else would not read back as the same value.
-   */
-  setInt(key: string, value: number): Promise<boolean> {
-    if (!Number.isSafeInteger(value)) {
-      return Promise.reject(new RangeError(`${value} is not a safe integer (key "${key}")`));
+  /** Refuses numbers whose shortest text is not plain decimal (1e21, NaN, Infinity). */
+  setDecimal(key: string, value: number): Promise<boolean> {
+    const text = decimalText(value);
+    if (text === null) {
+      return Promise.reject(new RangeError(`${value} for "${key}"`));
     }
-    return this.write(key, String(value));
+    return this.write(key, text);
   }
 
   setStringList(key: string, list: readonly string[]): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
+import { isKeptRate, isRate } from "../util/rates";
 
 /**
  * The five slots of the GST row, in the order the buttons and fields show them. A key
@@ -9,19 +10,11 @@ import { ChangeNotifier } from "../util/ChangeNotifier";
 export const SLAB_KEYS = ["gst_3", "gst_5", "gst_12", "gst_18", "gst_28"] as const;
 export type SlabKey = (typeof SLAB_KEYS)[number];
 
-const DEFAULT_RATES: Readonly<Record<SlabKey, number>> = {
-  gst_3: 3,
-  gst_5: 5,
-  gst_12: 12,
-  gst_18: 18,
-  gst_28: 28,
-};
-
 /**
  * The rates in force since 22 September 2025: 5 % and 18 % for most goods, 40 % for a
  * short list of luxury and sin goods, 3 % for gold and silver, 12 % for a few items such
- * as bricks; 28 % went on 1 February 2026. "Use current rates" puts them in the fields;
- * the defaults above stay as they are.
+ * as bricks; 28 % went on 1 February 2026. A fresh install starts with them, and "Use
+ * current rates" puts them in the fields.
  */
 export const CURRENT_RATES: Readonly<Record<SlabKey, number>> = {
   gst_3: 3,
@@ -31,12 +24,22 @@ export const CURRENT_RATES: Readonly<Record<SlabKey, number>> = {
   gst_28: 40,
 };
 
+/**
+ * What earlier versions offered until a rate was saved, without storing it. An install
+ * that has other data but no stored rates has been showing these, so they are written
+ * for it on its first start: nothing moves under someone who never edited the slabs.
+ */
+export const EARLIER_DEFAULT_RATES: Readonly<Record<SlabKey, number>> = {
+  ...CURRENT_RATES,
+  gst_28: 28,
+};
+
 export type PreferenceStoreGetter = () => Promise<PreferenceStore>;
 
 /** The five GST rates in percent, each kept under its slot's key across restarts. */
 export class GstSlabModel extends ChangeNotifier {
   private readonly rates = new Map<SlabKey, number>(
-    SLAB_KEYS.map((key) => [key, DEFAULT_RATES[key]]),
+    SLAB_KEYS.map((key) => [key, CURRENT_RATES[key]]),
   );
   private stopFollowingOtherTabs: (() => void) | null = null;
 
@@ -44,7 +47,7 @@ export class GstSlabModel extends ChangeNotifier {
     private readonly getStore: PreferenceStoreGetter = () => PreferenceStore.getInstance(),
   ) {
     super();
-    // The defaults are in force until the stored rates arrive with a notification.
+    // Today's rates are in force (and prerendered) until the stored ones arrive.
     void this.loadSlabs();
   }
 
@@ -54,12 +57,14 @@ export class GstSlabModel extends ChangeNotifier {
   }
 
   rate(key: SlabKey): number {
-    return this.rates.get(key) ?? DEFAULT_RATES[key];
+    return this.rates.get(key) ?? CURRENT_RATES[key];
   }
 
   /**
-   * Takes every stored rate over the default. Started by the constructor and never
-   * awaited, so it logs its failures instead of rejecting.
+   * Takes every stored rate. A slot with nothing stored gets today's rate on a fresh
+   * install and the earlier default on one that has data of its own, and that rate is
+   * stored, so the choice is made once. Started by the constructor and never awaited,
+   * so it logs its failures instead of rejecting.
    */
   async loadSlabs(): Promise<void> {
     let store: PreferenceStore;
@@ -70,7 +75,12 @@ export class GstSlabModel extends ChangeNotifier {
       return;
     }
     if (this.isDisposed) return;
-    for (const key of SLAB_KEYS) this.takeStoredRate(store, key);
+    const unstored = store.startedEmpty ? CURRENT_RATES : EARLIER_DEFAULT_RATES;
+    for (const key of SLAB_KEYS) {
+      this.rates.set(key, unstored[key]);
+      // A plain rate: the store only logs a refused write, it never rejects one.
+      if (!this.takeStoredRate(store, key)) void store.setDecimal(key, unstored[key]);
+    }
     this.followOtherTabs(store);
     // Also when nothing was stored: the buttons learn the load is over.
     this.notifyListeners();
@@ -81,14 +91,20 @@ export class GstSlabModel extends ChangeNotifier {
     super.dispose();
   }
 
-  // A value this app did not write costs only its own slab its stored rate.
-  private takeStoredRate(store: PreferenceStore, key: SlabKey): void {
+  /**
+   * False when nothing is stored for the slot. A value this app did not write costs only
+   * its own slot its stored rate, and stays in the store until the next save.
+   */
+  private takeStoredRate(store: PreferenceStore, key: SlabKey): boolean {
     try {
-      const stored = store.getInt(key);
-      if (stored !== null) this.rates.set(key, stored);
+      const stored = store.getDecimal(key);
+      if (stored === null) return false;
+      if (!isKeptRate(stored)) throw new RangeError(`${stored} is not a rate`);
+      this.rates.set(key, stored);
     } catch (error) {
       debugLog(`GST slab "${key}" keeps its rate ${this.rate(key)}: ${errorText(error)}`);
     }
+    return true;
   }
 
   /** A rate saved in another tab of the app shows here too, without a restart. */
@@ -106,15 +122,15 @@ export class GstSlabModel extends ChangeNotifier {
    * listeners hear of it only after the write. Nobody awaits it, so failures are logged.
    */
   async updateSlab(key: SlabKey, rate: number): Promise<void> {
-    // Only safe integers read back as the same rate; refuse anything else untouched.
-    if (!Number.isSafeInteger(rate)) {
-      debugLog(`GST slab "${key}" keeps its rate: ${rate} is not a whole number it can store`);
+    // The slab editor hands over only rates; anything else is refused untouched.
+    if (!isRate(rate)) {
+      debugLog(`GST slab "${key}" refuses ${rate}`);
       return;
     }
     try {
       const store = await this.getStore();
       this.rates.set(key, rate);
-      await store.setInt(key, rate);
+      await store.setDecimal(key, rate);
       this.notifyListeners();
     } catch (error) {
       debugLog(`GST slab "${key}" could not be set to ${rate}: ${errorText(error)}`);

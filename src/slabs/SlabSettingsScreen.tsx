@@ -1,58 +1,111 @@
-import { useId, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
 import { useTexts } from "../ui/useTexts";
+import { DiscardChangesDialog } from "./DiscardChangesDialog";
 import { CURRENT_RATES, GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
-import { slabUpdates } from "./slabUpdates";
+import { readSlabFields } from "./slabFields";
 import "./SlabSettingsScreen.css";
 
-/** "Edit GST Slabs": one field per slot; "Save" hands all five to the model and closes. */
+/**
+ * "Edit GST Slabs": one field per slot. "Save" hands all five to the model and closes,
+ * or, when a field holds no rate, says so under it and saves nothing.
+ */
 export function SlabSettingsScreen() {
   // Read once: rates that change while the screen is open do not overwrite what is typed.
   const slabModel = useModel(GstSlabModel);
   const navigator = useNavigator();
   const fieldId = useId();
   const texts = useTexts();
-  const [fieldTexts, setFieldTexts] = useState<ReadonlyMap<SlabKey, string>>(
+  const [openingTexts] = useState<ReadonlyMap<SlabKey, string>>(
     () => new Map(SLAB_KEYS.map((key) => [key, String(slabModel.rate(key))])),
   );
+  const [fieldTexts, setFieldTexts] = useState(openingTexts);
+  const [refused, setRefused] = useState<ReadonlySet<SlabKey>>(new Set());
+  const [askingToDiscard, setAskingToDiscard] = useState(false);
+  const inputs = useRef(new Map<SlabKey, HTMLInputElement>());
 
-  const edit = (key: SlabKey, text: string) =>
+  const changed = SLAB_KEYS.some((key) => fieldTexts.get(key) !== openingTexts.get(key));
+  const changedNow = useRef(changed);
+  changedNow.current = changed;
+
+  // The back action (Escape, the system's back) asks first when something was changed.
+  useEffect(
+    () =>
+      navigator.guardLeave(() => {
+        if (!changedNow.current) return true;
+        setAskingToDiscard(true);
+        return false;
+      }),
+    [navigator],
+  );
+
+  const leave = () => (changed ? setAskingToDiscard(true) : navigator.pop());
+
+  const edit = (key: SlabKey, text: string) => {
     setFieldTexts((texts) => new Map(texts).set(key, text));
+    // The message goes once the field is being put right; "Save" checks it again.
+    setRefused((slots) => {
+      if (!slots.has(key)) return slots;
+      const rest = new Set(slots);
+      rest.delete(key);
+      return rest;
+    });
+  };
 
   // Only the fields change: nothing is stored until "Save", as for typed rates.
-  const useCurrentRates = () =>
+  const useCurrentRates = () => {
     setFieldTexts(new Map(SLAB_KEYS.map((key) => [key, String(CURRENT_RATES[key])])));
+    setRefused(new Set());
+  };
 
   const saveSlabs = () => {
-    // The updates finish after the screen has gone; the GST buttons redraw as each lands.
-    for (const [key, rate] of slabUpdates(fieldTexts, slabModel.slabs)) {
-      void slabModel.updateSlab(key, rate);
+    const reading = readSlabFields(fieldTexts);
+    if (reading.kind === "refused") {
+      setRefused(new Set(reading.slots));
+      const [first] = reading.slots;
+      if (first) inputs.current.get(first)?.focus();
+      return;
     }
+    // The updates finish after the screen has gone; the GST buttons redraw as each lands.
+    for (const [key, rate] of reading.rates) void slabModel.updateSlab(key, rate);
     navigator.pop();
   };
 
   return (
     <div class="slab-settings">
-      <AppBar title={texts.editGstSlabs} onBack={() => navigator.pop()} />
+      <AppBar title={texts.editGstSlabs} onBack={leave} />
       <main class="slab-settings__body">
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
+          const messageId = `${id}-message`;
+          const isRefused = refused.has(key);
           return (
             <div class="slab-field" key={key}>
               <input
                 id={id}
+                ref={(element) => {
+                  if (element) inputs.current.set(key, element);
+                  else inputs.current.delete(key);
+                }}
                 class="slab-field__input"
                 type="text"
-                inputMode="numeric"
+                inputMode="decimal"
                 autocomplete="off"
+                aria-invalid={isRefused || undefined}
+                aria-describedby={isRefused ? messageId : undefined}
                 value={fieldTexts.get(key)}
                 onInput={(event) => edit(key, event.currentTarget.value)}
               />
               <label class="slab-field__label" for={id}>
                 {texts.slabLabel(slot + 1)}
               </label>
+              {isRefused && (
+                <p id={messageId} class="slab-field__message">
+                  {texts.rateOutOfRange}
+                </p>
+              )}
             </div>
           );
         })}
@@ -63,6 +116,12 @@ export function SlabSettingsScreen() {
           {texts.save}
         </button>
       </main>
+      {askingToDiscard && (
+        <DiscardChangesDialog
+          onDiscard={() => navigator.pop()}
+          onKeepEditing={() => setAskingToDiscard(false)}
+        />
+      )}
     </div>
   );
 }

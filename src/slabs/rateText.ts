@@ -1,23 +1,17 @@
-// A sign, then decimal digits or hexadecimal after 0x / 0X; nothing else (no point,
-// no exponent, no percent sign). Leading zeros stay decimal: "012" is twelve.
-const RATE_TEXT = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|([0-9]+))$/;
+import { MAX_RATE } from "../util/rates";
 
-const MAX_RATE = BigInt(Number.MAX_SAFE_INTEGER);
+// Plain digits with at most one point and at most two decimals (".5" and "5." count).
+// No sign, exponent or hexadecimal: a person types a rate, not a number format.
+const RATE_TEXT = /^(?:[0-9]+(?:\.[0-9]{0,2})?|\.[0-9]{1,2})$/;
 
 /**
- * The integer a person typed as a slab rate, or null when the text is not one.
- * Rates are JavaScript numbers, so only the safe integers (±(2^53−1)) count as rates:
- * anything beyond would not come back as the same value, and the slab keeps its rate.
+ * The rate in percent a person typed into a slab field, or null when the text is not a
+ * rate from 0 to 100. Blanks around it are ignored.
  */
 export function readRate(text: string): number | null {
-  const match = RATE_TEXT.exec(text.trim());
-  if (!match) return null;
-  const [, sign, hexDigits, decimalDigits] = match;
-  // BigInt reads every digit exactly, so the range check is not fooled by rounding.
-  const magnitude =
-    hexDigits !== undefined ? BigInt(`0x${hexDigits}`) : BigInt(decimalDigits ?? "");
-  if (magnitude > MAX_RATE) return null;
-  const value = Number(magnitude);
-  // "-0" is plain zero: a rate has no negative zero.
-  return sign === "-" && value !== 0 ? -value : value;
+  const trimmed = text.trim();
+  if (!RATE_TEXT.test(trimmed)) return null;
+  // At most two decimals: Number gives the double nearest the typed value.
+  const rate = Number(trimmed);
+  return rate <= MAX_RATE ? rate : null;
 }

@@ -60,6 +60,11 @@ export interface Texts {
   slabLabel(slot: number): string;
   save: string;
   useCurrentRates: string;
+  /** Under a slab field whose text is not a rate. */
+  rateOutOfRange: string;
+  discardChanges: string;
+  discard: string;
+  keepEditing: string;
 }
 
 // Some ICU versions put a no-break space before "am"/"pm"; the card wants a plain one.

@@ -49,4 +49,8 @@ export const en: Texts = {
   slabLabel: (slot) => `GST Slab ${slot}`,
   save: "Save",
   useCurrentRates: "Use current rates (3, 5, 12, 18, 40)",
+  rateOutOfRange: "Enter a rate from 0 to 100",
+  discardChanges: "Discard changes?",
+  discard: "Discard",
+  keepEditing: "Keep editing",
 };

@@ -51,4 +51,8 @@ export const hi: Texts = {
   slabLabel: (slot) => `GST स्लैब ${slot}`,
   save: "सहेजें",
   useCurrentRates: "मौजूदा दरें लगाएँ (3, 5, 12, 18, 40)",
+  rateOutOfRange: "0 से 100 के बीच दर लिखें",
+  discardChanges: "बदलाव छोड़ दें?",
+  discard: "छोड़ें",
+  keepEditing: "बदलते रहें",
 };

@@ -5,6 +5,12 @@ import { useContext } from "preact/hooks";
 export type PageRenderer = () => ComponentChild;
 
 /**
+ * Asked before the back action (back button, Escape, the browser's back) leaves a page;
+ * false keeps the page, which then asks the person itself.
+ */
+export type LeaveGuard = () => boolean;
+
+/**
  * The page stack above the home screen. A pushed page is a browser history entry, so
  * the system back action (browser back, Android back gesture) pops it.
  */
@@ -12,6 +18,8 @@ export interface Navigator {
   push(page: PageRenderer): void;
   /** Closes the top page, as its own back button does. */
   pop(): void;
+  /** Guards the page on top now until the returned function is called or it closes. */
+  guardLeave(guard: LeaveGuard): () => void;
 }
 
 /** A text button on a snack-bar message, such as "Undo"; running it closes the message. */

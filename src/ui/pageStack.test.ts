@@ -182,4 +182,51 @@ describe("PageStackController", () => {
     expect(stack.isHomeOnTop).toBe(true);
     expect(readStackEntry(history.state)).toEqual({ depth: 0, drawer: false });
   });
+
+  describe("a page that guards its leaving", () => {
+    function openGuardedPage(answer: boolean) {
+      const app = openApp();
+      app.stack.push(app.page);
+      app.stack.push(app.page);
+      const asked: number[] = [];
+      app.stack.guardLeave(() => {
+        asked.push(app.stack.pages.length);
+        return answer;
+      });
+      return { ...app, asked };
+    }
+
+    it.each([
+      ["the platform's back button", (app: ReturnType<typeof openApp>) => app.stack.systemBack()],
+      ["the browser's back", (app: ReturnType<typeof openApp>) => app.history.press(-1)],
+    ])("stays on top when it answers no to %s, in the history too", (_, back) => {
+      const app = openGuardedPage(false);
+      back(app);
+      app.history.settle();
+      expect(app.asked).toEqual([2]);
+      expect(app.stack.pages).toHaveLength(2);
+      expect(app.history.depths).toEqual([0, 1, 2]);
+      expect(app.history.index).toBe(2);
+    });
+
+    it("is left when it answers yes", () => {
+      const app = openGuardedPage(true);
+      app.history.press(-1);
+      expect(app.asked).toEqual([2]);
+      expect(app.stack.pages).toHaveLength(1);
+      expect(app.history.index).toBe(1);
+    });
+
+    it("closes by its own pop without being asked, and takes its guard with it", () => {
+      const app = openGuardedPage(false);
+      app.stack.pop();
+      app.history.settle();
+      expect(app.stack.pages).toHaveLength(1);
+      app.stack.push(app.page);
+      app.stack.systemBack();
+      app.stack.systemBack();
+      expect(app.asked).toEqual([]);
+      expect(app.stack.isHomeOnTop).toBe(true);
+    });
+  });
 });

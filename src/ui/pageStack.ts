@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import type { Navigator, PageRenderer } from "./navigation";
+import type { LeaveGuard, Navigator, PageRenderer } from "./navigation";
 
 /** The part of the browser's History that the page stack uses. */
 export interface HistoryPort {
@@ -67,6 +67,7 @@ export class PageStackController extends ChangeNotifier implements Navigator {
   // drawer's history entry instead of going back and forward again.
   private keepDrawerEntry = false;
   private nextPageId = 1;
+  private readonly leaveGuards = new Map<number, LeaveGuard>();
 
   constructor(private readonly history: HistoryPort) {
     super();
@@ -90,6 +91,20 @@ export class PageStackController extends ChangeNotifier implements Navigator {
     if (this.pages.length === 0) return;
     this.pages = this.pages.slice(0, -1);
     this.changed(StackChange.pop);
+  }
+
+  // A page's guard goes when the page unmounts; page ids are never reused meanwhile.
+  guardLeave(guard: LeaveGuard): () => void {
+    const top = this.pages.at(-1);
+    if (!top) return () => false;
+    this.leaveGuards.set(top.id, guard);
+    return () => this.leaveGuards.delete(top.id);
+  }
+
+  private mayLeaveTop(): boolean {
+    const top = this.pages.at(-1);
+    const guard = top && this.leaveGuards.get(top.id);
+    return !guard || guard();
   }
 
   openDrawer(): void {
@@ -119,8 +134,9 @@ export class PageStackController extends ChangeNotifier implements Navigator {
    */
   systemBack(): boolean {
     if (this.drawerOpen) this.closeDrawer();
-    else if (this.pages.length > 0) this.pop();
-    else if (position(this.current) > 0) this.history.go(-1);
+    else if (this.pages.length > 0) {
+      if (this.mayLeaveTop()) this.pop();
+    } else if (position(this.current) > 0) this.history.go(-1);
     else return false;
     return true;
   }
@@ -131,6 +147,8 @@ export class PageStackController extends ChangeNotifier implements Navigator {
     this.current = entry;
     if (this.traversing) {
       this.traversing = false;
+    } else if (entry.depth < this.pages.length && !this.mayLeaveTop()) {
+      // The top page asks first; the sync below goes forward to its entry again.
     } else if (entry.depth <= this.pages.length) {
       const pagesBefore = this.pages.length;
       const drawerBefore = this.drawerOpen;

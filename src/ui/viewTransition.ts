@@ -25,5 +25,9 @@ export function runPageTransition(kind: PageTransitionKind, update: () => Promis
     // A newer transition skips this one and keeps its own kind.
     if (token === transitionsStarted) delete root.dataset.pageTransition;
   };
-  document.startViewTransition(update).finished.then(done, done);
+  const transition = document.startViewTransition(update);
+  // A page changed again before the animation began skips it: `ready` then rejects, and
+  // that is no failure of the page change.
+  transition.ready.catch(() => {});
+  transition.finished.then(done, done);
 }

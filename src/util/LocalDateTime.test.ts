@@ -42,6 +42,9 @@ describe(LocalDateTime, () => {
     "2024-03-00T14:07:09.123",
     "2024-03-05T24:00:00.000",
     "2024-03-05T14:60:09.123",
+    // Month 00 would otherwise show as December of the year before.
+    "2024-00-05T14:07:09.123",
+    "2024-03-05T14:07:60.123",
   ])("refuses %j as out of range", (text) => {
     expect(() => LocalDateTime.parse(text)).toThrow("Time out of range");
   });
