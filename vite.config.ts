@@ -245,6 +245,10 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       // Inlined assets would become data: addresses, which the policy refuses.
       assetsInlineLimit: 0,
+      // Every browser the app targets preloads modules itself; where one does not, a lazy
+      // chunk still loads, only without being fetched ahead. The polyfill would sit in the
+      // first load.
+      modulePreload: { polyfill: false },
     },
     preview: {
       port,

@@ -10,30 +10,23 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import lighthouse from "lighthouse";
 import { startStaticHost } from "../scripts/staticHost.mjs";
-import { launchChromium, percentile, report } from "./harness.mjs";
+import { launchChromium, median, report } from "./harness.mjs";
 import { buildStaticSnapshot } from "./snapshot.mjs";
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 const APP_PORT = 4195;
 const SNAPSHOT_PORT = 4196;
 const DEBUG_PORT = 9233;
-const LIGHTHOUSE_RUNS = 3;
+export const LIGHTHOUSE_RUNS = 3;
 const WARM_STARTS = 9;
 
-/** @param {number[]} values */
-const median = (values) =>
-  percentile(
-    [...values].sort((a, b) => a - b),
-    50,
-  );
-
 /**
- * @param {string} url
+ * @param {string} url @param {number} debugPort the browser's remote debugging port
  * @returns {Promise<Record<"score" | "fcp" | "lcp" | "tti" | "tbt" | "cls", number>>}
  */
-async function lighthouseRun(url) {
+async function lighthouseRun(url, debugPort) {
   const result = await lighthouse(url, {
-    port: DEBUG_PORT,
+    port: debugPort,
     output: "json",
     logLevel: "error",
     onlyCategories: ["performance"],
@@ -51,11 +44,14 @@ async function lighthouseRun(url) {
   };
 }
 
-/** @param {string} url */
-async function lighthouseMedians(url) {
+/**
+ * Medians of a few Lighthouse runs of `url` in the browser listening on `debugPort`.
+ * @param {string} url @param {number} debugPort
+ */
+export async function lighthouseMedians(url, debugPort = DEBUG_PORT) {
   /** @type {Awaited<ReturnType<typeof lighthouseRun>>[]} */
   const runs = [];
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(url));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run++) runs.push(await lighthouseRun(url, debugPort));
   const of = (/** @type {keyof (typeof runs)[number]} */ figure) =>
     median(runs.map((r) => r[figure]));
   return {

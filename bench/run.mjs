@@ -37,11 +37,18 @@ const browserBenchmarks = [
   ["lighthouse", async () => (await import("./lighthouse.mjs")).benchLighthouse()],
   ["typing", async () => (await import("./typing.mjs")).benchTyping()],
   ["memory", async () => (await import("./memory.mjs")).benchMemory()],
+  ["keypad", async () => (await import("./keypad.mjs")).benchKeypad()],
 ].filter(([name]) => only.length === 0 || only.some((part) => String(name).includes(part)));
 
 if (browserBenchmarks.length > 0) {
   console.log("\n# building the app for the browser benchmarks");
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], { cwd: root, stdio: "inherit" });
+  // The module loader above set NODE_ENV to development, which would build the service
+  // worker's development bundle.
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], {
+    cwd: root,
+    stdio: "inherit",
+    env: { ...process.env, NODE_ENV: "production" },
+  });
   for (const [name, benchmark] of browserBenchmarks) {
     console.log(`\n# ${name}`);
     await /** @type {() => Promise<void>} */ (benchmark)();

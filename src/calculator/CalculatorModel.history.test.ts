@@ -227,6 +227,71 @@ describe("CalculatorModel history", () => {
     });
   });
 
+  describe("undoing a clear", () => {
+    const storedTen = () => Array.from({ length: 10 }, (_, hour) => added18(hour + 1, hour));
+    const tenInputs = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
+
+    /** A started model over ten stored records whose new calculations are made on 2 March. */
+    async function modelWithTenStored() {
+      const backend = storedBefore({ [KEY]: storedTen().map(text) });
+      const model = new CalculatorModel({ now: () => LocalDateTime.of(2024, 3, 2, 9) });
+      await settled();
+      const calculate = (amount: string) => {
+        for (const key of amount) model.keyPress(key);
+        model.addGst(18);
+        model.clear();
+      };
+      const clear = async () => {
+        const cleared = model.history;
+        await model.clearHistory();
+        return cleared;
+      };
+      return { backend, model, calculate, clear };
+    }
+
+    it.each([
+      ["older clear first", [0, 1]],
+      ["newer clear first", [1, 0]],
+    ])("of two clears keeps the newest ten by time, undoing the %s", async (_, order) => {
+      const { backend, model, calculate, clear } = await modelWithTenStored();
+      const clears = [await clear()];
+      calculate("55");
+      clears.push(await clear());
+      for (const index of order) model.restoreHistory(clears[index] ?? []);
+      await settled();
+      const newestTen = [...tenInputs.slice(1), "55"];
+      expect(inputs(model)).toEqual(newestTen);
+      expect(storedTexts(backend)?.map((stored) => JSON.parse(stored).input)).toEqual(newestTen);
+    });
+
+    it("of a full history after one calculation leaves ten, the calculation last", async () => {
+      const { model, calculate, clear } = await modelWithTenStored();
+      const cleared = await clear();
+      calculate("55");
+      model.restoreHistory(cleared);
+      expect(inputs(model)).toEqual([...tenInputs.slice(1), "55"]);
+    });
+
+    it("keeps every record made since when the cleared ones are older than all of them", async () => {
+      const { model, calculate, clear } = await modelWithTenStored();
+      const cleared = await clear();
+      const since = ["11", "12", "13", "14", "15", "16", "17", "18", "19", "20"];
+      for (const amount of since) calculate(amount);
+      model.restoreHistory(cleared);
+      expect(inputs(model)).toEqual(since);
+    });
+
+    it("of a stored list longer than ten puts back only the newest ten", async () => {
+      const twelve = Array.from({ length: 12 }, (_, hour) => added18(hour + 1, hour));
+      storedBefore({ [KEY]: twelve.map(text) });
+      const { model } = await startedModel();
+      const cleared = model.history;
+      await model.clearHistory();
+      model.restoreHistory(cleared);
+      expect(inputs(model)).toEqual(["3", "4", "5", "6", "7", "8", "9", "10", "11", "12"]);
+    });
+  });
+
   describe("another tab of the app", () => {
     it("takes the other tab's saved history, so the next save keeps both calculations", async () => {
       const backend = storedBefore({ [KEY]: [text(added18(100))] });

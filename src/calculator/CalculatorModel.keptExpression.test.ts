@@ -153,6 +153,31 @@ describe("CalculatorModel keeps the typed expression", () => {
     expect(app.kept()).toBe('"7"');
   });
 
+  it.each([["AC"], ["←"]])(
+    "does not put the kept expression back after %s on the empty display, nor at the next start",
+    async (key) => {
+      const app = appAfter({ [EXPRESSION_KEY]: '"12+3"' });
+      let storeReady = () => {};
+      const ready = new Promise<void>((resolve) => {
+        storeReady = resolve;
+      });
+      const { model } = app.start({
+        expressionStore: () => ready.then(() => PreferenceStore.getInstance()),
+      });
+      press(model, key);
+      storeReady();
+      await settled();
+      expect(model.expression).toBe("");
+      await app.drawFrame();
+      expect(app.backend.entries.has(EXPRESSION_KEY)).toBe(false);
+
+      PreferenceStore.resetForTesting(app.backend);
+      const { model: restarted } = app.start();
+      await settled();
+      expect(restarted.expression).toBe("");
+    },
+  );
+
   it("writes nothing once disposed", async () => {
     const app = appAfter();
     const { model } = app.start();

@@ -140,8 +140,10 @@ export class CalculatorModel extends ChangeNotifier {
       case "AC":
         // An empty display is left alone, `output` included.
         if (this.expression !== "") this.resetInput();
+        else this.clearedBeforeRestore();
         break;
       case "←":
+        if (this.expression === "") this.clearedBeforeRestore();
         // Edits the result as text, which then goes on like typed text.
         this.expression = this.expression.slice(0, -1);
         this.showsResult = false;
@@ -287,13 +289,19 @@ export class CalculatorModel extends ChangeNotifier {
   }
 
   /**
-   * Puts back the records a clear removed ("Undo"), in their order and before any made
-   * since, then starts saving them and notifies.
+   * Puts back the records a clear removed ("Undo") among those made since, in the order
+   * they were made, and keeps the newest ten; then starts saving and notifies. Two clears
+   * can be undone in either order, so order comes from the records' times, not from which
+   * Undo ran first.
    */
   restoreHistory(records: readonly CalculationRecord[]): void {
     if (records.length === 0) return;
-    const history = [...records, ...this.history];
-    this.history = history.slice(-Math.max(HISTORY_LIMIT, records.length));
+    // The ISO text of a moment sorts as the moment does; the sort is stable for equal times.
+    const byTime = [...records, ...this.history].sort((a, b) => {
+      const [x, y] = [a.dateTime.toIsoString(), b.dateTime.toIsoString()];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    this.history = byTime.slice(-HISTORY_LIMIT);
     void this.saveHistory();
     this.notifyListeners();
   }
@@ -327,6 +335,16 @@ export class CalculatorModel extends ChangeNotifier {
     this.expression = kept;
     this.notifiedExpression = kept;
     this.notifyListeners();
+  }
+
+  /**
+   * "AC" or "←" on the empty display before the kept expression is back: the user means a
+   * clear display, so the kept one is neither put back nor kept for the next start.
+   */
+  private clearedBeforeRestore(): void {
+    if (this.expressionRestored) return;
+    this.typedBeforeRestore = true;
+    this.scheduleExpressionWrite();
   }
 
   private scheduleExpressionWrite(): void {

@@ -1,12 +1,12 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
-import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
 import { fittingFontSize } from "../ui/fitText";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { withPageCode } from "../ui/pageCode";
 import { pressedLook } from "../ui/pressedLook";
 import { useScreenScaler } from "../ui/ScreenScaler";
 import { useTexts } from "../ui/useTexts";
@@ -70,23 +70,30 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
     [sharing],
   );
 
-  const context: GstPressContext = {
-    calculator,
-    analytics,
-    snackBar,
-    texts,
-    resultInputs: (pressedRate, operator) => resultInputs(calculator, pressedRate, operator),
-    openResult(inputs) {
-      loadResultScreen().then(
-        ({ ResultScreen }) => navigator.push(() => <ResultScreen inputs={inputs} />),
-        (error: unknown) => debugLog(`Result page could not be loaded: ${errorText(error)}`),
-      );
-    },
-    setTimeout: (action, delayMs) => {
-      window.setTimeout(action, delayMs);
-    },
+  // The result page's code comes first: a press whose page cannot open then changes
+  // nothing (no record, no clear) and the next tap is a fresh try.
+  const waitingForPage = useRef(false);
+  const press = (operator: GstOperator) => {
+    if (calculator.expression === "" || waitingForPage.current) return;
+    waitingForPage.current = true;
+    void withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {
+      const context: GstPressContext = {
+        calculator,
+        analytics,
+        snackBar,
+        texts,
+        resultInputs: (pressedRate, pressedOperator) =>
+          resultInputs(calculator, pressedRate, pressedOperator),
+        openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
+        setTimeout: (action, delayMs) => {
+          window.setTimeout(action, delayMs);
+        },
+      };
+      pressGst(context, rate, operator);
+    }).finally(() => {
+      waitingForPage.current = false;
+    });
   };
-  const press = (operator: GstOperator) => pressGst(context, rate, operator);
   const addLabel = `+${rate}%`;
   const takeOutLabel = `-${rate}%`;
   const addText = useRef<HTMLSpanElement>(null);

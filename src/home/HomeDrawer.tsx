@@ -6,7 +6,7 @@ import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import type { PageStackController } from "../ui/pageStack";
 import { useTexts } from "../ui/useTexts";
-import { openHistoryPage, openSlabSettingsPage } from "./drawerPages";
+import { type DrawerPageOpener, openHistoryPage, openSlabSettingsPage } from "./drawerPages";
 import { LanguageChoice } from "./LanguageChoice";
 import { requestFeature } from "./requestFeature";
 
@@ -54,9 +54,11 @@ export function HomeDrawer(props: {
     }
   }, [open, drawerRef, onClosed]);
 
-  const openPage = (opener: typeof openHistoryPage) => {
+  const openPage = (opener: DrawerPageOpener) => {
     stack.closeDrawerForPage();
-    void opener(navigator);
+    void opener(navigator, { snackBar, texts }).then((opened) => {
+      if (!opened) stack.pageNotOpened();
+    });
   };
 
   const classes = [
@@ -103,7 +105,7 @@ export function HomeDrawer(props: {
 
 function DrawerContents(props: {
   drawerOpen: boolean;
-  openPage: (opener: typeof openHistoryPage) => void;
+  openPage: (opener: DrawerPageOpener) => void;
   onRequestFeature: () => void;
 }) {
   const { openPage } = props;

@@ -1,14 +1,21 @@
 import type { Navigator } from "../ui/navigation";
+import { type PageCodeFailure, withPageCode } from "../ui/pageCode";
+import { loadOnce } from "../util/loadOnce";
 
 // The pages the drawer's first two items open. Each is loaded with import() when first
 // opened, so the home screen's first load does not carry them.
 
-export async function openHistoryPage(navigator: Navigator): Promise<void> {
-  const { HistoryScreen } = await import("../history/HistoryScreen");
-  navigator.push(() => <HistoryScreen />);
-}
+const loadHistoryScreen = loadOnce(() => import("../history/HistoryScreen"));
+const loadSlabSettingsScreen = loadOnce(() => import("../slabs/SlabSettingsScreen"));
 
-export async function openSlabSettingsPage(navigator: Navigator): Promise<void> {
-  const { SlabSettingsScreen } = await import("../slabs/SlabSettingsScreen");
-  navigator.push(() => <SlabSettingsScreen />);
-}
+export type DrawerPageOpener = (navigator: Navigator, failure: PageCodeFailure) => Promise<boolean>;
+
+export const openHistoryPage: DrawerPageOpener = (navigator, failure) =>
+  withPageCode(loadHistoryScreen, failure, ({ HistoryScreen }) =>
+    navigator.push(() => <HistoryScreen />),
+  );
+
+export const openSlabSettingsPage: DrawerPageOpener = (navigator, failure) =>
+  withPageCode(loadSlabSettingsScreen, failure, ({ SlabSettingsScreen }) =>
+    navigator.push(() => <SlabSettingsScreen />),
+  );

@@ -163,6 +163,42 @@ describe(PreferenceStore, () => {
     expect(backend.entries.get("gst_18")).toBe("20");
   });
 
+  it.each([
+    ["setting an integer", (store: PreferenceStore) => store.setInt("gst_18", 25)],
+    ["setting a list", (store: PreferenceStore) => store.setStringList("calculation_history", [])],
+    ["setting a text", (store: PreferenceStore) => store.setJsonString("current_expression", "7")],
+    ["removing the history", (store: PreferenceStore) => store.remove("calculation_history")],
+    ["removing the expression", (store: PreferenceStore) => store.remove("current_expression")],
+  ])(
+    "leaves every stored entry in place on %s when storage could not be read",
+    async (_, change) => {
+      const stored = {
+        gst_18: "20",
+        calculation_history: '["earlier run"]',
+        current_expression: '"1000"',
+      };
+      const backend = storeOver(stored);
+      backend.failOn.add("get");
+      const store = await PreferenceStore.getInstance();
+      backend.failOn.clear();
+      expect(await change(store)).toBe(false);
+      expect(Object.fromEntries(backend.entries)).toEqual(stored);
+    },
+  );
+
+  it("leaves the other listeners of other tabs' changes in place when one stops twice", async () => {
+    const backend = storeOver();
+    const store = await PreferenceStore.getInstance();
+    const heard: string[] = [];
+    const stopFirst = store.onExternalChange(() => heard.push("first"));
+    store.onExternalChange(() => heard.push("second"));
+    store.onExternalChange(() => heard.push("third"));
+    stopFirst();
+    stopFirst();
+    backend.changeElsewhere("gst_18", "20");
+    expect(heard).toEqual(["second", "third"]);
+  });
+
   it("logs a refused write and keeps the change for the run", async () => {
     const backend = storeOver();
     const store = await PreferenceStore.getInstance();

@@ -47,8 +47,10 @@ class FakeHistory implements HistoryPort {
   }
 }
 
-function openApp() {
+/** The app as the browser opens it; `after` is a page the tab showed before the app. */
+function openApp(after?: "another page") {
   const history = new FakeHistory();
+  if (after) history.pushState({ fromBefore: true });
   const stack = new PageStackController(history);
   history.onPopState = (state) => stack.onPopState(state);
   const page = () => null;
@@ -97,6 +99,19 @@ describe("PageStackController", () => {
     expect(history.index).toBe(0);
   });
 
+  it("stays on the home entry after two quick pops from two pages deep, not leaving the app", () => {
+    const { history, stack, page } = openApp("another page");
+    const homeIndex = history.index;
+    stack.push(page);
+    stack.push(page);
+    stack.pop();
+    stack.pop();
+    history.settle();
+    expect(stack.isHomeOnTop).toBe(true);
+    expect(history.index).toBe(homeIndex);
+    expect(readStackEntry(history.state)).toEqual({ depth: 0, drawer: false });
+  });
+
   it("opens the drawer as a history entry that the back action closes", () => {
     const { history, stack } = openApp();
     stack.openDrawer();
@@ -116,6 +131,33 @@ describe("PageStackController", () => {
     history.settle();
     expect(history.index).toBe(0);
     expect(stack.drawerOpen).toBe(false);
+  });
+
+  it("draws the drawer shut at once when it closes for a page, before the page is there", () => {
+    const { stack } = openApp();
+    stack.openDrawer();
+    const drawerSeen: boolean[] = [];
+    stack.addListener(() => drawerSeen.push(stack.drawerOpen));
+    stack.closeDrawerForPage();
+    expect(drawerSeen).toEqual([false]);
+  });
+
+  it("gives back the drawer's entry when the page it closed for does not open", () => {
+    const { history, stack, page } = openApp("another page");
+    const homeIndex = history.index;
+    stack.openDrawer();
+    stack.closeDrawerForPage();
+    stack.pageNotOpened();
+    history.settle();
+    expect(history.index).toBe(homeIndex);
+    // The next page opened from the drawer still gets an entry of its own.
+    stack.openDrawer();
+    stack.closeDrawerForPage();
+    stack.push(page);
+    expect(history.depths.slice(homeIndex)).toEqual([0, 1]);
+    history.press(-1);
+    expect(stack.isHomeOnTop).toBe(true);
+    expect(history.index).toBe(homeIndex);
   });
 
   it("lets a page opened from the drawer take over the drawer's entry", () => {

@@ -129,6 +129,16 @@ export class PageStackController extends ChangeNotifier implements Navigator {
   }
 
   /**
+   * The page the drawer closed for did not open after all: the drawer's history entry,
+   * kept for that page, goes, so the next back action is not spent on it.
+   */
+  pageNotOpened(): void {
+    if (!this.keepDrawerEntry) return;
+    this.keepDrawerEntry = false;
+    this.syncHistory();
+  }
+
+  /**
    * The platform's back button (Android): closes the drawer or pops the top page. False
    * when there is nothing to close, so the app should leave.
    */

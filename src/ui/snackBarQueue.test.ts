@@ -31,14 +31,58 @@ describe("SnackBarQueue", () => {
     expect(seen).toEqual(["one", "two", undefined]);
   });
 
-  it("gives the same text shown twice a new identity, so it is drawn afresh", () => {
+  it("draws the message on screen afresh when shown again, for 4 seconds from then", () => {
     const queue = new SnackBarQueue();
     queue.show("Copied to clipboard");
     const first = queue.current?.id;
+    vi.advanceTimersByTime(3000);
     queue.show("Copied to clipboard");
-    vi.advanceTimersByTime(4000);
     expect(queue.current?.text).toBe("Copied to clipboard");
     expect(queue.current?.id).not.toBe(first);
+    vi.advanceTimersByTime(3999);
+    expect(queue.current?.text).toBe("Copied to clipboard");
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeNull();
+  });
+
+  it("does not pile up ten quick copies: one message, then the next one after 4 seconds", () => {
+    const queue = new SnackBarQueue();
+    for (let tap = 0; tap < 10; tap++) {
+      queue.show("Copied to clipboard");
+      vi.advanceTimersByTime(100);
+    }
+    queue.show("Something went wrong..");
+    queue.show("Copied to clipboard");
+    queue.show("Something went wrong..");
+    const seen: (string | undefined)[] = [];
+    queue.addListener(() => seen.push(queue.current?.text));
+    vi.advanceTimersByTime(4000 * 4);
+    expect(seen).toEqual(["Something went wrong..", undefined]);
+  });
+
+  it.each([
+    ["plain messages", ["Copied to clipboard", "Something went wrong.."]],
+    ["a plain message shown again", ["Copied to clipboard", "Copied to clipboard"]],
+  ])("lets an action message wait only for the one on screen, not for %s", (_, plain) => {
+    const queue = new SnackBarQueue();
+    queue.show("Not a valid amount");
+    for (const text of plain) queue.show(text);
+    queue.show("History cleared", { label: "Undo", run: () => {} });
+    vi.advanceTimersByTime(4000);
+    expect(queue.current?.text).toBe("History cleared");
+    expect(queue.current?.action?.label).toBe("Undo");
+  });
+
+  it("keeps two action messages in the order they came, each with its own action", () => {
+    const queue = new SnackBarQueue();
+    const runs: string[] = [];
+    queue.show("History cleared", { label: "Undo", run: () => runs.push("first") });
+    queue.show("Copied to clipboard");
+    queue.show("History cleared", { label: "Undo", run: () => runs.push("second") });
+    queue.runAction(queue.current?.id ?? 0);
+    queue.runAction(queue.current?.id ?? 0);
+    expect(runs).toEqual(["first", "second"]);
+    expect(queue.current?.text).toBe("Copied to clipboard");
   });
 
   it("takes a tapped message off at once and gives the next its full 4 seconds", () => {

@@ -13,7 +13,12 @@ export interface SnackBarMessage {
   readonly action?: SnackBarAction;
 }
 
-/** One message at a time, each for 4 seconds; messages shown meanwhile wait their turn. */
+/**
+ * One message at a time, each for 4 seconds; messages shown meanwhile wait their turn.
+ * Nothing piles up: the message on screen shown again starts its 4 seconds over, a plain
+ * message already waiting is not queued twice, and a message with an action ("Undo"),
+ * which is worth something only now, goes ahead of the plain ones waiting.
+ */
 export class SnackBarQueue extends ChangeNotifier implements SnackBar {
   current: SnackBarMessage | null = null;
   private readonly waiting: SnackBarMessage[] = [];
@@ -24,9 +29,17 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
   }
 
   show(message: string, action?: SnackBarAction): void {
-    this.waiting.push(
-      action ? { id: this.nextId++, text: message, action } : { id: this.nextId++, text: message },
-    );
+    if (action) {
+      const firstPlain = this.waiting.findIndex((waiting) => !waiting.action);
+      const at = firstPlain < 0 ? this.waiting.length : firstPlain;
+      this.waiting.splice(at, 0, { id: this.nextId++, text: message, action });
+    } else if (this.current && !this.current.action && this.current.text === message) {
+      // A new identity, so it is drawn and announced afresh, and the old time runs out unheeded.
+      this.display({ id: this.nextId++, text: message });
+      return;
+    } else if (!this.waiting.some((waiting) => !waiting.action && waiting.text === message)) {
+      this.waiting.push({ id: this.nextId++, text: message });
+    }
     if (!this.current) this.showNext();
   }
 
@@ -44,7 +57,10 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
   }
 
   private showNext(): void {
-    const shown = this.waiting.shift() ?? null;
+    this.display(this.waiting.shift() ?? null);
+  }
+
+  private display(shown: SnackBarMessage | null): void {
     this.current = shown;
     this.notifyListeners();
     // A message dismissed early must not cut the next one short when its time runs out.

@@ -25,6 +25,22 @@ describe(ChangeNotifier, () => {
     expect(calls).toEqual(["once", "always", "always"]);
   });
 
+  const neverAdded = () => {};
+  it.each([
+    ["a listener never added", [neverAdded], ["first", "second", "third"]],
+    ["a listener removed twice", ["first", "first"], ["second", "third"]],
+  ] as const)("keeps the other listeners when asked to remove %s", (_, removals, expected) => {
+    const notifier = new ChangeNotifier();
+    const calls: string[] = [];
+    const first = () => calls.push("first");
+    notifier.addListener(first);
+    notifier.addListener(() => calls.push("second"));
+    notifier.addListener(() => calls.push("third"));
+    for (const removal of removals) notifier.removeListener(removal === "first" ? first : removal);
+    notifier.notifyListeners();
+    expect(calls).toEqual(expected);
+  });
+
   it("drops its listeners on dispose and refuses new ones", () => {
     const notifier = new ChangeNotifier();
     let count = 0;

@@ -1,0 +1,91 @@
+import type { Page } from "@playwright/test";
+import {
+  centre,
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  storedValue,
+  test,
+} from "./fixtures";
+
+// The pages fetched when first opened, by the start of their file's name in dist/assets.
+const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+
+/** Fails every request for the page's code until the returned function lets it through. */
+async function failPageCode(page: Page, name: string): Promise<() => Promise<void>> {
+  const pattern = pageCode(name);
+  const fail = (route: { abort(code: string): Promise<void> }) => route.abort("failed");
+  await page.route(pattern, fail);
+  return () => page.unroute(pattern, fail);
+}
+
+async function tap(home: HomeScreen, name: string) {
+  const button = home.page.getByRole("button", { name, exact: true });
+  const { x, y } = await centre(button);
+  await home.page.touchscreen.tap(x, y);
+}
+
+// The code would otherwise be fetched as soon as a key is touched, before the route fails it.
+test.use({ serviceWorkers: "block" });
+
+for (const colorScheme of ["light", "dark"] as const) {
+  test.describe(`${colorScheme} theme`, () => {
+    test.use({ colorScheme });
+
+    test("a GST press whose result page cannot be fetched says so and keeps the sum", async ({
+      home,
+      page,
+    }) => {
+      const letThrough = await failPageCode(page, "ResultScreen");
+      await home.press("1", "0", "0", "0");
+      await tap(home, "+18%");
+      await expect(home.snackBar).toHaveText("Something went wrong..");
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+      // Longer than the clear that follows a press.
+      await page.waitForTimeout(300);
+      await expect(home.display).toHaveText("1,000");
+      await expect(page.getByRole("heading", { name: "Result" })).toHaveCount(0);
+      expect(await storedValue(page, "calculation_history")).toBeNull();
+
+      await letThrough();
+      await tap(home, "+18%");
+      await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+      await expect(page.getByText("1,180.00").first()).toBeVisible();
+      const stored = JSON.parse((await storedValue(page, "calculation_history")) ?? "[]");
+      expect(stored, "one record, for the press that opened its page").toHaveLength(1);
+    });
+  });
+}
+
+test.describe("a drawer page whose code cannot be fetched", () => {
+  const cases = [
+    { item: "History", file: "HistoryScreen", heading: "History" },
+    { item: "GST Slabs", file: "SlabSettingsScreen", heading: "Edit GST Slabs" },
+  ];
+  for (const { item, file, heading } of cases) {
+    test(`"${item}" says so, closes the drawer and opens on the next tap`, async ({
+      home,
+      page,
+    }) => {
+      await home.press("5");
+      const letThrough = await failPageCode(page, file);
+      await home.openDrawer();
+      await home.drawerItem(item).click();
+      await expect(home.snackBar).toHaveText("Something went wrong..");
+      await expect(home.drawer).not.toBeInViewport();
+      await expect(page.getByRole("heading", { name: heading })).toHaveCount(0);
+      await expect(home.display).toHaveText("5");
+
+      await letThrough();
+      await home.openDrawer();
+      await home.drawerItem(item).click();
+      await expect(page.getByRole("heading", { name: heading })).toBeVisible();
+      // One back action closes the page: the failed try left no entry of its own behind.
+      await page.goBack();
+      await expect(page.getByRole("heading", { name: heading })).toHaveCount(0);
+      await expect(home.display).toHaveText("5");
+      await page.goBack();
+      await expect(page).toHaveURL("about:blank");
+    });
+  }
+});

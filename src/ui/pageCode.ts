@@ -1,0 +1,32 @@
+import { debugLog, errorText } from "../platform/debugLog";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "./navigation";
+
+/** What a page opener needs to tell the user that the page's code did not arrive. */
+export interface PageCodeFailure {
+  snackBar: SnackBar;
+  texts: Pick<Texts, "somethingWentWrong">;
+}
+
+/**
+ * Fetches a lazily loaded page's code and then runs `open` with it. When the code does not
+ * arrive (offline, or an update renamed the file) the user is told, nothing else happens,
+ * and the next tap fetches again. True once `open` has run. Never rejects on a failed
+ * fetch; a failure of `open` itself is left to the caller's error reporting.
+ */
+export async function withPageCode<T>(
+  load: () => Promise<T>,
+  failure: PageCodeFailure,
+  open: (code: T) => void,
+): Promise<boolean> {
+  let code: T;
+  try {
+    code = await load();
+  } catch (error) {
+    debugLog(`Page code not loaded: ${errorText(error)}`);
+    failure.snackBar.show(failure.texts.somethingWentWrong);
+    return false;
+  }
+  open(code);
+  return true;
+}
