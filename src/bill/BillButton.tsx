@@ -41,7 +41,7 @@ export function BillButton() {
       style={BUTTON_STYLE}
       data-testid="bill-button"
       aria-label={`${texts.bill} ${count} · ₹${total}`}
-      onClick={() => void openBillPage(navigator, snackBar, texts)}
+      onClick={() => void openBillPage(navigator, { snackBar, texts })}
     >
       <Icon svg={receiptGlyph} size="20px" />
       <span aria-hidden="true">
