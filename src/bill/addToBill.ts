@@ -1,7 +1,7 @@
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
 import { type BillLine, paiseFromText } from "./billFigures";
-import { enWithBill, type TextsWithBill } from "./billTextsInUse";
+import type { TextsWithBill } from "./billTextsInUse";
 
 /** What a result page shows of its calculation, as much as a bill line needs. */
 export interface ShownResult {
@@ -28,7 +28,7 @@ export function addToBill(
   bill: Pick<BillModel, "lines" | "add">,
   snackBar: SnackBar,
   inputs: ShownResult,
-  texts: Pick<TextsWithBill, "addedToBill" | "billFull"> = enWithBill,
+  texts: Pick<TextsWithBill, "addedToBill" | "billFull">,
 ): boolean {
   if (!bill.add(billLineOf(inputs))) {
     snackBar.show(texts.billFull);

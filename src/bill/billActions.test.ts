@@ -10,6 +10,7 @@ import { BILL_LIMIT, BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
+import { enWithBill } from "./billTextsInUse";
 
 const hi = { ...hiTexts, ...billTexts.hi };
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -48,7 +49,7 @@ describe(addToBill, () => {
     [2, "Added to bill · 3 items"],
   ])("on a bill of %i lines says %s", async (before, message) => {
     const { bill, shown, snackBar } = await billWith(...[soaps, shirt].slice(0, before));
-    expect(addToBill(bill, snackBar, add18On1000)).toBe(true);
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(true);
     expect(shown).toEqual([{ message }]);
   });
 
@@ -60,7 +61,7 @@ describe(addToBill, () => {
 
   it("adds nothing to a full bill and says it is full", async () => {
     const { bill, shown, snackBar } = await billWith(...Array(BILL_LIMIT).fill(toy));
-    expect(addToBill(bill, snackBar, add18On1000)).toBe(false);
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(false);
     expect(bill.lines).toHaveLength(BILL_LIMIT);
     expect(shown).toEqual([{ message: "The bill is full" }]);
   });
