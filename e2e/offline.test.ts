@@ -83,4 +83,18 @@ test.describe("offline, after one visit", () => {
     );
     expect(faceLoaded).toBe(true);
   });
+
+  test("the bill takes a result, shows its button and opens", async ({ home, page }) => {
+    await restartOffline(home);
+    await home.press("1", "0", "0", "0");
+    await tap(page, home.key("+18%"));
+    await tap(page, page.getByRole("button", { name: "Add to bill" }));
+    await expect(home.snackBar).toContainText("Added to bill · 1 item");
+    await tap(page, page.getByRole("button", { name: "Back" }));
+    const billButton = page.getByTestId("bill-button");
+    await expect(billButton).toHaveText("1 · ₹1,180");
+    await tap(page, billButton);
+    await expect(page.getByRole("heading", { name: "Bill", exact: true })).toBeVisible();
+    await expect(page.getByTestId("bill-total")).toContainText("₹1,180.00");
+  });
 });

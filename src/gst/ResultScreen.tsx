@@ -1,6 +1,7 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { AddToBillButton } from "../bill/AddToBillButton";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
 import { config } from "../platform/config";
@@ -111,6 +112,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
                 <Icon svg={shareGlyph} />
               </button>
             )}
+            <AddToBillButton inputs={inputs} />
           </div>
         </div>
         <div class="result-banner" data-testid="banner-slot" ref={bannerSlot} />

@@ -35,6 +35,8 @@ describe("breakdownRows", () => {
     ["6.25", 12.5, "CGST(6.25%)", "SGST(6.25%)", "IGST(12.5%)"],
   ])("half rate %s of rate %d labels %s, %s and %s", (halfRateText, rate, c, s, i) => {
     const rows = rowsOf({
+      input: "100",
+      operator: "+",
       halfRateText,
       rate,
       netPriceText: "100.00",

@@ -42,6 +42,8 @@ describe(resultInputs, () => {
     (typed, operator, rate, gst, half, net, total, price, roundOff) => {
       const { model, inputs } = pressGst(typed, operator, rate);
       expect(inputs).toMatchObject({
+        input: typed,
+        operator,
         rate,
         gstText: gst,
         halfGstText: half,

@@ -5,6 +5,9 @@ import { formatNumber } from "../util/numberText";
 
 /** What the result page shows, fixed when it opens. */
 export interface ResultInputs {
+  /** The expression as typed, "×" kept: what a bill line says was sold. */
+  input: string;
+  operator: "+" | "-";
   /** Half the rate, shortest form: 9.0 for 18, 2.5 for 5. */
   halfRateText: string;
   rate: number;
@@ -31,6 +34,8 @@ export function resultInputs(
   const added = operator === "+";
   const price = totalPrice(added ? model.totalAmount : model.output);
   return {
+    input: model.expression,
+    operator,
     halfRateText: formatNumber(rate / 2),
     rate,
     // Money is written from its decimal value: an amount of 2.675 is a net price of 2.68.

@@ -10,6 +10,8 @@ import { resultText } from "./resultText";
 
 // What the result page receives after each press, as the calculator works it out.
 const add5On2_5: ResultInputs = {
+  input: "2.5",
+  operator: "+",
   halfRateText: "2.5",
   rate: 5,
   netPriceText: "2.50",
@@ -19,6 +21,8 @@ const add5On2_5: ResultInputs = {
   roundOff: 3 - 2.63,
 };
 const add18OnMinus500: ResultInputs = {
+  input: "0-500",
+  operator: "+",
   halfRateText: "9.0",
   rate: 18,
   netPriceText: "-500.00",

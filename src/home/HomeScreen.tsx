@@ -1,5 +1,6 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
+import { BillButtonSlot } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
@@ -109,7 +110,7 @@ export function HomeScreen() {
   return (
     <div class="home" ref={root} {...handlers}>
       <div class="home-content" inert={stack.drawerOpen}>
-        <AppBar onMenu={() => stack.openDrawer()} />
+        <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} />

@@ -1,0 +1,281 @@
+import type { Locator, Page } from "@playwright/test";
+import {
+  centre,
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  storeBeforeLoad,
+  storedValue,
+  test,
+} from "./fixtures";
+
+/** A finger on the element where it is drawn, once nothing on the page is moving. */
+async function tap(page: Page, target: Locator) {
+  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  const { x, y } = await centre(target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Types the keys by finger, presses a GST label and adds the result to the bill. */
+async function addToBill(
+  home: HomeScreen,
+  keys: string[],
+  gstLabel: string,
+  snack: string,
+  leave: "Back button" | "system back" = "Back button",
+) {
+  const { page } = home;
+  for (const key of keys) await tap(page, home.key(key));
+  await tap(page, home.key(gstLabel));
+  await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+  const add = page.getByRole("button", { name: "Add to bill" });
+  await tap(page, add);
+  await expect(home.snackBar).toContainText(snack);
+  // Added once: the button says so and cannot add the same result again.
+  const added = page.getByRole("button", { name: "Added to bill" });
+  await expect(added).toBeDisabled();
+  if (leave === "system back") await page.goBack();
+  else await tap(page, page.getByRole("button", { name: "Back" }));
+  await expect(home.display).toBeVisible();
+}
+
+async function addThreeItems(home: HomeScreen) {
+  await addToBill(home, ["2", "×", "2", "5", "0"], "-18%", "Added to bill · 1 item");
+  await addToBill(home, ["1", "2", "0", "0"], "+5%", "Added to bill · 2 items");
+  // The system's back action as well: the home screen shows the button either way.
+  await addToBill(home, ["4", "9", "9"], "-18%", "Added to bill · 3 items", "system back");
+}
+
+const billButton = (page: Page) => page.getByTestId("bill-button");
+
+async function openBill(home: HomeScreen) {
+  await tap(home.page, billButton(home.page));
+  await expect(home.page.getByRole("heading", { name: "Bill", exact: true })).toBeVisible();
+}
+
+/** Each visible row of a part of the Bill page, as its cells' texts. */
+function rowsOf(page: Page, testId: string): Promise<string[][]> {
+  return page
+    .getByTestId(testId)
+    .evaluateAll((rows) =>
+      rows.map((row) =>
+        [...row.querySelectorAll("th, td, span:not(:has(span)), dt, dd")].map((cell) =>
+          (cell.textContent ?? "").trim(),
+        ),
+      ),
+    );
+}
+
+// The three items as they are stored, for the tests that start with a bill already open.
+const STORED_BILL = JSON.stringify(
+  [
+    ["2×250", 18, "-", "423.73", "76.27"],
+    ["1200", 5, "+", "1200.00", "60.00"],
+    ["499", 18, "-", "422.88", "76.12"],
+  ].map(([input, rate, operator, netPrice, gst]) =>
+    JSON.stringify({ input, rate, operator, netPrice, gst }),
+  ),
+);
+
+test.describe("the bill", () => {
+  test("adds up a customer's three items by rate, by touch", async ({ home, page }) => {
+    await expect(billButton(page)).toHaveCount(0);
+    await addThreeItems(home);
+    await expect(billButton(page)).toHaveText("3 · ₹2,259");
+    await openBill(home);
+
+    expect(await rowsOf(page, "bill-line")).toEqual([
+      ["2×250", "-18%", "Net Price 423.73 · GST 76.27", "500.00"],
+      ["1200", "+5%", "Net Price 1,200.00 · GST 60.00", "1,260.00"],
+      ["499", "-18%", "Net Price 422.88 · GST 76.12", "499.00"],
+    ]);
+    expect(await rowsOf(page, "bill-rate")).toEqual([
+      ["18%", "846.61", "76.19", "76.19", "998.99"],
+      ["5%", "1,200.00", "30.00", "30.00", "1,260.00"],
+    ]);
+    expect(
+      await page
+        .getByTestId("bill-total")
+        .locator(".bill-total__row")
+        .evaluateAll((rows) => rows.map((row) => row.textContent)),
+    ).toEqual([
+      "Taxable value₹2,046.61",
+      "CGST₹106.19",
+      "SGST₹106.19",
+      "Total GST₹212.38",
+      "Round off₹0.01",
+      "Total to pay₹2,259.00",
+    ]);
+    await expect(page.getByTestId("bill-words")).toHaveText(
+      "Amount in Words: two thousand two hundred fifty-nine",
+    );
+  });
+
+  test("removes a line and puts it back with Undo", async ({ home, page }) => {
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "Remove line 2" }));
+    await expect(home.snackBar).toContainText("Line removed");
+    await expect(page.getByTestId("bill-line")).toHaveCount(2);
+    await expect(page.getByTestId("bill-rate")).toHaveCount(1);
+    await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
+    await expect(page.getByTestId("bill-line").nth(1)).toContainText("1200");
+    await expect(page.getByTestId("bill-total")).toContainText("₹2,259.00");
+  });
+
+  test("empties for a new bill, and Undo brings it back", async ({ home, page }) => {
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await expect(home.snackBar).toContainText("Bill cleared");
+    await expect(page.getByText("The bill is empty")).toBeVisible();
+    await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
+    await expect(page.getByTestId("bill-line")).toHaveCount(3);
+  });
+
+  test("is still open after a reload, and gone for good once cleared", async ({ home, page }) => {
+    await addToBill(home, ["1", "0", "0", "0"], "+18%", "Added to bill · 1 item");
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toHaveText("1 · ₹1,180");
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await expect.poll(() => storedValue(page, "bill")).toBeNull();
+    await page.reload();
+    await home.ready();
+    await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
+    await expect(billButton(page)).toHaveCount(0);
+  });
+
+  test("takes no 101st line, and says the bill is full", async ({ home, page }) => {
+    const hundred = JSON.stringify(
+      Array.from({ length: 100 }, () =>
+        JSON.stringify({ input: "1", rate: 0, operator: "+", netPrice: "1.00", gst: "0.00" }),
+      ),
+    );
+    await storeBeforeLoad(page, { bill: hundred });
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toHaveText("100 · ₹100");
+    await tap(page, home.key("7"));
+    await tap(page, home.key("+18%"));
+    await tap(page, page.getByRole("button", { name: "Add to bill" }));
+    await expect(home.snackBar).toContainText("The bill is full");
+    await tap(page, page.getByRole("button", { name: "Back" }));
+    await expect(billButton(page)).toHaveText("100 · ₹100");
+  });
+
+  test("with an empty bill, the start fetches none of the bill's code", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await page.waitForLoadState("networkidle");
+    expect(fetched.filter((path) => /Bill/.test(path))).toEqual([]);
+  });
+
+  test("never moves the display or the keypad", async ({ home, page }) => {
+    const boxes = () =>
+      Promise.all([home.display.boundingBox(), page.locator(".keypad-panel").boundingBox()]);
+    const without = await boxes();
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toBeVisible();
+    expect(await boxes()).toEqual(without);
+    // Its whole face takes the tap: nothing of the app bar covers it.
+    const box = await billButton(page).boundingBox();
+    if (!box) throw new Error("no bill button");
+    await page.touchscreen.tap(box.x + 6, box.y + box.height / 2);
+    await expect(page.getByRole("heading", { name: "Bill", exact: true })).toBeVisible();
+  });
+
+  test("says so when the page's code cannot be had, and opens on the next tap", async ({
+    home,
+    page,
+  }) => {
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toBeVisible();
+    await page.route(/BillScreen-.*\.js$/, (route) => route.abort());
+    await tap(page, billButton(page));
+    await expect(home.snackBar).toContainText("Something went wrong..");
+    await page.unroute(/BillScreen-.*\.js$/);
+    await tap(page, billButton(page));
+    await expect(page.getByRole("heading", { name: "Bill", exact: true })).toBeVisible();
+  });
+
+  test("is left by Escape and by the back action", async ({ home, page }) => {
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await page.keyboard.press("Escape");
+    await expect(home.display).toBeVisible();
+    await openBill(home);
+    await page.goBack();
+    await expect(home.display).toBeVisible();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "Back" }));
+    await expect(home.display).toBeVisible();
+  });
+});
+
+test.describe("sharing the bill", () => {
+  test.use({ permissions: ["clipboard-read", "clipboard-write"] });
+
+  test("hands the share sheet the very text that Copy puts on the clipboard", async ({
+    home,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const shared: ShareData[] = [];
+      (window as unknown as { shared: ShareData[] }).shared = shared;
+      Object.defineProperty(Navigator.prototype, "share", {
+        configurable: true,
+        value: async (data: ShareData) => {
+          shared.push(data);
+        },
+      });
+    });
+    await storeBeforeLoad(page, { bill: STORED_BILL });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "Share" }));
+    await tap(page, page.getByRole("button", { name: "Copy" }));
+    await expect(home.snackBar).toContainText("Copied to clipboard");
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+    expect(shared).toEqual([{ text: copied }]);
+    expect(copied).toContain("18%     846.61  76.19  76.19    998.99");
+    expect(copied).toContain("*Total to pay: ₹2,259.00*");
+  });
+});
+
+for (const colorScheme of ["light", "dark"] as const) {
+  for (const language of ["en", "hi"] as const) {
+    test(`the Bill page has no serious accessibility problems (${colorScheme}, ${language})`, async ({
+      home,
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      await storeBeforeLoad(page, { bill: STORED_BILL, language: JSON.stringify(language) });
+      await page.reload();
+      await home.ready();
+      await tap(page, billButton(page));
+      const title = language === "en" ? "Bill" : "बिल";
+      await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+      await expect(page.getByTestId("bill-rate")).toHaveCount(2);
+      if (language === "hi") await expect(page.getByText("कुल देय")).toBeVisible();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  }
+}

@@ -1,0 +1,28 @@
+import addGlyph from "@material-symbols/svg-400/outlined/post_add.svg?raw";
+import { useState } from "preact/hooks";
+import { Icon } from "../ui/icons";
+import { useModel } from "../ui/ModelScope";
+import { useSnackBar } from "../ui/navigation";
+import { addToBill, type ShownResult } from "./addToBill";
+import { BillModel } from "./BillModel";
+import { useBillTexts } from "./useBillTexts";
+import "./AddToBillButton.css";
+
+/** The result page's "Add to bill": once added, it says so and is off, so no result goes on twice. */
+export function AddToBillButton(props: { inputs: ShownResult }) {
+  const bill = useModel(BillModel);
+  const snackBar = useSnackBar();
+  const texts = useBillTexts();
+  const [added, setAdded] = useState(false);
+  return (
+    <button
+      type="button"
+      class="add-to-bill"
+      disabled={added}
+      onClick={() => setAdded(addToBill(bill, snackBar, props.inputs, texts))}
+    >
+      <Icon svg={addGlyph} size="calc(20 * var(--t))" />
+      <span>{added ? texts.addedToBillButton : texts.addToBill}</span>
+    </button>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ComponentChild } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { loadOnce } from "../util/loadOnce";
+import { hasStoredBill } from "./billKeys";
+
+const loadBillButton = loadOnce(() => import("./BillButton"));
+
+/**
+ * Where the home app bar's bill button goes. Its code is fetched only once a bill is
+ * stored, looked at whenever the home screen is drawn (a line is added on a result page,
+ * and the home screen is drawn again as that page closes), so an empty bill costs the
+ * start nothing. Kept small: it is part of the first load.
+ */
+export function BillButtonSlot() {
+  // The button itself, made once: it watches the bill and the language on its own.
+  const [button, setButton] = useState<ComponentChild>(null);
+
+  useEffect(() => {
+    // A failed fetch is forgotten by loadOnce, so the next drawing tries again.
+    if (button) return;
+    void PreferenceStore.getInstance().then((store) => {
+      if (!hasStoredBill(store)) return;
+      loadBillButton().then(
+        ({ BillButton }) => setButton(<BillButton />),
+        () => {},
+      );
+    });
+  });
+
+  return button;
+}

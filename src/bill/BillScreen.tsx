@@ -1,0 +1,187 @@
+// Only the bill uses these glyphs, so they come with its page, not the home screen's icons.
+import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
+import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
+import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
+import { useLayoutEffect, useState } from "preact/hooks";
+import { debugLog, errorText } from "../platform/debugLog";
+import { AppBar } from "../ui/AppBar";
+import { Icon, icons } from "../ui/icons";
+import { useWatchedModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
+import { usePlatform } from "../ui/PlatformScope";
+import { BillModel } from "./BillModel";
+import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { groupedRupees, lineRateText, lineTotalPaise, paiseText } from "./billFigures";
+import { billText } from "./billText";
+import { useBillTexts } from "./useBillTexts";
+import "./BillScreen.css";
+
+/** The open bill: its lines, the summary per rate and the grand total. */
+export function BillScreen() {
+  // Watched: a removed line, an undo or a load that lands shows at once.
+  const bill = useWatchedModel(BillModel);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const texts = useBillTexts();
+  const { clipboard, sharing } = usePlatform();
+  const [canShare, setCanShare] = useState(false);
+
+  useLayoutEffect(() => {
+    let open = true;
+    void sharing.isAvailable().then((available) => {
+      if (open) setCanShare(available);
+    });
+    return () => {
+      open = false;
+    };
+  }, [sharing]);
+
+  const { lines, summary } = bill;
+  const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
+  const text = () => billText(lines, summary, bill.changedAt, words, texts);
+
+  const copy = async () => {
+    try {
+      await clipboard.writeText(text());
+    } catch (error) {
+      debugLog(`Copy to clipboard failed: ${errorText(error)}`);
+      return;
+    }
+    snackBar.show(texts.copiedToClipboard);
+  };
+  const share = async () => {
+    try {
+      await sharing.shareText(text());
+    } catch (error) {
+      debugLog(`Share failed: ${errorText(error)}`);
+      snackBar.show(texts.couldNotShare);
+    }
+  };
+
+  const empty = lines.length === 0;
+  return (
+    <div class="bill">
+      <AppBar
+        title={texts.bill}
+        titleSize={16}
+        onBack={() => navigator.pop()}
+        actions={
+          <>
+            <button
+              type="button"
+              class="app-bar-button"
+              aria-label={texts.copy}
+              disabled={empty}
+              onClick={() => void copy()}
+            >
+              <Icon svg={icons.contentCopy} />
+            </button>
+            {canShare && (
+              <button
+                type="button"
+                class="app-bar-button"
+                aria-label={texts.share}
+                disabled={empty}
+                onClick={() => void share()}
+              >
+                <Icon svg={shareGlyph} />
+              </button>
+            )}
+            <button
+              type="button"
+              class="app-bar-button"
+              aria-label={texts.newBill}
+              disabled={empty}
+              onClick={() => clearBillWithUndo(bill, snackBar, texts)}
+            >
+              <Icon svg={newBillGlyph} />
+            </button>
+          </>
+        }
+      />
+      <main class="bill__body">
+        {empty ? (
+          <p class="bill__empty">{texts.emptyBill}</p>
+        ) : (
+          <>
+            <h2 class="bill__heading">{texts.billLines}</h2>
+            <ol class="bill__lines">
+              {lines.map((line, index) => (
+                // Lines carry no id; the position names a row while it lives.
+                <li class="bill-line" key={index} data-testid="bill-line">
+                  <span class="bill-line__what">
+                    <span class="bill-line__input">{line.input}</span>{" "}
+                    <span class="bill-line__rate">{lineRateText(line)}</span>
+                  </span>
+                  <span class="bill-line__figures">
+                    {texts.netPrice} {groupedRupees(line.netPaise)} · GST{" "}
+                    {groupedRupees(line.gstPaise)}
+                  </span>
+                  <span class="bill-line__total">{groupedRupees(lineTotalPaise(line))}</span>
+                  <button
+                    type="button"
+                    class="bill-line__remove"
+                    aria-label={`${texts.removeLine} ${index + 1}`}
+                    onClick={() => removeLineWithUndo(bill, index, snackBar, texts)}
+                  >
+                    <Icon svg={closeGlyph} size="20px" />
+                  </button>
+                </li>
+              ))}
+            </ol>
+            <h2 class="bill__heading" id="bill-summary-heading">
+              {texts.summaryByRate}
+            </h2>
+            <table class="bill-summary" aria-labelledby="bill-summary-heading">
+              <thead>
+                <tr>
+                  <th scope="col">{texts.rateHeading}</th>
+                  <th scope="col">{texts.taxableValue}</th>
+                  <th scope="col">CGST</th>
+                  <th scope="col">SGST</th>
+                  <th scope="col">{texts.rateTotal}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {summary.rates.map((rate) => (
+                  <tr key={rate.rate} data-testid="bill-rate">
+                    <th scope="row">{rate.rate}%</th>
+                    <td>{groupedRupees(rate.taxablePaise)}</td>
+                    <td>{groupedRupees(rate.cgstPaise)}</td>
+                    <td>{groupedRupees(rate.sgstPaise)}</td>
+                    <td>{groupedRupees(rate.totalPaise)}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+            <h2 class="bill__heading">{texts.grandTotal}</h2>
+            <dl class="bill-total" data-testid="bill-total">
+              <GrandTotalRow label={texts.taxableValue} paise={summary.taxablePaise} />
+              <GrandTotalRow label="CGST" paise={summary.cgstPaise} />
+              <GrandTotalRow label="SGST" paise={summary.sgstPaise} />
+              <GrandTotalRow label={texts.totalGst} paise={summary.totalGstPaise} />
+              <GrandTotalRow label={texts.roundOff} paise={summary.roundOffPaise} />
+              <GrandTotalRow
+                label={texts.totalToPay}
+                paise={summary.totalToPayPaise}
+                class="bill-total__to-pay"
+              />
+            </dl>
+            <p class="bill__words" data-testid="bill-words">
+              {texts.amountInWordsLabel} {words}
+            </p>
+          </>
+        )}
+      </main>
+    </div>
+  );
+}
+
+function GrandTotalRow(props: { label: string; paise: bigint; class?: string }) {
+  return (
+    <div class={props.class ? `bill-total__row ${props.class}` : "bill-total__row"}>
+      <dt>{props.label}</dt>
+      <dd>₹{groupedRupees(props.paise)}</dd>
+    </div>
+  );
+}

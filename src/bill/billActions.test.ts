@@ -1,0 +1,96 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { add18On1000, remove18From1000_4 } from "../gst/resultFixtures";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { billTexts } from "../texts/billTexts";
+import { hi as hiTexts } from "../texts/hi";
+import type { SnackBarAction } from "../ui/navigation";
+import { addToBill, billLineOf } from "./addToBill";
+import { BILL_LIMIT, BillModel } from "./BillModel";
+import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { paiseText } from "./billFigures";
+import { shirt, soaps, toy } from "./billFixtures";
+import { enWithBill } from "./billTextsInUse";
+
+const hi = { ...hiTexts, ...billTexts.hi };
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An open bill with the given lines, and a snack bar that records what it shows. */
+async function billWith(...lines: (typeof soaps)[]) {
+  PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+  const bill = new BillModel();
+  await settled();
+  for (const line of lines) bill.add(line);
+  const shown: { message: string; action?: SnackBarAction }[] = [];
+  const snackBar = {
+    show: (message: string, action?: SnackBarAction) => shown.push({ message, action }),
+  };
+  return { bill, shown, snackBar };
+}
+
+describe(billLineOf, () => {
+  it.each([
+    [add18On1000, "1000", "+", "1000.00", "180.00"],
+    [remove18From1000_4, "1000.4", "-", "847.80", "152.60"],
+  ])("keeps the result page's own figures", (inputs, input, operator, net, gst) => {
+    const line = billLineOf(inputs);
+    expect([line.input, line.operator, line.rate]).toEqual([input, operator, 18]);
+    expect([paiseText(line.netPaise), paiseText(line.gstPaise)]).toEqual([net, gst]);
+  });
+});
+
+describe(addToBill, () => {
+  beforeEach(() => {
+    PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+  });
+
+  it.each([
+    [0, "Added to bill · 1 item"],
+    [2, "Added to bill · 3 items"],
+  ])("on a bill of %i lines says %s", async (before, message) => {
+    const { bill, shown, snackBar } = await billWith(...[soaps, shirt].slice(0, before));
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(true);
+    expect(shown).toEqual([{ message }]);
+  });
+
+  it("says so in Hindi", async () => {
+    const { bill, shown, snackBar } = await billWith(soaps);
+    addToBill(bill, snackBar, add18On1000, hi);
+    expect(shown[0]?.message).toBe("बिल में जोड़ा · 2 आइटम");
+  });
+
+  it("adds nothing to a full bill and says it is full", async () => {
+    const { bill, shown, snackBar } = await billWith(...Array(BILL_LIMIT).fill(toy));
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(false);
+    expect(bill.lines).toHaveLength(BILL_LIMIT);
+    expect(shown).toEqual([{ message: "The bill is full" }]);
+  });
+});
+
+describe("removing and clearing with undo", () => {
+  it("puts a removed line back in its place", async () => {
+    const { bill, shown, snackBar } = await billWith(soaps, shirt, toy);
+    removeLineWithUndo(bill, 0, snackBar);
+    expect(bill.lines).toEqual([shirt, toy]);
+    expect(shown[0]?.message).toBe("Line removed");
+    shown[0]?.action?.run();
+    expect(bill.lines).toEqual([soaps, shirt, toy]);
+  });
+
+  it("empties the bill, and Undo brings it back", async () => {
+    const { bill, shown, snackBar } = await billWith(soaps, shirt);
+    clearBillWithUndo(bill, snackBar);
+    expect(bill.lines).toEqual([]);
+    expect(shown.map((entry) => [entry.message, entry.action?.label])).toEqual([
+      ["Bill cleared", "Undo"],
+    ]);
+    shown[0]?.action?.run();
+    expect(bill.lines).toEqual([soaps, shirt]);
+  });
+
+  it("says nothing when an empty bill is cleared", async () => {
+    const { bill, shown, snackBar } = await billWith();
+    clearBillWithUndo(bill, snackBar);
+    expect(shown).toEqual([]);
+  });
+});

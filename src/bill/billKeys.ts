@@ -1,0 +1,16 @@
+// Apart from the model, so the home screen can ask whether a bill is open without
+// loading the bill's code.
+
+/** The bill's lines: a list of texts, one line's JSON each, in the order added. */
+export const BILL_KEY = "bill";
+/** When the bill last changed: a JSON string, the local date-time's ISO text. */
+export const BILL_CHANGED_KEY = "bill_changed";
+
+/** Whether the store holds an open bill; an unreadable one counts as none. */
+export function hasStoredBill(store: { getList(key: string): unknown[] | null }): boolean {
+  try {
+    return !!store.getList(BILL_KEY)?.length;
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,67 @@
+import type { Language } from "./languages";
+
+/**
+ * The bill's texts, in a table of their own beside the app's: only the bill's pages and
+ * the result page's button use them, so they stay out of the home screen's first load.
+ */
+export interface BillTexts {
+  addToBill: string;
+  addedToBillButton: string;
+  /** The snack bar after an add: "Added to bill · 3 items". */
+  addedToBill(lineCount: number): string;
+  billFull: string;
+  bill: string;
+  emptyBill: string;
+  removeLine: string;
+  lineRemoved: string;
+  newBill: string;
+  billCleared: string;
+  billLines: string;
+  rateHeading: string;
+  taxableValue: string;
+  rateTotal: string;
+  summaryByRate: string;
+  grandTotal: string;
+  totalToPay: string;
+}
+
+export const billTexts: Readonly<Record<Language, BillTexts>> = {
+  en: {
+    addToBill: "Add to bill",
+    addedToBillButton: "Added to bill",
+    addedToBill: (count) => `Added to bill · ${count} ${count === 1 ? "item" : "items"}`,
+    billFull: "The bill is full",
+    bill: "Bill",
+    emptyBill: "The bill is empty",
+    removeLine: "Remove line",
+    lineRemoved: "Line removed",
+    newBill: "New bill",
+    billCleared: "Bill cleared",
+    billLines: "Items",
+    rateHeading: "Rate",
+    taxableValue: "Taxable value",
+    rateTotal: "Total",
+    summaryByRate: "Summary by rate",
+    grandTotal: "Grand total",
+    totalToPay: "Total to pay",
+  },
+  hi: {
+    addToBill: "बिल में जोड़ें",
+    addedToBillButton: "बिल में जोड़ा गया",
+    addedToBill: (count) => `बिल में जोड़ा · ${count} आइटम`,
+    billFull: "बिल भर गया है",
+    bill: "बिल",
+    emptyBill: "बिल खाली है",
+    removeLine: "पंक्ति हटाएँ",
+    lineRemoved: "पंक्ति हटाई गई",
+    newBill: "नया बिल",
+    billCleared: "बिल मिटा दिया गया",
+    billLines: "आइटम",
+    rateHeading: "दर",
+    taxableValue: "कर योग्य मूल्य",
+    rateTotal: "कुल",
+    summaryByRate: "दर के अनुसार सारांश",
+    grandTotal: "कुल योग",
+    totalToPay: "कुल देय",
+  },
+};
