@@ -3,8 +3,8 @@ import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useLayoutEffect, useState } from "preact/hooks";
-import { debugLog, errorText } from "../platform/debugLog";
 import { AppBar } from "../ui/AppBar";
+import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon, icons } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -38,25 +38,14 @@ export function BillScreen() {
 
   const { lines, summary } = bill;
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
-  const text = () => billText(lines, summary, bill.changedAt, words, texts);
-
-  const copy = async () => {
-    try {
-      await clipboard.writeText(text());
-    } catch (error) {
-      debugLog(`Copy to clipboard failed: ${errorText(error)}`);
-      return;
-    }
-    snackBar.show(texts.copiedToClipboard);
-  };
-  const share = async () => {
-    try {
-      await sharing.shareText(text());
-    } catch (error) {
-      debugLog(`Share failed: ${errorText(error)}`);
-      snackBar.show(texts.couldNotShare);
-    }
-  };
+  const handOn = (way: HandOnWay) =>
+    void handOnText(
+      way,
+      billText(lines, summary, bill.changedAt, words, texts),
+      { clipboard, sharing },
+      snackBar,
+      texts,
+    );
 
   const empty = lines.length === 0;
   return (
@@ -72,7 +61,7 @@ export function BillScreen() {
               class="app-bar-button"
               aria-label={texts.copy}
               disabled={empty}
-              onClick={() => void copy()}
+              onClick={() => handOn("copy")}
             >
               <Icon svg={icons.contentCopy} />
             </button>
@@ -82,7 +71,7 @@ export function BillScreen() {
                 class="app-bar-button"
                 aria-label={texts.share}
                 disabled={empty}
-                onClick={() => void share()}
+                onClick={() => handOn("share")}
               >
                 <Icon svg={shareGlyph} />
               </button>
