@@ -69,7 +69,7 @@ describe("handOnText", () => {
       ["shared", async () => "shared", []],
       ["cancelled", async () => "cancelled", []],
       ["failed", () => Promise.reject(new Error("No app can share")), ["Could not share"]],
-    ])("hands the text to the sheet; %s shows %j", async (_, outcome, messages) => {
+    ])("hands the text to the sheet; %s", async (_, outcome, messages) => {
       const shareText = vi.fn(outcome);
       const show = vi.fn();
       const sharing = { isAvailable: async () => true, shareText };
