@@ -1,11 +1,13 @@
-// Only the bill uses these glyphs, so they come with its page, not the home screen's icons.
+// Glyphs only pages use come with their code, not with the home screen's icons.
+
 import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
+import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useLayoutEffect, useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
-import { Icon, icons } from "../ui/icons";
+import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
@@ -63,7 +65,7 @@ export function BillScreen() {
               disabled={empty}
               onClick={() => handOn("copy")}
             >
-              <Icon svg={icons.contentCopy} />
+              <Icon svg={copyGlyph} />
             </button>
             {canShare && (
               <button

@@ -1,4 +1,5 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
+import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
@@ -7,7 +8,7 @@ import { BannerSlot } from "../platform/bannerSlot";
 import { config } from "../platform/config";
 import { AppBar } from "../ui/AppBar";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
-import { Icon, icons } from "../ui/icons";
+import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
@@ -102,7 +103,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
               aria-label={texts.copy}
               onClick={() => handOn("copy")}
             >
-              <Icon svg={icons.contentCopy} />
+              <Icon svg={copyGlyph} />
             </button>
             {canShare && (
               <button
