@@ -281,6 +281,18 @@ describe("CalculatorModel history", () => {
       expect(inputs(model)).toEqual(since);
     });
 
+    it("keeps each list in the order its records were made, where their times disagree", async () => {
+      // Two records made within a millisecond: the second's microseconds, read off another
+      // clock, can put it before the first.
+      const at = (microsecond: number) => LocalDateTime.of(2024, 3, 1, 10, 0, 0, 5, microsecond);
+      const first = new CalculationRecord("1", 1, 0.18, 0.09, 18, 1.18, 1, at(900), "+");
+      const second = new CalculationRecord("2", 2, 0.36, 0.18, 18, 2.36, 2, at(100), "+");
+      const { model } = await startedModel();
+      model.history = [first, second];
+      model.restoreHistory([added18(100, 9)]);
+      expect(inputs(model)).toEqual(["100", "1", "2"]);
+    });
+
     it("of a stored list longer than ten puts back only the newest ten", async () => {
       const twelve = Array.from({ length: 12 }, (_, hour) => added18(hour + 1, hour));
       storedBefore({ [KEY]: twelve.map(text) });

@@ -111,12 +111,27 @@ export class CalculationHistory {
    * ran first.
    */
   restore(records: readonly CalculationRecord[]): void {
-    // The ISO text of a moment sorts as the moment does; the sort is stable for equal times.
-    const byTime = [...records, ...this.records].sort((a, b) => {
-      const [x, y] = [a.dateTime.toIsoString(), b.dateTime.toIsoString()];
-      return x < y ? -1 : x > y ? 1 : 0;
-    });
-    this.records = byTime.slice(-HISTORY_LIMIT);
+    // Merged, not sorted: each list is already in the order its records were made, which
+    // the times of two records made within a millisecond may not tell (their microseconds
+    // come from another clock). The ISO text of a moment sorts as the moment does.
+    const time = (record: CalculationRecord) => record.dateTime.toIsoString();
+    const merged: CalculationRecord[] = [];
+    let [cleared, current] = [0, 0];
+    while (cleared < records.length && current < this.records.length) {
+      const [a, b] = [
+        records[cleared] as CalculationRecord,
+        this.records[current] as CalculationRecord,
+      ];
+      if (time(b) < time(a)) {
+        merged.push(b);
+        current++;
+      } else {
+        merged.push(a);
+        cleared++;
+      }
+    }
+    merged.push(...records.slice(cleared), ...this.records.slice(current));
+    this.records = merged.slice(-HISTORY_LIMIT);
     void this.save();
   }
 
