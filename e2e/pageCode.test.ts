@@ -89,3 +89,47 @@ test.describe("a drawer page whose code cannot be fetched", () => {
     });
   }
 });
+
+test("the result page's code is fetched once, at the first touch, for all ten GST buttons", async ({
+  home,
+  page,
+}) => {
+  // Counts the key listeners that capture on the window: only the wait for the first input
+  // does (Playwright's own pointer listeners would blur a count of pointer listeners).
+  await page.addInitScript(() => {
+    const waiting = new Set<unknown>();
+    const add = window.addEventListener;
+    const remove = window.removeEventListener;
+    const captures = (options: unknown) =>
+      options === true ||
+      (typeof options === "object" &&
+        options !== null &&
+        "capture" in options &&
+        options.capture === true);
+    window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
+      if (args[0] === "keydown" && captures(args[2])) waiting.add(args[1]);
+      return add.apply(this, args);
+    } as typeof add;
+    window.removeEventListener = function (this: Window, ...args: Parameters<typeof remove>) {
+      if (args[0] === "keydown" && captures(args[2])) waiting.delete(args[1]);
+      return remove.apply(this, args);
+    } as typeof remove;
+    Object.assign(window, { firstInputWaits: () => waiting.size });
+  });
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+  const waits = () =>
+    page.evaluate(() => (window as unknown as { firstInputWaits(): number }).firstInputWaits());
+
+  await page.goto("/");
+  await home.ready();
+  expect(await waits()).toBe(1);
+  expect(fetched.filter((path) => pageCode("ResultScreen").test(path))).toEqual([]);
+
+  await tap(home, "7");
+  await expect(home.display).toHaveText("7");
+  await expect
+    .poll(() => fetched.filter((path) => pageCode("ResultScreen").test(path)).length)
+    .toBe(1);
+  expect(await waits()).toBe(0);
+});

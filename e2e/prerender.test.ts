@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { ScreenScaler } from "../src/ui/ScreenScaler";
+import { DesignUnits } from "./designUnits";
 import {
   centre,
   expect,
@@ -154,8 +154,8 @@ test.describe("the first screen without its script", () => {
     });
   });
 
-  // The frame and the design units come from the stylesheet; ScreenScaler does the same
-  // sums for the code that measures.
+  // The frame and the design units come from the stylesheet alone; DesignUnits does the
+  // same sums as a reference.
   for (const [width, height] of [
     [360, 640],
     [412, 915],
@@ -164,9 +164,7 @@ test.describe("the first screen without its script", () => {
     [481, 640],
     [1280, 800],
   ] as const) {
-    test(`has ScreenScaler's frame and units in a ${width} × ${height} window`, async ({
-      page,
-    }) => {
+    test(`has the design frame and units in a ${width} × ${height} window`, async ({ page }) => {
       await page.setViewportSize({ width, height });
       await page.goto("/");
       const home = new HomeScreen(page);
@@ -186,17 +184,12 @@ test.describe("the first screen without its script", () => {
           display: [display.getBoundingClientRect().width, display.getBoundingClientRect().height],
         };
       });
-      const scaler = ScreenScaler.forAvailableSpace(width, height);
+      const units = DesignUnits.forAvailableSpace(width, height);
       const expected = {
-        frame: [scaler.width, scaler.height],
-        units: [
-          scaler.scaledWidth(1),
-          scaler.scaledHeight(1),
-          scaler.scaledFont(1),
-          scaler.scaledRadius(1),
-        ],
-        face: Math.min(scaler.scaledHeight(45), scaler.scaledWidth(70)),
-        display: [scaler.scaledWidth(355), scaler.scaledHeight(190)],
+        frame: [units.frame.width, units.frame.height],
+        units: [units.width(1), units.height(1), units.font(1), units.radius(1)],
+        face: Math.min(units.height(45), units.width(70)),
+        display: [units.width(355), units.height(190)],
       };
       // Layout keeps sixty-fourths of a pixel.
       const near = (actual: number[], wanted: number[]) =>

@@ -70,3 +70,15 @@ describe("the import rules", () => {
     );
   });
 });
+
+describe("the sources", () => {
+  const imports = sourceImports(".");
+
+  it("keep to the layers", () => {
+    expect(layerProblems(imports)).toEqual([]);
+  });
+
+  it("import each other round no circle", () => {
+    expect(circleProblems(imports)).toEqual([]);
+  });
+});

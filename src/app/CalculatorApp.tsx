@@ -3,7 +3,7 @@ import "@fontsource/germania-one/latin-400.css";
 import "../texts/devanagari.css";
 import "../ui/theme.css";
 import "../ui/kit.css";
-import { useEffect, useLayoutEffect } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
 import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "../texts/LanguageModel";
@@ -12,6 +12,7 @@ import { PageStack } from "../ui/PageStack";
 import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
 import type { HistoryPort } from "../ui/pageStack";
+import { appModels } from "./appModels";
 
 const home = <HomeScreen />;
 
@@ -40,9 +41,10 @@ export function CalculatorApp(props: CalculatorAppProps) {
   useEffect(() => {
     document.fonts?.load('16px "Inder"').catch(() => {});
   }, []);
+  const registry = useMemo(() => props.registry ?? appModels(), [props.registry]);
   return (
     <PlatformScope services={props.services}>
-      <ModelScope registry={props.registry}>
+      <ModelScope registry={registry}>
         <DocumentLanguage />
         <PortraitFrame>
           <PageStack home={home} history={props.history} />

@@ -4,9 +4,10 @@ import { createPlatformServices } from "../platform/createPlatformServices";
 import type { PreferenceStore } from "../platform/PreferenceStore";
 import { GstSlabModel } from "../slabs/GstSlabModel";
 import { LanguageModel } from "../texts/LanguageModel";
-import { type ModelClass, ModelRegistry } from "../ui/ModelScope";
+import type { ModelClass } from "../ui/ModelScope";
 import type { HistoryPort } from "../ui/pageStack";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
+import { appModels } from "./appModels";
 import { CalculatorApp } from "./CalculatorApp";
 
 // The build has no store: the models keep what they start with (an empty expression, the
@@ -21,7 +22,7 @@ const noHistory: HistoryPort = { state: null, pushState() {}, replaceState() {},
  * over models that never load.
  */
 export function prerenderFirstScreen(): string {
-  const registry = new ModelRegistry(
+  const registry = appModels(
     new Map<ModelClass<ChangeNotifier>, () => ChangeNotifier>([
       [CalculatorModel, () => new CalculatorModel({ store: noStore, expressionStore: noStore })],
       [GstSlabModel, () => new GstSlabModel(noStore)],

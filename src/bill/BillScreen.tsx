@@ -1,11 +1,13 @@
-// Only the bill uses these glyphs, so they come with its page, not the home screen's icons.
+// Glyphs only pages use come with their code, not with the home screen's icons.
+
 import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
+import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useLayoutEffect, useState } from "preact/hooks";
-import { debugLog, errorText } from "../platform/debugLog";
 import { AppBar } from "../ui/AppBar";
-import { Icon, icons } from "../ui/icons";
+import { type HandOnWay, handOnText } from "../ui/handOnText";
+import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
@@ -38,25 +40,14 @@ export function BillScreen() {
 
   const { lines, summary } = bill;
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
-  const text = () => billText(lines, summary, bill.changedAt, words, texts);
-
-  const copy = async () => {
-    try {
-      await clipboard.writeText(text());
-    } catch (error) {
-      debugLog(`Copy to clipboard failed: ${errorText(error)}`);
-      return;
-    }
-    snackBar.show(texts.copiedToClipboard);
-  };
-  const share = async () => {
-    try {
-      await sharing.shareText(text());
-    } catch (error) {
-      debugLog(`Share failed: ${errorText(error)}`);
-      snackBar.show(texts.couldNotShare);
-    }
-  };
+  const handOn = (way: HandOnWay) =>
+    void handOnText(
+      way,
+      billText(lines, summary, bill.changedAt, words, texts),
+      { clipboard, sharing },
+      snackBar,
+      texts,
+    );
 
   const empty = lines.length === 0;
   return (
@@ -72,9 +63,9 @@ export function BillScreen() {
               class="app-bar-button"
               aria-label={texts.copy}
               disabled={empty}
-              onClick={() => void copy()}
+              onClick={() => handOn("copy")}
             >
-              <Icon svg={icons.contentCopy} />
+              <Icon svg={copyGlyph} />
             </button>
             {canShare && (
               <button
@@ -82,7 +73,7 @@ export function BillScreen() {
                 class="app-bar-button"
                 aria-label={texts.share}
                 disabled={empty}
-                onClick={() => void share()}
+                onClick={() => handOn("share")}
               >
                 <Icon svg={shareGlyph} />
               </button>

@@ -70,7 +70,7 @@ describe(addToBill, () => {
 describe("removing and clearing with undo", () => {
   it("puts a removed line back in its place", async () => {
     const { bill, shown, snackBar } = await billWith(soaps, shirt, toy);
-    removeLineWithUndo(bill, 0, snackBar);
+    removeLineWithUndo(bill, 0, snackBar, enWithBill);
     expect(bill.lines).toEqual([shirt, toy]);
     expect(shown[0]?.message).toBe("Line removed");
     shown[0]?.action?.run();
@@ -79,7 +79,7 @@ describe("removing and clearing with undo", () => {
 
   it("empties the bill, and Undo brings it back", async () => {
     const { bill, shown, snackBar } = await billWith(soaps, shirt);
-    clearBillWithUndo(bill, snackBar);
+    clearBillWithUndo(bill, snackBar, enWithBill);
     expect(bill.lines).toEqual([]);
     expect(shown.map((entry) => [entry.message, entry.action?.label])).toEqual([
       ["Bill cleared", "Undo"],
@@ -90,7 +90,7 @@ describe("removing and clearing with undo", () => {
 
   it("says nothing when an empty bill is cleared", async () => {
     const { bill, shown, snackBar } = await billWith();
-    clearBillWithUndo(bill, snackBar);
+    clearBillWithUndo(bill, snackBar, enWithBill);
     expect(shown).toEqual([]);
   });
 });

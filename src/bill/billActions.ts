@@ -1,6 +1,6 @@
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
-import { enWithBill, type TextsWithBill } from "./billTextsInUse";
+import type { TextsWithBill } from "./billTextsInUse";
 
 type Bill = Pick<BillModel, "removeAt" | "restoreLine" | "clear" | "restore">;
 
@@ -9,7 +9,7 @@ export function removeLineWithUndo(
   bill: Bill,
   index: number,
   snackBar: SnackBar,
-  texts: Pick<TextsWithBill, "lineRemoved" | "undo"> = enWithBill,
+  texts: Pick<TextsWithBill, "lineRemoved" | "undo">,
 ): void {
   const removed = bill.removeAt(index);
   if (removed === undefined) return;
@@ -23,7 +23,7 @@ export function removeLineWithUndo(
 export function clearBillWithUndo(
   bill: Bill,
   snackBar: SnackBar,
-  texts: Pick<TextsWithBill, "billCleared" | "undo"> = enWithBill,
+  texts: Pick<TextsWithBill, "billCleared" | "undo">,
 ): void {
   const cleared = bill.clear();
   if (cleared.length === 0) return;

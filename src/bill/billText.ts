@@ -7,7 +7,7 @@ import {
   lineRateText,
   lineTotalPaise,
 } from "./billFigures";
-import { enWithBill, type TextsWithBill } from "./billTextsInUse";
+import type { TextsWithBill } from "./billTextsInUse";
 
 export type BillTextLabels = Pick<
   TextsWithBill,
@@ -52,7 +52,7 @@ export function billText(
   summary: BillSummary,
   changedAt: LocalDateTime | null,
   words: string,
-  labels: BillTextLabels = enWithBill,
+  labels: BillTextLabels,
 ): string {
   const title = changedAt
     ? `*${labels.bill}* · ${historyDateText(changedAt, labels)}`

@@ -49,18 +49,12 @@ function useFittedLabel(label: RefObject<HTMLElement>, text: string) {
   }, [label, text, scaler]);
 }
 
-/** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
-export function GstRateButtons(props: { slabKey: SlabKey }) {
-  const slabModel = useWatchedModel(GstSlabModel);
-  // Read once: the labels do not depend on what is typed.
-  const calculator = useModel(CalculatorModel);
-  const navigator = useNavigator();
-  const snackBar = useSnackBar();
-  const { analytics, sharing } = usePlatform();
-  const texts = useTexts();
-  const rate = slabModel.slabs.get(props.slabKey) ?? 0;
-
-  // The result page asks whether it may offer "Share"; the answer is fetched with it.
+/**
+ * Fetches the result page's code at the first touch or key, once for the whole row of GST
+ * buttons. The page asks whether it may offer "Share"; the answer is fetched with it.
+ */
+export function usePrefetchResultScreen() {
+  const { sharing } = usePlatform();
   useEffect(
     () =>
       prefetchOnFirstInput(window, () => {
@@ -69,6 +63,18 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
       }),
     [sharing],
   );
+}
+
+/** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
+export function GstRateButtons(props: { slabKey: SlabKey }) {
+  const slabModel = useWatchedModel(GstSlabModel);
+  // Read once: the labels do not depend on what is typed.
+  const calculator = useModel(CalculatorModel);
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const { analytics } = usePlatform();
+  const texts = useTexts();
+  const rate = slabModel.slabs.get(props.slabKey) ?? 0;
 
   // The result page's code comes first: a press whose page cannot open then changes
   // nothing (no record, no clear) and the next tap is a fresh try.

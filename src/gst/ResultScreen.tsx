@@ -1,4 +1,5 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
+import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
@@ -6,16 +7,16 @@ import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
 import { config } from "../platform/config";
 import { AppBar } from "../ui/AppBar";
-import { Icon, icons } from "../ui/icons";
+import { type HandOnWay, handOnText } from "../ui/handOnText";
+import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useTexts } from "../ui/useTexts";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
-import { copyResultText } from "./copyResultText";
 import type { ResultInputs } from "./resultInputs";
-import { shareResultText } from "./shareResultText";
+import { resultText } from "./resultText";
 import "./ResultScreen.css";
 
 function Rows(props: { rows: BreakdownRow[] }) {
@@ -68,6 +69,8 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
 
   const words = texts.amountTextInWords(inputs.totalPriceText);
   const { shares, totals } = breakdownRows(inputs, texts);
+  const handOn = (way: HandOnWay) =>
+    void handOnText(way, resultText(inputs, words, texts), { clipboard, sharing }, snackBar, texts);
 
   // Only this button clears the home display; the system back action leaves it.
   const back = () => {
@@ -98,16 +101,16 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
               type="button"
               class="result-action"
               aria-label={texts.copy}
-              onClick={() => void copyResultText(clipboard, snackBar, inputs, words, texts)}
+              onClick={() => handOn("copy")}
             >
-              <Icon svg={icons.contentCopy} />
+              <Icon svg={copyGlyph} />
             </button>
             {canShare && (
               <button
                 type="button"
                 class="result-action"
                 aria-label={texts.share}
-                onClick={() => void shareResultText(sharing, snackBar, inputs, words, texts)}
+                onClick={() => handOn("share")}
               >
                 <Icon svg={shareGlyph} />
               </button>

@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { en } from "../texts/en";
 import { breakdownRows } from "./breakdownRows";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import type { ResultInputs } from "./resultInputs";
 
 function rowsOf(inputs: ResultInputs): [string, string][] {
-  const { shares, totals } = breakdownRows(inputs);
+  const { shares, totals } = breakdownRows(inputs, en);
   return [...shares, ...totals].map((row) => [row.label, row.value]);
 }
 
 describe("breakdownRows", () => {
   it("lays out an addition at 18 on 1000, four shares above the line and three totals below", () => {
-    const { shares, totals } = breakdownRows(add18On1000);
+    const { shares, totals } = breakdownRows(add18On1000, en);
     expect(shares.map((row) => [row.label, row.value])).toEqual([
       ["Net Price", "1000.00"],
       ["CGST(9%)", "90.00"],

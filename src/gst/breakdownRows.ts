@@ -1,5 +1,4 @@
 import { formatMoney } from "../money/decimal";
-import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
 import type { ResultInputs } from "./resultInputs";
 
@@ -21,7 +20,7 @@ export function shortRateText(halfRateText: string): string {
 
 export type BreakdownLabels = Pick<Texts, "netPrice" | "totalGst" | "roundOff" | "totalPrice">;
 
-export function breakdownRows(inputs: ResultInputs, labels: BreakdownLabels = en): Breakdown {
+export function breakdownRows(inputs: ResultInputs, labels: BreakdownLabels): Breakdown {
   const halfRate = shortRateText(inputs.halfRateText);
   return {
     shares: [

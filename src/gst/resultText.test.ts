@@ -3,6 +3,7 @@ import { CalculatorModel } from "../calculator/CalculatorModel";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { amountTextInWords } from "../texts/amountInWords";
+import { en } from "../texts/en";
 import { hi } from "../texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
 import { type ResultInputs, resultInputs } from "./resultInputs";
@@ -34,7 +35,7 @@ const add18OnMinus500: ResultInputs = {
 
 describe("resultText", () => {
   it("writes an addition at 18 on 1000 character for character", () => {
-    expect(resultText(add18On1000, "one thousand one hundred eighty")).toBe(
+    expect(resultText(add18On1000, "one thousand one hundred eighty", en)).toBe(
       "Net Price: 1000.00\n" +
         "CGST(9.0%): 90.00\n" +
         "SGST(9.0%): 90.00\n" +
@@ -67,7 +68,7 @@ describe("resultText", () => {
       ["Net Price: -500.00", "Total GST: -90.00", "Total Price: -590.00", "Total Price in Words: "],
     ],
   ])("%s", (_case, inputs, words, expectedLines) => {
-    const lines = resultText(inputs, words).split("\n");
+    const lines = resultText(inputs, words, en).split("\n");
     expect(lines).toHaveLength(9);
     for (const line of expectedLines) expect(lines).toContain(line);
     expect(lines[7]).toBe(`Total Price in Words: ${words}`);
@@ -95,7 +96,7 @@ describe("resultText", () => {
     for (const key of "1234567.50") model.keyPress(key);
     model.addGst(18);
     const inputs = resultInputs(model, 18, "+");
-    expect(resultText(inputs, amountTextInWords(inputs.totalPriceText)).split("\n")).toEqual([
+    expect(resultText(inputs, amountTextInWords(inputs.totalPriceText), en).split("\n")).toEqual([
       "Net Price: 1234567.50",
       "CGST(9.0%): 111111.08",
       "SGST(9.0%): 111111.08",

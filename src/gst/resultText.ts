@@ -1,5 +1,4 @@
 import { formatMoney } from "../money/decimal";
-import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
 import type { ResultInputs } from "./resultInputs";
 
@@ -13,11 +12,7 @@ export type ResultTextLabels = Pick<
   "netPrice" | "totalGst" | "copiedRoundOff" | "totalPrice" | "copiedWordsLabel"
 >;
 
-export function resultText(
-  inputs: ResultInputs,
-  words: string,
-  labels: ResultTextLabels = en,
-): string {
+export function resultText(inputs: ResultInputs, words: string, labels: ResultTextLabels): string {
   return (
     `${labels.netPrice}: ${inputs.netPriceText}` +
     `\nCGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +

@@ -1,12 +1,13 @@
-import { CalculatorModel } from "../calculator/CalculatorModel";
+import deleteGlyph from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import type { Texts } from "../texts/Texts";
 import { AppBar } from "../ui/AppBar";
-import { Icon, icons } from "../ui/icons";
+import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { useTexts } from "../ui/useTexts";
 import { groupIndianDigits } from "../util/indianGrouping";
 import type { CalculationRecord } from "./CalculationRecord";
+import { CALCULATIONS } from "./calculations";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 import { historyDateText } from "./historyDateText";
 import { historyEntryText, newestFirst, type ShownRecord } from "./historyEntryText";
@@ -15,7 +16,7 @@ import "./HistoryScreen.css";
 /** The last calculations, newest first; a tap takes a total back to the calculator. */
 export function HistoryScreen() {
   // Watched: a clear, or a load that lands while the screen is open, shows at once.
-  const calculator = useWatchedModel(CalculatorModel);
+  const calculator = useWatchedModel(CALCULATIONS);
   const navigator = useNavigator();
   const texts = useTexts();
   const snackBar = useSnackBar();
@@ -41,7 +42,7 @@ export function HistoryScreen() {
             // No confirmation: the list empties at once; the snack bar offers Undo instead.
             onClick={() => clearHistoryWithUndo(calculator, snackBar, texts)}
           >
-            <Icon svg={icons.delete} />
+            <Icon svg={deleteGlyph} />
           </button>
         }
       />

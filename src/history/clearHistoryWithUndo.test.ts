@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CalculatorModel, HISTORY_KEY } from "../calculator/CalculatorModel";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { en } from "../texts/en";
 import type { SnackBarAction } from "../ui/navigation";
 import { clearHistoryWithUndo } from "./clearHistoryWithUndo";
 
@@ -41,7 +42,7 @@ describe(clearHistoryWithUndo, () => {
 
   it('empties the history and its key at once, and offers "Undo"', async () => {
     const app = await appWith("100", "200");
-    clearHistoryWithUndo(app.calculator, app.snackBar);
+    clearHistoryWithUndo(app.calculator, app.snackBar, en);
     expect(app.calculator.history).toEqual([]);
     await settled();
     expect(app.storedInputs()).toBeNull();
@@ -56,7 +57,7 @@ describe(clearHistoryWithUndo, () => {
   ])("Undo %s puts the same records back in order, stored again", async (_, waitFirst) => {
     const app = await appWith("100", "200");
     const records = app.calculator.history;
-    clearHistoryWithUndo(app.calculator, app.snackBar);
+    clearHistoryWithUndo(app.calculator, app.snackBar, en);
     if (waitFirst) await settled();
     app.shown[0]?.action?.run();
     expect(app.calculator.history).toEqual(records);
@@ -72,7 +73,7 @@ describe(clearHistoryWithUndo, () => {
 
   it("keeps a calculation made before Undo, after the records it puts back", async () => {
     const app = await appWith("100", "200");
-    clearHistoryWithUndo(app.calculator, app.snackBar);
+    clearHistoryWithUndo(app.calculator, app.snackBar, en);
     await settled();
     app.calculator.expression = "300";
     app.calculator.addGst(18);
@@ -85,7 +86,7 @@ describe(clearHistoryWithUndo, () => {
   it("has nothing to undo on an empty history: the key goes, and no message", async () => {
     const app = await appWith();
     app.backend.entries.set(HISTORY_KEY, "[]");
-    clearHistoryWithUndo(app.calculator, app.snackBar);
+    clearHistoryWithUndo(app.calculator, app.snackBar, en);
     await settled();
     expect(app.backend.entries.has(HISTORY_KEY)).toBe(false);
     expect(app.shown).toEqual([]);

@@ -1,7 +1,6 @@
-import type { CalculatorModel } from "../calculator/CalculatorModel";
-import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
+import type { Calculations } from "./calculations";
 
 /**
  * The History screen's clear action: no confirmation, the list empties and the stored key
@@ -9,9 +8,9 @@ import type { SnackBar } from "../ui/navigation";
  * An empty history has nothing to put back, so it gets no message.
  */
 export function clearHistoryWithUndo(
-  calculator: Pick<CalculatorModel, "history" | "clearHistory" | "restoreHistory">,
+  calculator: Pick<Calculations, "history" | "clearHistory" | "restoreHistory">,
   snackBar: SnackBar,
-  texts: Pick<Texts, "historyCleared" | "undo"> = en,
+  texts: Pick<Texts, "historyCleared" | "undo">,
 ): void {
   const cleared = calculator.history;
   void calculator.clearHistory();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { en } from "../texts/en";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { historyDateText } from "./historyDateText";
 
@@ -13,6 +14,6 @@ describe(historyDateText, () => {
     [[99, 7, 4, 8, 0], "4 Jul 99, 8:00 am"],
   ])("writes %j as %j", (fields, text) => {
     const [year = 0, month = 1, day = 1, ...time] = fields;
-    expect(historyDateText(LocalDateTime.of(year, month, day, ...time))).toBe(text);
+    expect(historyDateText(LocalDateTime.of(year, month, day, ...time), en)).toBe(text);
   });
 });

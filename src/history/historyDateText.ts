@@ -1,4 +1,3 @@
-import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
 import type { LocalDateTime } from "../util/LocalDateTime";
 
@@ -8,10 +7,7 @@ import type { LocalDateTime } from "../util/LocalDateTime";
  * in as UTC fields, so the time it was made at shows as it is, whatever zone the phone is
  * in now and across a clock change.
  */
-export function historyDateText(
-  dateTime: LocalDateTime,
-  texts: Pick<Texts, "formatDate"> = en,
-): string {
+export function historyDateText(dateTime: LocalDateTime, texts: Pick<Texts, "formatDate">): string {
   const date = new Date(0);
   // setUTCFullYear, not Date.UTC: the latter reads the years 0 to 99 as 1900 to 1999.
   date.setUTCFullYear(dateTime.year, dateTime.month - 1, dateTime.day);

@@ -1,8 +1,9 @@
-import { GstRateButtons } from "../gst/GstRateButtons";
+import { GstRateButtons, usePrefetchResultScreen } from "../gst/GstRateButtons";
 import { SLAB_KEYS } from "../slabs/GstSlabModel";
 
 /** Five rate pairs from the left edge, one per slab, together the full design width. */
 export function GstRow() {
+  usePrefetchResultScreen();
   return (
     <div class="gst-row">
       {SLAB_KEYS.map((slabKey) => (

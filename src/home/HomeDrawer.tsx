@@ -4,11 +4,16 @@ import { config } from "../platform/config";
 import { Icon, icons } from "../ui/icons";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { withPageCode } from "../ui/pageCode";
 import type { PageStackController } from "../ui/pageStack";
 import { useTexts } from "../ui/useTexts";
+import { loadOnce } from "../util/loadOnce";
 import { type DrawerPageOpener, openHistoryPage, openSlabSettingsPage } from "./drawerPages";
-import { LanguageChoice } from "./LanguageChoice";
 import { requestFeature } from "./requestFeature";
+
+// The language choice is a dialog few open; its code comes with the first tap on it.
+const loadLanguageChoice = loadOnce(() => import("./LanguageChoice"));
+type LanguageChoiceDialog = typeof import("./LanguageChoice").LanguageChoice;
 
 export function HomeDrawer(props: {
   stack: PageStackController;
@@ -110,9 +115,14 @@ function DrawerContents(props: {
 }) {
   const { openPage } = props;
   const texts = useTexts();
-  const [choosingLanguage, setChoosingLanguage] = useState(false);
+  const snackBar = useSnackBar();
+  const [LanguageChoice, setLanguageChoice] = useState<LanguageChoiceDialog | null>(null);
   // The choice belongs to the open drawer: a back action that closes the drawer closes it too.
-  if (choosingLanguage && !props.drawerOpen) setChoosingLanguage(false);
+  if (LanguageChoice && !props.drawerOpen) setLanguageChoice(null);
+  const chooseLanguage = () =>
+    void withPageCode(loadLanguageChoice, { snackBar, texts }, (code) =>
+      setLanguageChoice(() => code.LanguageChoice),
+    );
   return (
     <>
       <div class="drawer-header">
@@ -138,18 +148,13 @@ function DrawerContents(props: {
           </button>
         </li>
         <li>
-          <button
-            type="button"
-            class="drawer-item"
-            aria-haspopup="dialog"
-            onClick={() => setChoosingLanguage(true)}
-          >
+          <button type="button" class="drawer-item" aria-haspopup="dialog" onClick={chooseLanguage}>
             <Icon svg={icons.translate} />
             <span>{texts.drawerLanguage}</span>
           </button>
         </li>
       </ul>
-      {choosingLanguage && <LanguageChoice onClose={() => setChoosingLanguage(false)} />}
+      {LanguageChoice && <LanguageChoice onClose={() => setLanguageChoice(null)} />}
     </>
   );
 }

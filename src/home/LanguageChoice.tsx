@@ -1,7 +1,8 @@
+import checkGlyph from "@material-symbols/svg-400/outlined/check.svg?raw";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
 import { LanguageModel } from "../texts/LanguageModel";
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../texts/languages";
-import { Icon, icons } from "../ui/icons";
+import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useTexts } from "../ui/useTexts";
 
@@ -59,7 +60,7 @@ export function LanguageChoice(props: { onClose: () => void }) {
                 onClick={() => choose(language)}
               >
                 <span>{LANGUAGE_NAMES[language]}</span>
-                {model.language === language && <Icon svg={icons.check} />}
+                {model.language === language && <Icon svg={checkGlyph} />}
               </button>
             </li>
           ))}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { en } from "../texts/en";
 import { hi } from "../texts/hi";
 import { notOpenedMessage, requestFeature } from "./requestFeature";
 
@@ -11,14 +12,14 @@ describe("requestFeature", () => {
   it("opens the feedback form's address and shows nothing when it opened", async () => {
     const open = vi.fn(async () => true);
     const shown = snackBar();
-    await requestFeature({ open }, "https://forms.example/feedback", shown);
+    await requestFeature({ open }, "https://forms.example/feedback", shown, en);
     expect(open).toHaveBeenCalledWith("https://forms.example/feedback");
     expect(shown.messages).toEqual([]);
   });
 
   it("says something went wrong when the address was not opened", async () => {
     const shown = snackBar();
-    await requestFeature({ open: async () => false }, "", shown);
+    await requestFeature({ open: async () => false }, "", shown, en);
     expect(shown.messages).toEqual(["Something went wrong.."]);
     expect(notOpenedMessage).toBe("Something went wrong..");
   });
@@ -35,9 +36,9 @@ describe("requestFeature", () => {
     const open = async (): Promise<boolean> => {
       throw new Error("no browser");
     };
-    await expect(requestFeature({ open }, "https://forms.example/feedback", shown)).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      requestFeature({ open }, "https://forms.example/feedback", shown, en),
+    ).resolves.toBe(undefined);
     expect(shown.messages).toEqual([]);
   });
 });

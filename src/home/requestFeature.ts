@@ -14,7 +14,7 @@ export async function requestFeature(
   opener: UrlOpener,
   feedbackFormUrl: string,
   snackBar: SnackBar,
-  texts: Pick<Texts, "somethingWentWrong"> = en,
+  texts: Pick<Texts, "somethingWentWrong">,
 ): Promise<void> {
   let opened: boolean;
   try {

@@ -33,7 +33,7 @@ describe(PreferenceStore, () => {
     storeOver();
     const store = await PreferenceStore.getInstance();
     expect(store.getDecimal("gst_3")).toBeNull();
-    expect(store.getStringList("calculation_history")).toBeNull();
+    expect(store.getList("calculation_history")).toBeNull();
     expect(store.getJsonString("language")).toBeNull();
   });
 
@@ -66,7 +66,7 @@ describe(PreferenceStore, () => {
     PreferenceStore.resetForTesting(backend);
     const restarted = await PreferenceStore.getInstance();
     expect(restarted.getDecimal("gst_3")).toBe(-4);
-    expect(restarted.getStringList("calculation_history")).toEqual(['{"input":"1×2"}', "b"]);
+    expect(restarted.getList("calculation_history")).toEqual(['{"input":"1×2"}', "b"]);
     expect(restarted.getJsonString("current_expression")).toBe('12×"3"');
   });
 
@@ -112,16 +112,13 @@ describe(PreferenceStore, () => {
     const list = ["a"];
     await store.setStringList("k", list);
     list.push("changed");
-    const read = store.getStringList("k");
+    const read = store.getList("k");
     read?.push("also changed");
-    expect(store.getStringList("k")).toEqual(["a"]);
+    expect(store.getList("k")).toEqual(["a"]);
   });
 
   it.each([
     ["a number", "getDecimal", '["a"]'],
-    ["a list of texts", "getStringList", "18"],
-    ["a list of texts", "getStringList", "[1,2]"],
-    ["a list of texts", "getStringList", "{not json"],
     ["a list", "getList", "18"],
     ["a list", "getList", '{"0":"a"}'],
     ["a list", "getList", "{not json"],
@@ -130,7 +127,7 @@ describe(PreferenceStore, () => {
     ["a JSON string", "getJsonString", '["hi"]'],
     ["a JSON string", "getJsonString", "null"],
     ["a JSON string", "getJsonString", '"unclosed'],
-    ["a list of texts", "getStringList", '"12+3"'],
+    ["a list", "getList", '"12+3"'],
     ["a JSON string", "getJsonString", "12+3"],
     ["a JSON string", "getJsonString", ""],
     ...["1e3", "0x1A", "+12", "012", "12.50", "12.", ".5", "-0", " 12", "", '"12"', "Infinity"].map(
@@ -205,7 +202,7 @@ describe(PreferenceStore, () => {
     backend.failOn.add("set");
     backend.failOn.add("remove");
     expect(await store.setStringList("calculation_history", ["x"])).toBe(false);
-    expect(store.getStringList("calculation_history")).toEqual(["x"]);
+    expect(store.getList("calculation_history")).toEqual(["x"]);
     expect(await store.remove("calculation_history")).toBe(false);
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not write"));
   });
@@ -218,7 +215,7 @@ describe(PreferenceStore, () => {
     backend.changeElsewhere("gst_18", "20");
     backend.changeElsewhere("calculation_history", null);
     expect(store.getDecimal("gst_18")).toBe(20);
-    expect(store.getStringList("calculation_history")).toBeNull();
+    expect(store.getList("calculation_history")).toBeNull();
     stop();
     backend.changeElsewhere("gst_5", "6");
     expect(changed).toEqual(["gst_18", "calculation_history"]);

@@ -160,14 +160,6 @@ export class PreferenceStore {
     return value;
   }
 
-  getStringList(key: string): string[] | null {
-    const list = this.readJson(key, "a list of texts", Array.isArray);
-    if (list === null) return null;
-    const texts = list.filter((item) => typeof item === "string");
-    if (texts.length !== list.length) throw new PreferenceKindError(key, "a list of texts");
-    return texts;
-  }
-
   /**
    * A stored list of texts whose items the caller checks one by one, so that one damaged
    * item (a number, a null) does not cost the others: each item is whatever JSON value

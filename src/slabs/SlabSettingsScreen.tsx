@@ -4,8 +4,8 @@ import { useModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
 import { useTexts } from "../ui/useTexts";
 import { DiscardChangesDialog } from "./DiscardChangesDialog";
-import { CURRENT_RATES, GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
-import { readSlabFields } from "./slabFields";
+import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
+import { currentRateFields, currentRatesLabel, readSlabFields } from "./slabFields";
 import "./SlabSettingsScreen.css";
 
 /**
@@ -56,7 +56,7 @@ export function SlabSettingsScreen() {
 
   // Only the fields change: nothing is stored until "Save", as for typed rates.
   const useCurrentRates = () => {
-    setFieldTexts(new Map(SLAB_KEYS.map((key) => [key, String(CURRENT_RATES[key])])));
+    setFieldTexts(currentRateFields());
     setRefused(new Set());
   };
 
@@ -110,7 +110,7 @@ export function SlabSettingsScreen() {
           );
         })}
         <button type="button" class="slab-settings__current" onClick={useCurrentRates}>
-          {texts.useCurrentRates}
+          {currentRatesLabel(texts)}
         </button>
         <button type="button" class="slab-settings__save" onClick={saveSlabs}>
           {texts.save}

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { en } from "../texts/en";
+import { hi } from "../texts/hi";
 import { SLAB_KEYS, type SlabKey } from "./GstSlabModel";
-import { readSlabFields } from "./slabFields";
+import { currentRateFields, currentRatesLabel, readSlabFields } from "./slabFields";
 
 const fields = (...texts: string[]) =>
   new Map<SlabKey, string>(SLAB_KEYS.map((key, slot) => [key, texts[slot] ?? ""]));
@@ -37,5 +39,20 @@ describe(readSlabFields, () => {
       kind: "refused",
       slots: ["gst_3", "gst_12", "gst_28"],
     });
+  });
+});
+
+describe(currentRatesLabel, () => {
+  it.each([
+    ["English", en, "Use current rates (3, 5, 12, 18, 40)"],
+    ["Hindi", hi, "मौजूदा दरें लगाएँ (3, 5, 12, 18, 40)"],
+  ])("in %s reads %j", (_, texts, label) => {
+    expect(currentRatesLabel(texts)).toBe(label);
+  });
+
+  it("names the rates the button puts in the fields, in slot order", () => {
+    const named = currentRatesLabel(en).match(/[\d.]+/g);
+    expect(named).toEqual([...currentRateFields().values()]);
+    expect([...currentRateFields().keys()]).toEqual(SLAB_KEYS);
   });
 });

@@ -1,4 +1,5 @@
-import { SLAB_KEYS, type SlabKey } from "./GstSlabModel";
+import type { Texts } from "../texts/Texts";
+import { CURRENT_RATES, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
 import { readRate } from "./rateText";
 
 /**
@@ -18,4 +19,14 @@ export function readSlabFields(fieldTexts: ReadonlyMap<SlabKey, string>): SlabFi
     else rates.push([key, rate]);
   }
   return refused.length > 0 ? { kind: "refused", slots: refused } : { kind: "rates", rates };
+}
+
+/** The fields as "Use current rates" fills them, slot by slot. */
+export function currentRateFields(): Map<SlabKey, string> {
+  return new Map(SLAB_KEYS.map((key) => [key, String(CURRENT_RATES[key])]));
+}
+
+/** The button names the rates it puts in, from the same list, so the two cannot part. */
+export function currentRatesLabel(texts: Pick<Texts, "currentRatesButton">): string {
+  return texts.currentRatesButton([...currentRateFields().values()]);
 }

@@ -59,7 +59,8 @@ export interface Texts {
   editGstSlabs: string;
   slabLabel(slot: number): string;
   save: string;
-  useCurrentRates: string;
+  /** The rates the button puts in, in slot order. */
+  currentRatesButton(rates: readonly string[]): string;
   /** Under a slab field whose text is not a rate. */
   rateOutOfRange: string;
   discardChanges: string;

@@ -48,7 +48,7 @@ export const en: Texts = {
   editGstSlabs: "Edit GST Slabs",
   slabLabel: (slot) => `GST Slab ${slot}`,
   save: "Save",
-  useCurrentRates: "Use current rates (3, 5, 12, 18, 40)",
+  currentRatesButton: (rates) => `Use current rates (${rates.join(", ")})`,
   rateOutOfRange: "Enter a rate from 0 to 100",
   discardChanges: "Discard changes?",
   discard: "Discard",

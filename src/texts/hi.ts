@@ -50,7 +50,7 @@ export const hi: Texts = {
   editGstSlabs: "GST स्लैब बदलें",
   slabLabel: (slot) => `GST स्लैब ${slot}`,
   save: "सहेजें",
-  useCurrentRates: "मौजूदा दरें लगाएँ (3, 5, 12, 18, 40)",
+  currentRatesButton: (rates) => `मौजूदा दरें लगाएँ (${rates.join(", ")})`,
   rateOutOfRange: "0 से 100 के बीच दर लिखें",
   discardChanges: "बदलाव छोड़ दें?",
   discard: "छोड़ें",

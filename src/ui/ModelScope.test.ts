@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import { ModelRegistry } from "./ModelScope";
+import { ModelKey, ModelRegistry } from "./ModelScope";
 
 class CounterModel extends ChangeNotifier {
   static made = 0;
@@ -35,5 +35,22 @@ describe("ModelRegistry", () => {
     registry.dispose();
     expect([counter.isDisposed, other.isDisposed]).toEqual([true, true]);
     expect(registry.get(CounterModel)).not.toBe(counter);
+  });
+
+  it("hands out the model a key is bound to, the same one its class gives", () => {
+    const counting = new ModelKey<CounterModel>("something that counts");
+    const registry = new ModelRegistry(
+      new Map(),
+      new Map([[counting, (models) => models.get(CounterModel)]]),
+    );
+    expect(registry.get(counting)).toBe(registry.get(CounterModel));
+    registry.dispose();
+    expect(registry.get(counting).isDisposed).toBe(false);
+  });
+
+  it("says which key has no model bound to it", () => {
+    expect(() => new ModelRegistry().get(new ModelKey<OtherModel>("the other"))).toThrow(
+      "No model is bound to the other",
+    );
   });
 });

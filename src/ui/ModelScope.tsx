@@ -6,13 +6,35 @@ import type { ChangeNotifier } from "../util/ChangeNotifier";
 export type ModelClass<T extends ChangeNotifier> = new (...args: any[]) => T;
 type ModelFactory = () => ChangeNotifier;
 
+/**
+ * A model looked up by the small interface a screen needs rather than by its class: a
+ * screen of a lower feature can then use a model of a higher one without importing it.
+ * The root binds each key to a model.
+ */
+export class ModelKey<T extends Notifying> {
+  declare readonly model?: T;
+  constructor(readonly name: string) {}
+}
+
+export type ModelBinding = (registry: ModelRegistry) => Notifying;
+
 /** Holds one instance per model class, made on its first lookup. */
 export class ModelRegistry {
   private readonly instances = new Map<ModelClass<ChangeNotifier>, ChangeNotifier>();
 
-  constructor(private readonly factories = new Map<ModelClass<ChangeNotifier>, ModelFactory>()) {}
+  constructor(
+    private readonly factories = new Map<ModelClass<ChangeNotifier>, ModelFactory>(),
+    private readonly bindings = new Map<ModelKey<Notifying>, ModelBinding>(),
+  ) {}
 
-  get<T extends ChangeNotifier>(type: ModelClass<T>): T {
+  get<T extends ChangeNotifier>(type: ModelClass<T>): T;
+  get<T extends Notifying>(key: ModelKey<T>): T;
+  get<T extends ChangeNotifier>(type: ModelClass<T> | ModelKey<Notifying>): T {
+    if (type instanceof ModelKey) {
+      const binding = this.bindings.get(type);
+      if (!binding) throw new Error(`No model is bound to ${type.name}`);
+      return binding(this) as T;
+    }
     let model = this.instances.get(type);
     if (!model) {
       model = this.factories.get(type)?.() ?? new type();
@@ -46,16 +68,22 @@ function useRegistry(): ModelRegistry {
 }
 
 /** The shared model, read once: the component is not redrawn when it changes. */
-export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
-  return useRegistry().get(type);
+export function useModel<T extends ChangeNotifier>(type: ModelClass<T>): T;
+export function useModel<T extends Notifying>(key: ModelKey<T>): T;
+export function useModel(type: ModelClass<ChangeNotifier> | ModelKey<Notifying>): Notifying {
+  const registry = useRegistry();
+  return type instanceof ModelKey ? registry.get(type) : registry.get(type);
 }
 
 /** The shared model, watched: the component is redrawn on every notification. */
-export function useWatchedModel<T extends ChangeNotifier>(type: ModelClass<T>): T {
-  return useNotifications(useRegistry().get(type));
+export function useWatchedModel<T extends ChangeNotifier>(type: ModelClass<T>): T;
+export function useWatchedModel<T extends Notifying>(key: ModelKey<T>): T;
+export function useWatchedModel(type: ModelClass<ChangeNotifier> | ModelKey<Notifying>): Notifying {
+  const registry = useRegistry();
+  return useNotifications(type instanceof ModelKey ? registry.get(type) : registry.get(type));
 }
 
-interface Notifying {
+export interface Notifying {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }

@@ -25,39 +25,8 @@ describe("portraitFrame", () => {
 });
 
 describe("ScreenScaler", () => {
-  it.each([
-    // Design frame: every unit is one pixel.
-    { frame: [360, 640], value: 45, width: 45, height: 45, font: 45, radius: 45 },
-    // Every scaled size doubles on a 720 × 1280 screen.
-    { frame: [720, 1280], value: 33, width: 66, height: 66, font: 66, radius: 66 },
-    // On a tall phone heights grow, widths and text do not, radius takes the smaller factor.
-    { frame: [360, 800], value: 10, width: 10, height: 12.5, font: 10, radius: 10 },
-    { frame: [405, 720], value: 8, width: 9, height: 9, font: 9, radius: 9 },
-  ])("scales $value on a $frame.0 × $frame.1 frame", ({ frame, value, ...expected }) => {
-    const scaler = new ScreenScaler(frame[0] ?? 0, frame[1] ?? 0);
-    expect(scaler.scaledWidth(value)).toBeCloseTo(expected.width, 10);
-    expect(scaler.scaledHeight(value)).toBeCloseTo(expected.height, 10);
-    expect(scaler.scaledFont(value)).toBeCloseTo(expected.font, 10);
-    expect(scaler.scaledRadius(value)).toBeCloseTo(expected.radius, 10);
-  });
-
   it("takes the portrait frame of the available space", () => {
     const scaler = ScreenScaler.forAvailableSpace(1280, 720);
     expect([scaler.width, scaler.height]).toEqual([405, 720]);
-    expect(scaler.cssUnits()).toEqual({
-      "--w": "1.125px",
-      "--h": "1.125px",
-      "--t": "1.125px",
-      "--r": "1.125px",
-    });
-  });
-
-  it("gives the stylesheets one unit of each kind", () => {
-    expect(new ScreenScaler(360, 800).cssUnits()).toEqual({
-      "--w": "1px",
-      "--h": "1.25px",
-      "--t": "1px",
-      "--r": "1px",
-    });
   });
 });

@@ -22,7 +22,10 @@ export function portraitFrame(availableWidth: number, availableHeight: number): 
   return { width: (height * designWidth) / designHeight, height };
 }
 
-/** Turns design units of the 360 × 640 frame into CSS pixels for a frame of W × H. */
+/**
+ * The frame the app is drawn in, handed to the code that measures text against it; the
+ * stylesheet works out the design units from the same frame itself.
+ */
 export class ScreenScaler {
   constructor(
     readonly width: number,
@@ -34,35 +37,8 @@ export class ScreenScaler {
     return new ScreenScaler(frame.width, frame.height);
   }
 
-  scaledWidth(value: number): number {
-    return (value * this.width) / designWidth;
-  }
-
-  scaledHeight(value: number): number {
-    return (value * this.height) / designHeight;
-  }
-
-  /** Text follows the width, as the design frame's type scale does. */
-  scaledFont(value: number): number {
-    return (value * this.width) / designWidth;
-  }
-
-  scaledRadius(value: number): number {
-    return value * Math.min(this.width / designWidth, this.height / designHeight);
-  }
-
   sameSizeAs(other: ScreenScaler | null): boolean {
     return other !== null && other.width === this.width && other.height === this.height;
-  }
-
-  /** One design unit of each kind, for the stylesheets: calc(72 * var(--w)). */
-  cssUnits(): Record<"--w" | "--h" | "--t" | "--r", string> {
-    return {
-      "--w": `${this.scaledWidth(1)}px`,
-      "--h": `${this.scaledHeight(1)}px`,
-      "--t": `${this.scaledFont(1)}px`,
-      "--r": `${this.scaledRadius(1)}px`,
-    };
   }
 }
 

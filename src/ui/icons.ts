@@ -1,8 +1,7 @@
-// Material Symbols (outlined, weight 400), each imported on its own so only these reach the bundle.
+// Material Symbols (outlined, weight 400), each imported on its own so only these reach the bundle:
+// the home screen's and the app bar's. A glyph only a page uses is imported by that page, so it
+// comes with the page's code.
 import arrowBackIos from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
-import check from "@material-symbols/svg-400/outlined/check.svg?raw";
-import contentCopy from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
-import deleteIcon from "@material-symbols/svg-400/outlined/delete.svg?raw";
 import feedback from "@material-symbols/svg-400/outlined/feedback.svg?raw";
 import history from "@material-symbols/svg-400/outlined/history.svg?raw";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
@@ -11,9 +10,6 @@ import translate from "@material-symbols/svg-400/outlined/translate.svg?raw";
 
 export const icons = {
   arrowBackIos,
-  check,
-  contentCopy,
-  delete: deleteIcon,
   feedback,
   history,
   menu,

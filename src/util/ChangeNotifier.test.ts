@@ -48,7 +48,6 @@ describe(ChangeNotifier, () => {
     notifier.dispose();
     notifier.notifyListeners();
     expect(count).toBe(0);
-    expect(notifier.hasListeners).toBe(false);
     expect(() => notifier.addListener(() => {})).toThrow(/after dispose/);
   });
 });

@@ -19,10 +19,6 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
-  get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
   get isDisposed(): boolean {
     return this.disposed;
   }

@@ -1,0 +1,175 @@
+import { debugLog, errorText } from "../platform/debugLog";
+import { CalculationRecord } from "./CalculationRecord";
+
+/**
+ * Stored under this key: a list of texts, one record's JSON text each, oldest first.
+ * A stored value that is not a list gives an empty history; an item that is not a text,
+ * or a text that is not a readable record, is logged and left out, and the others are
+ * taken (the next save then writes only those).
+ */
+export const HISTORY_KEY = "calculation_history";
+/** The history keeps the last ten calculations. */
+export const HISTORY_LIMIT = 10;
+
+/** What the history needs of the preferences store. */
+export interface HistoryStore {
+  /** The stored list with its items unchecked: each may be of any JSON kind. */
+  getList(key: string): unknown[] | null;
+  setStringList(key: string, list: readonly string[]): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+  /** Keys that another tab of the app changed; returns the unsubscriber. */
+  onExternalChange?(listener: (key: string) => void): () => void;
+}
+
+/**
+ * The past calculations, oldest first, and their stored form: loading, saving, clearing,
+ * the undo of a clear, and following another tab of the app. It tells its owner of the
+ * changes that come on their own (a load, a clear, another tab) through `changed`; the
+ * owner notifies for the changes it makes itself.
+ */
+export class CalculationHistory {
+  records: CalculationRecord[] = [];
+  /** Counts clears, so that a load that was already under way does not undo one. */
+  private clears = 0;
+  private stopFollowingOtherTabs: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly store: () => Promise<HistoryStore>,
+    private readonly changed: () => void,
+  ) {}
+
+  /** Adds a new calculation, dropping the oldest beyond ten (one per append). */
+  append(record: CalculationRecord): void {
+    const records = [...this.records, record];
+    if (records.length > HISTORY_LIMIT) records.shift();
+    this.records = records;
+  }
+
+  /**
+   * Takes the stored history. Every readable entry is taken in stored order; an
+   * unreadable one is logged and left out, so one bad entry cannot cost the others
+   * (the next save then writes only the readable ones). Tells of the change when it took
+   * any. Never rejects: the work is started and not awaited.
+   */
+  async load(): Promise<void> {
+    const clearsBefore = this.clears;
+    try {
+      const store = await this.store();
+      if (this.disposed) return;
+      this.followOtherTabs(store);
+      const loaded = this.readStored(store);
+      if (loaded === null || clearsBefore !== this.clears) return;
+      if (loaded.length === 0) return;
+      // Calculations made while the store was still loading are newer than every stored
+      // one; they stay, after the stored ones, so the save they started keeps them too.
+      const madeMeanwhile = this.records;
+      this.records =
+        madeMeanwhile.length === 0
+          ? loaded
+          : [...loaded, ...madeMeanwhile].slice(-Math.max(HISTORY_LIMIT, loaded.length));
+      this.changed();
+    } catch (error) {
+      debugLog(`The history could not be loaded: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Writes the whole history, as it stands once the store is at hand, oldest first.
+   * Never rejects; a failed write is logged and the history stays in memory.
+   */
+  async save(): Promise<void> {
+    try {
+      const store = await this.store();
+      await store.setStringList(HISTORY_KEY, this.storable());
+    } catch (error) {
+      debugLog(`The history could not be saved: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Empties the history at once and removes the stored key (absent afterwards, not an
+   * empty list), then tells of the change. Never rejects.
+   */
+  async clear(): Promise<void> {
+    this.records = [];
+    this.clears++;
+    try {
+      const store = await this.store();
+      await store.remove(HISTORY_KEY);
+    } catch (error) {
+      debugLog(`The stored history could not be removed: ${errorText(error)}`);
+    }
+    // Also after a failure: the list on screen must show the emptied history.
+    this.changed();
+  }
+
+  /**
+   * Puts back the records a clear removed ("Undo") among those made since, in the order
+   * they were made, and keeps the newest ten; then starts saving. Two clears can be
+   * undone in either order, so order comes from the records' times, not from which Undo
+   * ran first.
+   */
+  restore(records: readonly CalculationRecord[]): void {
+    // The ISO text of a moment sorts as the moment does; the sort is stable for equal times.
+    const byTime = [...records, ...this.records].sort((a, b) => {
+      const [x, y] = [a.dateTime.toIsoString(), b.dateTime.toIsoString()];
+      return x < y ? -1 : x > y ? 1 : 0;
+    });
+    this.records = byTime.slice(-HISTORY_LIMIT);
+    void this.save();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopFollowingOtherTabs?.();
+  }
+
+  /** The readable stored records in stored order, or null when nothing is stored. */
+  private readStored(store: HistoryStore): CalculationRecord[] | null {
+    const items = store.getList(HISTORY_KEY);
+    if (items === null) return null;
+    const records: CalculationRecord[] = [];
+    items.forEach((item, index) => {
+      try {
+        if (typeof item !== "string") throw new TypeError(`${JSON.stringify(item)} is not a text`);
+        records.push(CalculationRecord.fromJsonText(item));
+      } catch (error) {
+        debugLog(`History entry ${index + 1} is left out, it cannot be read: ${errorText(error)}`);
+      }
+    });
+    return records;
+  }
+
+  /**
+   * Two tabs of the app share one stored history. When the other one saves or clears
+   * it, its list (which started from ours) becomes ours, so our next save keeps its
+   * calculations instead of writing over them.
+   */
+  private followOtherTabs(store: HistoryStore): void {
+    if (this.stopFollowingOtherTabs || !store.onExternalChange) return;
+    this.stopFollowingOtherTabs = store.onExternalChange((key) => {
+      if (key !== HISTORY_KEY) return;
+      try {
+        this.records = this.readStored(store) ?? [];
+      } catch (error) {
+        debugLog(`The other tab's history could not be read: ${errorText(error)}`);
+        return;
+      }
+      this.changed();
+    });
+  }
+
+  /** The stored texts of the history; a record that cannot be written is left out. */
+  private storable(): string[] {
+    const texts: string[] = [];
+    for (const record of this.records) {
+      try {
+        texts.push(record.toJsonText());
+      } catch (error) {
+        debugLog(`A history record is not saved, it cannot be written: ${errorText(error)}`);
+      }
+    }
+    return texts;
+  }
+}

@@ -1,0 +1,42 @@
+import { debugLog, errorText } from "../platform/debugLog";
+import type { Clipboard, Sharing } from "../platform/services";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "./navigation";
+
+/** How a text leaves the app: onto the clipboard, or to the share sheet. */
+export type HandOnWay = "copy" | "share";
+
+export interface HandOnServices {
+  clipboard: Clipboard;
+  sharing: Sharing;
+}
+
+/**
+ * Copies or shares a text. A copy is confirmed once the platform has taken it; a refused
+ * write is not the user's business and only reaches the developer's log. A sheet the
+ * person closed is their own choice and says nothing; a share that failed says so.
+ */
+export async function handOnText(
+  way: HandOnWay,
+  text: string,
+  services: HandOnServices,
+  snackBar: SnackBar,
+  texts: Pick<Texts, "copiedToClipboard" | "couldNotShare">,
+): Promise<void> {
+  if (way === "copy") {
+    try {
+      await services.clipboard.writeText(text);
+    } catch (error) {
+      debugLog(`Copy to clipboard failed: ${errorText(error)}`);
+      return;
+    }
+    snackBar.show(texts.copiedToClipboard);
+    return;
+  }
+  try {
+    await services.sharing.shareText(text);
+  } catch (error) {
+    debugLog(`Share failed: ${errorText(error)}`);
+    snackBar.show(texts.couldNotShare);
+  }
+}
