@@ -4,7 +4,8 @@
 // file the app itself loads must be in the service worker's precache (offline, nothing else
 // answers).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
-import { extname, join, posix, relative } from "node:path";
+import { extname, join, posix, relative, resolve } from "node:path";
+import type { Plugin } from "vite";
 import { inlineStylesheets, styleHash } from "./contentSecurityPolicy.ts";
 import { buildHeaders } from "./staticHost.mjs";
 
@@ -177,4 +178,27 @@ export function buildProblems(folder: string): string[] {
       problems.push(`${file} is loaded by the app but not kept for offline use`);
   }
   return problems;
+}
+
+// Fails the build when a file it names is not in it, or one the app loads is not kept for
+// offline use: a static host answers 404 where the preview server would send the page.
+// Runs last, once the service worker is written.
+export function checkFinishedBuild(): Plugin {
+  let outDir = "";
+  return {
+    name: "kalvora:check-finished-build",
+    apply: "build",
+    enforce: "post",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler() {
+        const problems = buildProblems(outDir);
+        if (problems.length) throw new Error(`The build is not whole:\n${problems.join("\n")}`);
+      },
+    },
+  };
 }

@@ -18,6 +18,6 @@ interface ImportMeta {
 }
 
 interface Window {
-  /** Set by public/early-taps.js: stops its recording and returns the clicks and keys it kept. */
+  /** Set by src/earlyTaps.ts: stops its recording and returns the clicks and keys it kept. */
   kalvoraEarlyTaps?: () => Event[];
 }

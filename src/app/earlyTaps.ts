@@ -1,7 +1,7 @@
 import { options } from "preact";
 
 /**
- * What public/early-taps.js kept from before the app was ready, in order: every click and
+ * What the early-tap recorder (src/earlyTaps.ts) kept from before the app was ready, in order: every click and
  * every key pressed, as the events themselves.
  */
 export type EarlyTap = Pick<Event, "type" | "target">;
