@@ -4,13 +4,13 @@ import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
-import { useLayoutEffect, useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { useCanShare } from "../ui/useCanShare";
 import { BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { groupedRupees, lineRateText, lineTotalPaise, paiseText } from "./billFigures";
@@ -26,17 +26,7 @@ export function BillScreen() {
   const snackBar = useSnackBar();
   const texts = useBillTexts();
   const { clipboard, sharing } = usePlatform();
-  const [canShare, setCanShare] = useState(false);
-
-  useLayoutEffect(() => {
-    let open = true;
-    void sharing.isAvailable().then((available) => {
-      if (open) setCanShare(available);
-    });
-    return () => {
-      open = false;
-    };
-  }, [sharing]);
+  const canShare = useCanShare(sharing);
 
   const { lines, summary } = bill;
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));

@@ -1,7 +1,7 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
 import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
-import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useRef } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { BannerSlot } from "../platform/bannerSlot";
@@ -12,6 +12,7 @@ import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { useCanShare } from "../ui/useCanShare";
 import { useTexts } from "../ui/useTexts";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
@@ -37,19 +38,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   const { bannerAds, clipboard, sharing } = usePlatform();
   const texts = useTexts();
   const bannerSlot = useRef<HTMLDivElement>(null);
-  // No share sheet, no button: never one that cannot work. The answer is usually in
-  // hand already (asked at the first touch), so the button is there as the page opens.
-  const [canShare, setCanShare] = useState(false);
-
-  useLayoutEffect(() => {
-    let open = true;
-    void sharing.isAvailable().then((available) => {
-      if (open) setCanShare(available);
-    });
-    return () => {
-      open = false;
-    };
-  }, [sharing]);
+  const canShare = useCanShare(sharing);
 
   useEffect(() => {
     const slot = bannerSlot.current;
