@@ -151,4 +151,16 @@ describe(lazyNetwork, () => {
     const request = { adUnitId: UNIT, ...SIZE, bottomMargin: 0 };
     await expect(lazy.loadBanner(request, new AbortController().signal)).rejects.toThrow("offline");
   });
+
+  it("fetches again at the next use after a failed fetch", async () => {
+    const { network } = controlledNetwork();
+    const load = vi
+      .fn<() => Promise<typeof network>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce(network);
+    const lazy = lazyNetwork(load);
+    await expect(lazy.initialise()).rejects.toThrow("offline");
+    await lazy.initialise();
+    expect(network.initialise).toHaveBeenCalledOnce();
+  });
 });

@@ -1,3 +1,4 @@
+import { loadOnce } from "../util/loadOnce";
 import { errorText } from "./debugLog";
 import type { BannerAd, BannerAdCallbacks, BannerAds, BannerLayout } from "./services";
 
@@ -27,13 +28,12 @@ export interface AdNetwork {
   loadBanner(request: BannerRequest, signal: AbortSignal): Promise<LoadedBanner>;
 }
 
-/** A network whose code is fetched on first use, so that start-up does not wait for it. */
+/**
+ * A network whose code is fetched on first use, so that start-up does not wait for it; a
+ * fetch that failed is tried again at the next use.
+ */
 export function lazyNetwork(load: () => Promise<AdNetwork>): AdNetwork {
-  let network: Promise<AdNetwork> | null = null;
-  const loaded = () => {
-    network ??= load();
-    return network;
-  };
+  const loaded = loadOnce(load);
   return {
     initialise: async () => (await loaded()).initialise(),
     loadBanner: async (request, signal) => (await loaded()).loadBanner(request, signal),

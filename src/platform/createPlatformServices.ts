@@ -1,3 +1,4 @@
+import { loadOnce } from "../util/loadOnce";
 import { debugLogAnalytics } from "./analytics";
 import { BannerAdService } from "./bannerAds";
 import { createClipboard } from "./clipboard";
@@ -13,14 +14,7 @@ import { createUrlOpener } from "./urlOpener";
 export function lazySharing(
   load: () => Promise<Sharing> = () => import("./sharing").then((module) => module.createSharing()),
 ): Sharing {
-  let loading: Promise<Sharing> | null = null;
-  const loaded = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
-    return loading;
-  };
+  const loaded = loadOnce(load);
   return {
     isAvailable: () =>
       loaded().then(
