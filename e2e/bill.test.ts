@@ -1,23 +1,13 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import {
-  centre,
   expect,
   type HomeScreen,
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
+  tap,
   test,
 } from "./fixtures";
-
-/** A finger on the element where it is drawn, once nothing on the page is moving. */
-async function tap(page: Page, target: Locator) {
-  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
-}
 
 /** Types the keys by finger, presses a GST label and adds the result to the bill. */
 async function addToBill(

@@ -36,13 +36,8 @@ export class HomeScreen {
   }
 
   /** Taps the middle of an element with a finger, once page transitions and slides have ended. */
-  async tap(target: Locator): Promise<void> {
-    await expect(this.page.locator("html")).not.toHaveAttribute("data-page-transition");
-    await this.page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== "running"),
-    );
-    const { x, y } = await centre(target);
-    await this.page.touchscreen.tap(x, y);
+  tap(target: Locator): Promise<void> {
+    return tap(this.page, target);
   }
 
   drawerItem(title: string): Locator {
@@ -137,6 +132,16 @@ export const test = base.extend<{ home: HomeScreen }>({
 });
 
 export { expect };
+
+/** Taps the middle of an element with a finger, once page transitions and slides have ended. */
+export async function tap(page: Page, target: Locator): Promise<void> {
+  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  const { x, y } = await centre(target);
+  await page.touchscreen.tap(x, y);
+}
 
 /** The centre of an element on the page, where a finger aims at it. */
 export async function centre(locator: Locator): Promise<{ x: number; y: number }> {

@@ -1,5 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
-import { centre, expect, type HomeScreen, test } from "./fixtures";
+import { expect, type HomeScreen, tap, test } from "./fixtures";
 
 // What the app loads only when it is needed (the share sheet's code, the pages of the
 // drawer, the Hindi texts and face) must come from its offline copy as well as the keypad.
@@ -14,16 +13,6 @@ async function restartOffline(home: HomeScreen) {
   await page.reload();
   await home.ready();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-}
-
-/** A finger on the element where it is drawn, once it has stopped moving. */
-async function tap(page: Page, target: Locator) {
-  await expect(page.locator("html")).not.toHaveAttribute("data-page-transition");
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
-  const { x, y } = await centre(target);
-  await page.touchscreen.tap(x, y);
 }
 
 async function openFromDrawer(home: HomeScreen, item: string) {
