@@ -3,6 +3,8 @@ import {
   expect,
   type HomeScreen,
   seriousAccessibilityViolations,
+  shared,
+  standInShare,
   storeBeforeLoad,
   storedValue,
   tap,
@@ -225,16 +227,7 @@ test.describe("sharing the bill", () => {
     home,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(Navigator.prototype, "share", {
-        configurable: true,
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    await standInShare(page);
     await storeBeforeLoad(page, { bill: STORED_BILL });
     await page.reload();
     await home.ready();
@@ -243,8 +236,8 @@ test.describe("sharing the bill", () => {
     await tap(page, page.getByRole("button", { name: "Copy" }));
     await expect(home.snackBar).toContainText("Copied to clipboard");
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toEqual([{ text: copied }]);
+    const handedOver = await shared(page);
+    expect(handedOver).toEqual([{ text: copied }]);
     expect(copied).toContain("18%     846.61  76.19  76.19    998.99");
     expect(copied).toContain("*Total to pay: ₹2,259.00*");
   });

@@ -199,3 +199,27 @@ export async function seriousAccessibilityViolations(page: Page): Promise<string
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target).join(", ")}`,
     );
 }
+
+type ShareAnswer = "shared" | "AbortError" | "NotAllowedError";
+
+/**
+ * From the next load on, the browser has Web Share, answered by a stand-in: it records
+ * what it was handed and then shares, is dismissed (AbortError) or refuses.
+ */
+export async function standInShare(page: Page, answer: ShareAnswer = "shared") {
+  await page.addInitScript((answer) => {
+    const shared: ShareData[] = [];
+    (window as unknown as { shared: ShareData[] }).shared = shared;
+    Object.defineProperty(Navigator.prototype, "share", {
+      configurable: true,
+      value: async (data: ShareData) => {
+        shared.push(data);
+        if (answer !== "shared") throw new DOMException("The share did not happen.", answer);
+      },
+    });
+  }, answer);
+}
+
+/** What the stand-in share sheet has been handed so far. */
+export const shared = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);

@@ -1,4 +1,4 @@
-import { expect, type HomeScreen, tap, test } from "./fixtures";
+import { expect, type HomeScreen, shared, standInShare, tap, test } from "./fixtures";
 
 // What the app loads only when it is needed (the share sheet's code, the pages of the
 // drawer, the Hindi texts and face) must come from its offline copy as well as the keypad.
@@ -25,16 +25,7 @@ test.describe("offline, after one visit", () => {
   test.use({ permissions: ["clipboard-read", "clipboard-write"] });
 
   test("Share is on the result page and hands over the copied text", async ({ home, page }) => {
-    await page.addInitScript(() => {
-      const shared: ShareData[] = [];
-      (window as unknown as { shared: ShareData[] }).shared = shared;
-      Object.defineProperty(Navigator.prototype, "share", {
-        configurable: true,
-        value: async (data: ShareData) => {
-          shared.push(data);
-        },
-      });
-    });
+    await standInShare(page);
     await restartOffline(home);
 
     await home.press("1", "0", "0", "0");
@@ -44,8 +35,8 @@ test.describe("offline, after one visit", () => {
     await tap(page, page.getByRole("button", { name: "Copy" }));
     await expect(home.snackBar).toHaveText("Copied to clipboard");
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    const shared = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-    expect(shared).toEqual([{ text: copied }]);
+    const handedOver = await shared(page);
+    expect(handedOver).toEqual([{ text: copied }]);
     expect(copied).toContain("Total Price: 1180.00");
   });
 

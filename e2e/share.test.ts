@@ -1,25 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, type HomeScreen, seriousAccessibilityViolations, test } from "./fixtures";
-
-type ShareAnswer = "shared" | "AbortError" | "NotAllowedError";
-
-/**
- * From the next load on, the browser has Web Share, answered by a stand-in: it records
- * what it was handed and then shares, is dismissed (AbortError) or refuses.
- */
-async function standInShare(page: Page, answer: ShareAnswer = "shared") {
-  await page.addInitScript((answer) => {
-    const shared: ShareData[] = [];
-    (window as unknown as { shared: ShareData[] }).shared = shared;
-    Object.defineProperty(Navigator.prototype, "share", {
-      configurable: true,
-      value: async (data: ShareData) => {
-        shared.push(data);
-        if (answer !== "shared") throw new DOMException("The share did not happen.", answer);
-      },
-    });
-  }, answer);
-}
+import {
+  expect,
+  type HomeScreen,
+  seriousAccessibilityViolations,
+  shared,
+  standInShare,
+  test,
+} from "./fixtures";
 
 /** From the next load on, the browser has no Web Share at all. */
 async function noShare(page: Page) {
@@ -27,9 +14,6 @@ async function noShare(page: Page) {
     delete (Navigator.prototype as Partial<Navigator>).share;
   });
 }
-
-const shared = (page: Page) =>
-  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
 async function openResult(home: HomeScreen) {
   await home.press("1", "0", "0", "0");
