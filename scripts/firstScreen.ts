@@ -1,11 +1,7 @@
 // The build of the first screen: the page that shows the keypad from its own HTML and CSS
-// before any script has run, the policy that lets it, and the small script that keeps the
-// taps made meanwhile and then starts the app.
-import { createHash } from "node:crypto";
-import { readFile } from "node:fs/promises";
+// before any script has run, and the policy that lets it.
 import { resolve } from "node:path";
-import { Script } from "node:vm";
-import { minify, type Plugin, transformWithOxc } from "vite";
+import type { Plugin } from "vite";
 import {
   contentSecurityPolicy,
   contentSecurityPolicyHeader,
@@ -15,6 +11,9 @@ import {
 } from "./contentSecurityPolicy.ts";
 import { prerenderFirstScreen } from "./prerenderFirstScreen.ts";
 import { HEADERS_FILE } from "./staticHost.mjs";
+
+/** The app's script, which the page's own script starts once the first screen is on show. */
+export const APP_SOURCE = "src/main.tsx";
 
 export interface FirstScreenOptions {
   /** The client build's `define`, so the prerendered screen is the one it hydrates. */
@@ -27,8 +26,7 @@ export interface FirstScreenOptions {
  * one before it left: the prerender fills the root element first; the stylesheet is then
  * inlined beside the module script; the policy hashes the page's inline stylesheets, so it
  * comes after the inlining (a stylesheet changed after its hash would not be applied); the
- * font preload goes before the title; and the recorder replaces the module script last,
- * since the inlining finds its place by that script.
+ * font preload goes before the title.
  */
 export function firstScreen({ define, policy }: FirstScreenOptions): Plugin[] {
   return [
@@ -36,28 +34,32 @@ export function firstScreen({ define, policy }: FirstScreenOptions): Plugin[] {
     inlineFirstScreenStylesheet(),
     contentSecurityPolicyOfBuild(policy),
     preloadDisplayFont(),
-    earlyTapRecorder(),
   ];
 }
 
 const MODULE_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
 
 // The first screen's stylesheet goes into the page itself: a stylesheet of its own would
-// cost the first paint a round trip on a slow phone network. It is taken off the entry
-// chunk before the page and the preload lists are written: lazy chunks that import from
-// the entry would otherwise list it to load first, and a static host answers 404 for a
-// file the build does not ship, failing their import.
+// cost the first paint a round trip on a slow phone network. It is what the page's script
+// and the app's script import, and it is taken off their chunks before the page and the
+// preload lists are written: the app's script and the lazy chunks that import from it
+// would otherwise list it to load first, and a static host answers 404 for a file the
+// build does not ship, failing their import.
 function inlineFirstScreenStylesheet(): Plugin {
   let files: string[] = [];
+  let app = "";
   return {
     name: "kalvora:inline-first-screen-stylesheet",
     apply: "build",
+    configResolved(config) {
+      app = resolve(config.root, APP_SOURCE);
+    },
     generateBundle: {
       order: "pre",
       handler(_options, bundle) {
         files = [];
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk" || !chunk.isEntry) continue;
+          if (chunk.type !== "chunk" || !(chunk.isEntry || chunk.facadeModuleId === app)) continue;
           const imported = chunk.viteMetadata?.importedCss;
           files.push(...(imported ?? []));
           imported?.clear();
@@ -137,57 +139,6 @@ function preloadDisplayFont(): Plugin {
           ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${inder}" />\n    `
           : "";
         return html.replace("<title>", `${preload}<title>`);
-      },
-    },
-  };
-}
-
-export const EARLY_TAPS_SOURCE = "src/earlyTaps.ts";
-
-/**
- * The early-tap recorder as the page loads it: a classic script, as it reads
- * `document.currentScript`, which a module never has. Its source imports nothing, so
- * stripping the types and minifying is its whole build; a source that gained an import
- * fails here rather than in the browser.
- */
-export async function earlyTapScript(source: string, file = EARLY_TAPS_SOURCE): Promise<string> {
-  const { code: plain } = await transformWithOxc(source, file, { target: "es2022" });
-  const { code, errors } = await minify(file, plain, { compress: { target: "es2022" } });
-  if (errors.length) throw new Error(`${file}: ${errors.map((error) => error.message).join("\n")}`);
-  new Script(code, { filename: file });
-  return code;
-}
-
-// The recorder of early taps listens on the window, so it needs no part of the page: it is
-// deferred, never holding back the first paint. It also starts the app's script once the
-// first screen is on show (a second after the page is read at the latest), so that on a
-// slow network the page and its font come first and the script does not share their
-// bandwidth; taps made meanwhile are kept. Named by its content, as the chunks are, so a
-// changed recorder is never taken from an old cache.
-function earlyTapRecorder(): Plugin {
-  let root = "";
-  let fileName = "";
-  return {
-    name: "kalvora:early-tap-recorder",
-    apply: "build",
-    configResolved(config) {
-      root = config.root;
-    },
-    async buildStart() {
-      const code = await earlyTapScript(await readFile(resolve(root, EARLY_TAPS_SOURCE), "utf8"));
-      const hash = createHash("sha256").update(code).digest("base64url").slice(0, 8);
-      fileName = `assets/early-taps-${hash}.js`;
-      this.emitFile({ type: "asset", fileName, source: code });
-    },
-    transformIndexHtml: {
-      order: "post",
-      handler(html) {
-        const app = MODULE_SCRIPT.exec(html)?.[1];
-        if (!app) throw new Error("index.html has no module script to start after the first paint");
-        return html.replace(
-          MODULE_SCRIPT,
-          `<script src="/${fileName}" defer data-app-script="${app}"></script>`,
-        );
       },
     },
   };

@@ -1,41 +1,40 @@
 import { hydrate } from "preact";
+import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
-import { documentScreen, replayEarlyTaps, takeEarlyTaps } from "./app/earlyTaps";
+import { documentScreen, replayWaitingTaps } from "./app/earlyTaps";
+import type { EarlyKeypad } from "./home/earlyKeypad";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
 import { browserLanguages, loadTexts } from "./texts/languages";
+import { startUpDone } from "./util/afterStartUp";
+import { yieldToPage } from "./util/yieldToPage";
 
-const root = document.getElementById("root");
-if (root) {
-  // The first use of localStorage loads all of it. Read in a task of its own before the
-  // first screen is drawn, the stored rates and history are there for its first paint,
-  // and the read does not lengthen the drawing.
-  // A Hindi start also fetches its texts before the first screen, which then never shows
-  // English first; an English one has them already.
-  const languageReady = new Promise<unknown>((resolve) => {
-    setTimeout(() => {
-      resolve(
-        PreferenceStore.getInstance()
-          .then((store) => loadTexts(startLanguage(store, browserLanguages())))
-          .catch(() => {}),
-      );
-    }, 0);
-  });
-  void Promise.all([startPlatformServices(), languageReady]).then(([services]) => {
-    // A task of its own too: evaluating the script and taking over the first screen in
-    // one go would hold the main thread for one long stretch on a slow phone.
-    setTimeout(() => {
-      // index.html already shows the first screen (prerendered at build time); the app
-      // adopts its elements instead of drawing them again.
-      hydrate(<CalculatorApp services={services} />, root);
-      const screen = documentScreen();
-      try {
-        replayEarlyTaps(takeEarlyTaps(), screen);
-      } finally {
-        screen.finish();
-      }
-      performance.mark("keypad-ready");
-    }, 0);
-  });
+/**
+ * Takes the prerendered first screen over from its own keypad, in steps that each leave
+ * the page free to answer a tap in between; the keypad types on meanwhile.
+ */
+export async function startApp(keypad: EarlyKeypad): Promise<void> {
+  const root = document.getElementById("root");
+  if (!root) return;
+  // The first use of localStorage loads all of it: a step of its own, so that the stored
+  // rates, history and kept expression are there when the app draws. A Hindi start also
+  // fetches its texts first, and then never shows English after the take-over.
+  await yieldToPage();
+  const [services] = await Promise.all([
+    startPlatformServices(),
+    PreferenceStore.getInstance()
+      .then((store) => loadTexts(startLanguage(store, browserLanguages())))
+      .catch(() => {}),
+  ]);
+  await yieldToPage();
+  // index.html already shows the first screen (prerendered at build time); the app adopts
+  // its elements instead of drawing them again, and goes on with what was typed on them.
+  hydrate(
+    <CalculatorApp services={services} registry={takenOverModels(keypad.takeOver())} />,
+    root,
+  );
+  await replayWaitingTaps(() => keypad.nextWaitingTap(), documentScreen());
+  performance.mark("app-ready");
+  startUpDone();
 }

@@ -16,8 +16,3 @@ declare const __ANALYTICS_CLIENT__: boolean;
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
-
-interface Window {
-  /** Set by src/earlyTaps.ts: stops its recording and returns the clicks and keys it kept. */
-  kalvoraEarlyTaps?: () => Event[];
-}

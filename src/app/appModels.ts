@@ -1,5 +1,6 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { CALCULATIONS } from "../history/calculations";
+import type { KeypadHandOver } from "../home/earlyKeypad";
 import { type ModelClass, ModelRegistry } from "../ui/ModelScope";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 
@@ -13,5 +14,14 @@ export function appModels(
   return new ModelRegistry(
     factories,
     new Map([[CALCULATIONS, (registry: ModelRegistry) => registry.get(CalculatorModel)]]),
+  );
+}
+
+/** The app's models as it takes the first screen over: the calculator goes on with its keypad. */
+export function takenOverModels({ keypad, keyPressed }: KeypadHandOver): ModelRegistry {
+  return appModels(
+    new Map([
+      [CalculatorModel, () => new CalculatorModel({ keypad, keyPressedBeforeStart: keyPressed })],
+    ]),
   );
 }

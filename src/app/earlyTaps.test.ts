@@ -1,11 +1,23 @@
 import { describe, expect, it } from "vitest";
 import {
+  type Control,
   controlReached,
   type EarlyClick,
   type EarlyTap,
   type ReplayScreen,
-  replayEarlyTaps,
+  replayWaitingTaps,
 } from "./earlyTaps";
+
+/** Replays `taps` as the app does, one after the other as the keypad hands them over. */
+function replayEarlyTaps(
+  taps: readonly (EarlyTap | { tap: EarlyTap; shownRate: number })[],
+  screen: ReplayScreen,
+) {
+  const waiting = taps.map((tap) =>
+    "tap" in tap ? { event: tap.tap as Event, shownRate: tap.shownRate } : { event: tap as Event },
+  );
+  return replayWaitingTaps(() => waiting.shift(), screen);
+}
 
 interface Box {
   left: number;
@@ -55,6 +67,16 @@ class FakeHomeScreen implements ReplayScreen {
     this.log.push("menu");
     this.drawerOpen = true;
   });
+  /** The result page, which opens once its code is in, a task after its GST label's tap. */
+  readonly page = { closest: () => null };
+  private pageOpening: Promise<void> | null = null;
+  private pageOpen = false;
+  readonly gstLabel = new FakeControl("+18%", { left: 0, top: 300, width: 90, height: 90 }, () => {
+    this.log.push("+18%");
+    this.pageOpening = new Promise((opened) => setTimeout(opened)).then(() => {
+      this.pageOpen = true;
+    });
+  });
   readonly keys = ["1", "5"].map(
     (label, index) =>
       new FakeControl(label, { left: 100 * index, top: 400, width: 90, height: 90 }, () =>
@@ -70,7 +92,14 @@ class FakeHomeScreen implements ReplayScreen {
 
   elementAt(x: number, y: number): unknown {
     if (this.drawerDrawn) return this.scrim;
-    return [this.menu, ...this.keys].find((control) => control.holds(x, y))?.face ?? null;
+    if (this.pageOpen) return this.page;
+    const controls = [this.menu, this.gstLabel, ...this.keys];
+    return controls.find((control) => control.holds(x, y))?.face ?? null;
+  }
+
+  press(control: Control, shownRate?: number): void {
+    (control as FakeControl).click();
+    if (shownRate !== undefined) this.log.push(`at ${shownRate} %`);
   }
 
   type(key: EarlyTap): void {
@@ -82,8 +111,9 @@ class FakeHomeScreen implements ReplayScreen {
     this.log.push(`typed ${name}`);
   }
 
-  settle(): void {
+  async settle(): Promise<void> {
     this.drawerDrawn = this.drawerOpen;
+    await this.pageOpening;
   }
 }
 
@@ -103,10 +133,10 @@ function keyDown(key: string): EarlyTap {
   return { type: "keydown", target: null, key } as EarlyTap;
 }
 
-describe("replayEarlyTaps", () => {
-  it("hands the taps and keys on in the order they came", () => {
+describe("replayWaitingTaps", () => {
+  it("hands the taps and keys on in the order they came", async () => {
     const screen = new FakeHomeScreen();
-    replayEarlyTaps(
+    await replayEarlyTaps(
       [tapOn(screen.key("1")), keyDown("+"), tapOn(screen.key("5")), keyDown("0")],
       screen,
     );
@@ -138,10 +168,35 @@ describe("replayEarlyTaps", () => {
       ],
       log: ["menu", "5", "typed 7"],
     },
-  ])("each tap meets the screen the taps before it left: $name", ({ taps, log }) => {
+    {
+      name: "a key tapped after a GST label waits for the result page, which then covers it",
+      taps: (screen: FakeHomeScreen) => [
+        tapOn(screen.key("1")),
+        tapOn(screen.gstLabel),
+        tapOn(screen.key("5")),
+      ],
+      log: ["1", "+18%"],
+    },
+    {
+      name: "a GST label is pressed at the rate it showed when tapped",
+      taps: (screen: FakeHomeScreen) => [{ tap: tapOn(screen.gstLabel), shownRate: 18 }],
+      log: ["+18%", "at 18 %"],
+    },
+  ])("each tap meets the screen the taps before it left: $name", async ({ taps, log }) => {
     const screen = new FakeHomeScreen();
-    replayEarlyTaps(taps(screen), screen);
+    await replayEarlyTaps(taps(screen), screen);
     expect(screen.log).toEqual(log);
+  });
+
+  it("takes the taps made while it replays after those before, each once", async () => {
+    const screen = new FakeHomeScreen();
+    const waiting = [tapOn(screen.menu), keyDown("Escape")];
+    const madeDuring = [tapOn(screen.key("5"))];
+    await replayWaitingTaps(() => {
+      const tap = waiting.shift() ?? madeDuring.shift();
+      return tap && { event: tap as Event };
+    }, screen);
+    expect(screen.log).toEqual(["menu", "5"]);
   });
 });
 

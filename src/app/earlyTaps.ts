@@ -1,9 +1,10 @@
-import { options } from "preact";
+import { ReplayedGstTap } from "../gst/replayedGstTap";
+import type { WaitingTap } from "../home/earlyKeypad";
+import { pageCodeArrived } from "../ui/pageCode";
+import { pageChangesDone } from "../ui/viewTransition";
+import { yieldToPage } from "../util/yieldToPage";
 
-/**
- * What the early-tap recorder (src/earlyTaps.ts) kept from before the app was ready, in order: every click and
- * every key pressed, as the events themselves.
- */
+/** A tap kept from before the app was ready, as it replays it. */
 export type EarlyTap = Pick<Event, "type" | "target">;
 
 /** An early tap that was a click, where it was made. */
@@ -12,20 +13,21 @@ export type EarlyClick = EarlyTap & Pick<MouseEvent, "detail" | "clientX" | "cli
 // What an early tap may press: what the prerendered page shows as pressable.
 const EARLY_CONTROLS = ".key-cell, .gst-rate-buttons__label, .app-bar-button";
 
-interface Control {
+export interface Control {
   contains(other: unknown): boolean;
   getBoundingClientRect(): { left: number; top: number; width: number; height: number };
-  click(): void;
 }
 
 /** The screen the early taps are replayed on. */
 export interface ReplayScreen {
   /** The element a tap at this point of the window lands on now. */
   elementAt(x: number, y: number): unknown;
+  /** Presses a control, a GST label with the rate it showed when it was tapped. */
+  press(control: Control, shownRate?: number): void;
   /** Hands a key pressed early to the app's own keyboard handling, as if pressed now. */
   type(key: EarlyTap): void;
-  /** Puts on screen at once what the taps so far have changed, so the next one meets it. */
-  settle(): void;
+  /** Resolves once what the taps so far have changed is on screen, pages opened included. */
+  settle(): Promise<void>;
 }
 
 /**
@@ -51,50 +53,46 @@ export function controlReached(click: EarlyClick, screen: ReplayScreen): Control
 }
 
 /**
- * Does again, in order, what each early tap would have done had the app been ready: a
- * click goes to the control it was on, a key to the app's keyboard handlers, and each
- * meets the screen the taps before it left (after the menu button the drawer is open, so
- * a key tapped or typed then does nothing, and Escape closes the drawer).
+ * Does again, in order, what each tap kept for the app would have done had the app been
+ * ready: a click goes to the control it was on, a key to the app's keyboard handlers, and
+ * each meets the screen the taps before it left (after the menu button the drawer is
+ * open, so a key tapped or typed then does nothing; after a GST label the result page is,
+ * so "100", "+18%", "5" gives the result for 100). `next` gives the taps one by one, those
+ * made during the replay too, and nothing once they are all done.
  */
-export function replayEarlyTaps(taps: readonly EarlyTap[], screen: ReplayScreen): void {
-  for (const tap of taps) {
-    if (tap.type === "keydown") screen.type(tap);
-    else if (tap.type === "click") controlReached(tap as EarlyClick, screen)?.click();
-    screen.settle();
+export async function replayWaitingTaps(
+  next: () => WaitingTap | undefined,
+  screen: ReplayScreen,
+): Promise<void> {
+  for (let tap = next(); tap; tap = next()) {
+    const { event, shownRate } = tap;
+    if (event.type === "keydown") screen.type(event);
+    else if (event.type === "click") {
+      const control = controlReached(event as unknown as EarlyClick, screen);
+      if (control) screen.press(control, shownRate);
+    }
+    await screen.settle();
   }
 }
 
-/**
- * The document as the replay's screen. Preact draws a change in a later microtask; while
- * the replay runs, its renders are held and drawn at each `settle`, and whatever is left
- * is drawn by `finish`.
- */
-export function documentScreen(): ReplayScreen & { finish(): void } {
-  const ownTiming = options.debounceRendering;
-  let queued: (() => void) | undefined;
-  options.debounceRendering = (render) => {
-    queued = render;
-  };
-  const settle = () => {
-    const render = queued;
-    queued = undefined;
-    render?.();
-  };
+/** The document as the replay's screen. */
+export function documentScreen(): ReplayScreen {
   return {
     elementAt: (x, y) => document.elementFromPoint(x, y),
+    press(control, shownRate) {
+      if (shownRate === undefined) (control as HTMLElement).click();
+      else (control as HTMLElement).dispatchEvent(new ReplayedGstTap(shownRate));
+    },
     type(key) {
       const target = key.target instanceof Node && key.target.isConnected ? key.target : document;
       target.dispatchEvent(new KeyboardEvent(key.type, key as KeyboardEvent));
     },
-    settle,
-    finish() {
-      options.debounceRendering = ownTiming;
-      settle();
+    async settle() {
+      // The screen is drawn in a later microtask; a page opens once its code is in.
+      await yieldToPage();
+      await pageCodeArrived();
+      await pageChangesDone();
+      await yieldToPage();
     },
   };
-}
-
-/** Stops the recorder and takes what it kept; nothing when it did not run. */
-export function takeEarlyTaps(): readonly EarlyTap[] {
-  return window.kalvoraEarlyTaps?.() ?? [];
 }

@@ -23,6 +23,10 @@ export interface CalculatorModelOptions {
   beforeNextFrame?: (write: () => void) => void;
   /** The clock that dates new records. */
   now?: () => LocalDateTime;
+  /** The keypad the first screen has been typing on before the app took over. */
+  keypad?: Keypad;
+  /** A key was pressed on it: a kept expression then stays away, as after any key. */
+  keyPressedBeforeStart?: boolean;
 }
 
 /**
@@ -49,7 +53,7 @@ export class CalculatorModel extends ChangeNotifier {
   totalAmount = 0.0;
   netPrice = 0.0;
 
-  private readonly keypad = new Keypad();
+  private readonly keypad: Keypad;
   private readonly calculations: CalculationHistory;
   private readonly keptExpression: KeptExpression;
   private readonly now: () => LocalDateTime;
@@ -57,6 +61,7 @@ export class CalculatorModel extends ChangeNotifier {
   constructor(options: CalculatorModelOptions = {}) {
     super();
     this.now = options.now ?? (() => LocalDateTime.now());
+    this.keypad = options.keypad ?? new Keypad();
     this.calculations = new CalculationHistory(
       options.store ?? (() => PreferenceStore.getInstance()),
       () => this.notifyListeners(),
@@ -70,6 +75,7 @@ export class CalculatorModel extends ChangeNotifier {
         this.notifyListeners();
       },
     });
+    if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
     void this.loadHistory();
   }
@@ -112,7 +118,7 @@ export class CalculatorModel extends ChangeNotifier {
    */
   keyPress(label: string): void {
     if ((label === "AC" || label === "←") && this.expression === "") {
-      this.keptExpression.clearedBeforeRestore();
+      this.keptExpression.keyPressedBeforeRestore();
     }
     this.keypad.press(label);
     this.notifyListeners();

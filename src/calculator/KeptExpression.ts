@@ -49,10 +49,11 @@ export class KeptExpression {
   }
 
   /**
-   * "AC" or "←" on the empty display before the kept expression is back: the user means a
-   * clear display, so the kept one is neither put back nor kept for the next start.
+   * A key pressed before the kept expression is back that left no change to notify ("AC"
+   * or "←" on the empty display), or one pressed before this model existed: what the user
+   * typed stands, so the kept one is neither put back nor kept for the next start.
    */
-  clearedBeforeRestore(): void {
+  keyPressedBeforeRestore(): void {
     if (this.restored) return;
     this.typedBeforeRestore = true;
     this.scheduleWrite();

@@ -10,8 +10,10 @@ import { withPageCode } from "../ui/pageCode";
 import { pressedLook } from "../ui/pressedLook";
 import { useScreenScaler } from "../ui/ScreenScaler";
 import { useTexts } from "../ui/useTexts";
+import { afterStartUp } from "../util/afterStartUp";
 import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
-import { loadResultScreen, prefetchOnFirstInput, prefetchResultScreen } from "./loadResultScreen";
+import { loadResultScreen, prefetchResultScreen } from "./loadResultScreen";
+import { rateOfTap } from "./replayedGstTap";
 import { resultInputs } from "./resultInputs";
 import "./GstRateButtons.css";
 
@@ -50,19 +52,23 @@ function useFittedLabel(label: RefObject<HTMLElement>, text: string) {
 }
 
 /**
- * Fetches the result page's code at the first touch or key, once for the whole row of GST
- * buttons. The page asks whether it may offer "Share"; the answer is fetched with it.
+ * Fetches the result page's code once the app has started and the page is idle, once for
+ * the whole row of GST buttons, so it is there by the time an amount has been typed. The
+ * page asks whether it may offer "Share"; the answer is fetched with it.
  */
 export function usePrefetchResultScreen() {
   const { sharing } = usePlatform();
-  useEffect(
-    () =>
-      prefetchOnFirstInput(window, () => {
-        prefetchResultScreen();
-        void sharing.isAvailable();
-      }),
-    [sharing],
-  );
+  useEffect(() => {
+    let cancelled = false;
+    void afterStartUp().then(() => {
+      if (cancelled) return;
+      prefetchResultScreen();
+      void sharing.isAvailable();
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, [sharing]);
 }
 
 /** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
@@ -79,7 +85,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   // The result page's code comes first: a press whose page cannot open then changes
   // nothing (no record, no clear) and the next tap is a fresh try.
   const waitingForPage = useRef(false);
-  const press = (operator: GstOperator) => {
+  const press = (operator: GstOperator, pressedRate: number) => {
     if (calculator.expression === "" || waitingForPage.current) return;
     waitingForPage.current = true;
     void withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {
@@ -95,7 +101,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
           window.setTimeout(action, delayMs);
         },
       };
-      pressGst(context, rate, operator);
+      pressGst(context, pressedRate, operator);
     }).finally(() => {
       waitingForPage.current = false;
     });
@@ -114,8 +120,9 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
       <button
         type="button"
         class="gst-rate-buttons__label gst-rate-buttons__label--add"
+        data-rate={rate}
         onMouseDown={(event) => event.preventDefault()}
-        onClick={() => press("+")}
+        onClick={(event) => press("+", rateOfTap(event, rate))}
         {...pressedLook}
       >
         <span ref={addText} class="gst-rate-buttons__text text-body-small">
@@ -125,8 +132,9 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
       <button
         type="button"
         class="gst-rate-buttons__label gst-rate-buttons__label--take-out"
+        data-rate={rate}
         onMouseDown={(event) => event.preventDefault()}
-        onClick={() => press("-")}
+        onClick={(event) => press("-", rateOfTap(event, rate))}
         {...pressedLook}
       >
         <span ref={takeOutText} class="gst-rate-buttons__text text-body-small">

@@ -10,7 +10,7 @@ import { groupIndianDigits } from "../util/indianGrouping";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
-import { isTextEntry, keypadLabelFor } from "./keyboardInput";
+import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
 import { pressKey } from "./pressKey";
 
@@ -71,8 +71,8 @@ export function HomeScreen() {
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
 
   // A hardware keyboard types on the keypad while the home screen is on top. Listening
-  // starts as the screen is drawn, not a frame later: the early-tap recorder stops as the
-  // app takes the page over, and a key typed in between would be lost.
+  // starts as the screen is drawn, not a frame later: the first screen's own keypad stops
+  // as the app takes the page over, and a key typed in between would be lost.
   useLayoutEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || !stack.isHomeOnTop || isTextEntry(event.target)) return;
@@ -83,18 +83,9 @@ export function HomeScreen() {
         }
         return;
       }
-      if (
-        (event.key === "Enter" || event.key === " ") &&
-        event.target instanceof HTMLButtonElement
-      ) {
-        // A button reached by Tab (its ring on) takes Enter and Space. One focused by a tap
-        // must not: Enter is "=" after a tap, and Space types nothing.
-        if (event.target.matches(":focus-visible")) return;
-        event.preventDefault();
-      }
-      const label = keypadLabelFor(event);
+      const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
+      if (stopsDefault) event.preventDefault();
       if (label === null) return;
-      event.preventDefault();
       pressKey(model, label);
     };
     window.addEventListener("keydown", onKeyDown);

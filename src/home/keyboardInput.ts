@@ -40,3 +40,37 @@ export function isTextEntry(target: EventTarget | null): boolean {
     target instanceof HTMLSelectElement
   );
 }
+
+/** What a key typed on the home screen does to the keypad. */
+export interface HomeKey {
+  /** The keypad key it presses, if any. */
+  label: string | null;
+  /** The browser's own action for it (a click of the focused button, a scroll) is stopped. */
+  stopsDefault: boolean;
+}
+
+/** Where a key is typed: only the parts of the focused element that matter. */
+export interface KeyTarget {
+  /** The target is a button, which Enter and Space would click. */
+  isButton: boolean;
+  /** It shows its focus ring: it was reached from the keyboard, not by a tap. */
+  focusVisible: boolean;
+}
+
+/**
+ * A key typed on the home screen with the drawer closed. A button reached by Tab takes
+ * Enter and Space for itself; one focused by a tap does not: Enter is "=" after a tap,
+ * and Space types nothing.
+ */
+export function homeKeyFor(typed: TypedKey, target: KeyTarget): HomeKey {
+  const clicksButton = (typed.key === "Enter" || typed.key === " ") && target.isButton;
+  if (clicksButton && target.focusVisible) return { label: null, stopsDefault: false };
+  const label = keypadLabelFor(typed);
+  return { label, stopsDefault: clicksButton || label !== null };
+}
+
+/** The parts of a key event's target that `homeKeyFor` asks about. */
+export function keyTargetOf(target: EventTarget | null): KeyTarget {
+  const isButton = typeof HTMLButtonElement !== "undefined" && target instanceof HTMLButtonElement;
+  return { isButton, focusVisible: isButton && target.matches(":focus-visible") };
+}

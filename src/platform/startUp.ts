@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { afterFirstPaint } from "../util/afterFirstPaint";
+import { afterStartUp } from "../util/afterStartUp";
 import { whenOnline } from "../util/whenOnline";
 import {
   type AnalyticsConnector,
@@ -34,6 +34,7 @@ function platformBannerAds(): BannerAdService {
   if (!Capacitor.isNativePlatform()) return new BannerAdService();
   return new BannerAdService(
     lazyNetwork(async () => {
+      await afterStartUp();
       const { AdMobNetwork } = await import("./admobNetwork");
       return new AdMobNetwork(undefined, import.meta.env.DEV);
     }),
@@ -41,21 +42,23 @@ function platformBannerAds(): BannerAdService {
 }
 
 export function appStartUpSteps(): StartUpSteps {
+  // Nothing here is needed for a key to work: each waits until the app has taken the first
+  // screen over and the page is idle.
   return {
     bannerAds: platformBannerAds(),
-    // Ready at once; the back end's client is fetched once the first screen is on show,
-    // as in a browser it is a download larger than the whole first screen. The web client
-    // gives up for good on a back end it cannot reach, so offline it waits for the network,
-    // and the events pressed meanwhile wait with it; the phone's SDK keeps them itself.
+    // Ready at once; the back end's client is fetched later, as in a browser it is a
+    // download larger than the whole first screen. The web client gives up for good on a
+    // back end it cannot reach, so offline it waits for the network, and the events
+    // pressed meanwhile wait with it; the phone's SDK keeps them itself.
     initialiseAnalytics: async () =>
       initialiseAnalytics(config.analytics, connectFirebase, () =>
-        afterFirstPaint().then(() => (Capacitor.isNativePlatform() ? undefined : whenOnline())),
+        afterStartUp().then(() => (Capacitor.isNativePlatform() ? undefined : whenOnline())),
       ),
     // In a browser the plugin's web code is fetched on first use, and the first screen
-    // does not need the lock (the manifest asks for portrait already): it waits.
-    allowPortraitOnly: () => afterFirstPaint().then(() => allowPortraitOnly()),
-    // The browser may take a moment to answer, and the first screen does not need it.
-    keepStorage: () => afterFirstPaint().then(() => askToKeepStorage()),
+    // does not need the lock (the manifest asks for portrait already).
+    allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
+    // The browser may take a moment to answer.
+    keepStorage: () => afterStartUp().then(() => askToKeepStorage()),
   };
 }
 

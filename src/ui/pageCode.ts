@@ -14,7 +14,30 @@ export interface PageCodeFailure {
  * and the next tap fetches again. True once `open` has run. Never rejects on a failed
  * fetch; a failure of `open` itself is left to the caller's error reporting.
  */
-export async function withPageCode<T>(
+export function withPageCode<T>(
+  load: () => Promise<T>,
+  failure: PageCodeFailure,
+  open: (code: T) => void,
+): Promise<boolean> {
+  const opening = openWithCode(load, failure, open);
+  arriving.add(opening);
+  void opening.finally(() => arriving.delete(opening));
+  return opening;
+}
+
+// The pages asked for whose code is still on its way.
+const arriving = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every page asked for so far has had its code and opened (or failed to):
+ * the replay of taps made before the app was ready waits for it, so that a tap made after
+ * a GST label meets the result page, as it would have had the app been ready.
+ */
+export async function pageCodeArrived(): Promise<void> {
+  while (arriving.size > 0) await Promise.allSettled([...arriving]);
+}
+
+async function openWithCode<T>(
   load: () => Promise<T>,
   failure: PageCodeFailure,
   open: (code: T) => void,

@@ -3,6 +3,12 @@ export type PageTransitionKind = "push" | "pop";
 const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 
 let transitionsStarted = 0;
+let lastChange: Promise<void> = Promise.resolve();
+
+/** Resolves once the page change started last is in the document (not its animation). */
+export function pageChangesDone(): Promise<void> {
+  return lastChange.catch(() => {});
+}
 
 export function prefersReducedMotion(): boolean {
   return typeof matchMedia === "function" && matchMedia(reducedMotionQuery).matches;
@@ -15,7 +21,7 @@ export function prefersReducedMotion(): boolean {
  */
 export function runPageTransition(kind: PageTransitionKind, update: () => Promise<void>): void {
   if (typeof document.startViewTransition !== "function" || prefersReducedMotion()) {
-    void update();
+    lastChange = update();
     return;
   }
   const root = document.documentElement;
@@ -26,6 +32,7 @@ export function runPageTransition(kind: PageTransitionKind, update: () => Promis
     if (token === transitionsStarted) delete root.dataset.pageTransition;
   };
   const transition = document.startViewTransition(update);
+  lastChange = transition.updateCallbackDone;
   // A page changed again before the animation began skips it: `ready` then rejects, and
   // that is no failure of the page change.
   transition.ready.catch(() => {});

@@ -1,0 +1,148 @@
+// The keypad of the prerendered first screen, before the app's script has arrived. Its
+// keys type by the app's own rules (Keypad) straight onto the display, so a first tap
+// counts as soon as a static page could count it. What only the app can do (the menu, a
+// GST press) freezes it: that tap and every one after it wait, in order, for the app to
+// replay them once it has taken over. Kept small: it is all that runs before a key works.
+
+import { ExpressionError } from "../calculator/expressionEvaluator";
+import { Keypad } from "../calculator/keypad";
+import { groupIndianDigits } from "../util/indianGrouping";
+import { homeKeyFor, keyTargetOf } from "./keyboardInput";
+
+const KEY = ".key-cell";
+const GST_LABEL = ".gst-rate-buttons__label";
+const MENU = ".app-bar-button";
+const PRESSABLE = `${KEY}, ${GST_LABEL}`;
+
+/** A tap or key kept for the app, with the rate a tapped GST label showed at the time. */
+export interface WaitingTap {
+  readonly event: Event;
+  readonly shownRate?: number;
+}
+
+/** What the app takes over: the keypad as typed so far. */
+export interface KeypadHandOver {
+  keypad: Keypad;
+  /** A key changed the display, or cleared it: a kept expression must not come back over it. */
+  keyPressed: boolean;
+}
+
+type Listener = (event: Event) => void;
+
+export class EarlyKeypad {
+  private readonly keypad = new Keypad();
+  private keyPressed = false;
+  private readonly waiting: WaitingTap[] = [];
+  private frozen = false;
+  /** The control under a finger or mouse button, drawn pressed until it lifts. */
+  private pressed: Element | null = null;
+
+  // Captured on the window, so that once the app is there a tap kept for it is seen, and
+  // stopped, before the app's own handlers could answer it out of turn.
+  private readonly taps: [string, Listener][] = [
+    ["click", (event) => this.onClick(event as MouseEvent)],
+    ["keydown", (event) => this.onKeyDown(event as KeyboardEvent)],
+  ];
+  private readonly looks: [string, Listener][] = [
+    ["pointerdown", (event) => this.onPointerDown(event)],
+    ["pointerup", () => this.release()],
+    ["pointercancel", () => this.release()],
+    // A tap leaves no focus behind, so Enter keeps meaning "=", as on the app's keys.
+    ["mousedown", (event) => controlOf(event, PRESSABLE) && event.preventDefault()],
+  ];
+
+  constructor(private readonly target: Pick<Window, "addEventListener" | "removeEventListener">) {}
+
+  start(): void {
+    for (const [type, listener] of [...this.taps, ...this.looks]) {
+      this.target.addEventListener(type, listener, true);
+    }
+  }
+
+  /**
+   * Hands the keypad to the app, whose handlers answer from now on. Taps kept for the app
+   * go on being kept, behind the earlier ones, until it has taken them all.
+   */
+  takeOver(): KeypadHandOver {
+    this.stopListening(this.looks);
+    if (!this.frozen) this.stopListening(this.taps);
+    return { keypad: this.keypad, keyPressed: this.keyPressed };
+  }
+
+  /** The next tap kept for the app; when none is left, the app answers every tap itself. */
+  nextWaitingTap(): WaitingTap | undefined {
+    const tap = this.waiting.shift();
+    if (!tap) this.stopListening(this.taps);
+    return tap;
+  }
+
+  private stopListening(listeners: [string, Listener][]): void {
+    for (const [type, listener] of listeners) {
+      this.target.removeEventListener(type, listener, true);
+    }
+  }
+
+  private onClick(event: MouseEvent): void {
+    // The app's replay of a kept tap passes.
+    if (!event.isTrusted) return;
+    if (!this.frozen) {
+      const key = controlOf(event, KEY);
+      if (key) this.press(key.textContent ?? "");
+      if (!controlOf(event, `${GST_LABEL}, ${MENU}`)) return;
+      this.frozen = true;
+    }
+    const rate = controlOf(event, GST_LABEL)?.getAttribute("data-rate");
+    this.wait(event, rate ? { event, shownRate: Number(rate) } : { event });
+  }
+
+  private onKeyDown(event: KeyboardEvent): void {
+    if (!event.isTrusted) return;
+    const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
+    // Left to the browser: Tab moves the focus, and Enter on a button reached by Tab
+    // clicks it, a click that is then kept or pressed like a tap.
+    if (label === null && !stopsDefault) return;
+    if (stopsDefault) event.preventDefault();
+    if (this.frozen) this.wait(event, { event });
+    else if (label !== null) this.press(label);
+  }
+
+  private wait(event: Event, tap: WaitingTap): void {
+    event.stopImmediatePropagation();
+    this.waiting.push(tap);
+  }
+
+  private press(label: string): void {
+    const before = this.keypad.expression;
+    try {
+      this.keypad.press(label);
+    } catch (error) {
+      // "=" on "5+": a half-typed sum, which stays as it is.
+      if (error instanceof ExpressionError) return;
+      throw error;
+    }
+    if (this.keypad.expression !== before || label === "AC" || label === "←") {
+      this.keyPressed = true;
+    }
+    const display = document.querySelector(".display");
+    const text = display?.querySelector(".display-text");
+    if (!display || !text) return;
+    text.textContent = groupIndianDigits(this.keypad.expression);
+    display.scrollTop = display.scrollHeight;
+  }
+
+  private onPointerDown(event: Event): void {
+    this.release();
+    this.pressed = controlOf(event, PRESSABLE);
+    this.pressed?.setAttribute("data-pressed", "");
+  }
+
+  private release(): void {
+    this.pressed?.removeAttribute("data-pressed");
+    this.pressed = null;
+  }
+}
+
+function controlOf(event: Event, selectors: string): Element | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest(selectors) : null;
+}

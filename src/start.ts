@@ -1,0 +1,19 @@
+// The page's own script, and all that must run before a key works: the prerendered
+// keypad answers at once, by the app's own rules, and the rest of the app follows once
+// the first screen is on show.
+import { EarlyKeypad } from "./home/earlyKeypad";
+import { debugLog, errorText } from "./platform/debugLog";
+import { afterFirstScreen } from "./util/afterFirstScreen";
+
+const keypad = new EarlyKeypad(window);
+keypad.start();
+performance.mark("keypad-ready");
+
+afterFirstScreen(() => {
+  import("./main")
+    .then(({ startApp }) => startApp(keypad))
+    .catch((error: unknown) => {
+      // The keypad goes on working; only what the app adds is missing.
+      debugLog(`The app could not start: ${errorText(error)}`);
+    });
+});
