@@ -304,13 +304,21 @@ test.describe("taking the first screen over", () => {
     page,
   }) => {
     await storeBeforeLoad(page, { gst_18: "20" });
+    // The drawer closes at once, so the label is in view again when its tap is replayed.
+    await page.emulateMedia({ reducedMotion: "reduce" });
     const { home, release } = await openBeforeTheScript(page);
-    for (const label of ["1", "0", "0", "+18%"]) await tap(home, label);
+    for (const label of ["1", "0", "0"]) await tap(home, label);
+    // The menu and Escape go first, so the stored rate is on the label by the time the
+    // GST tap is replayed.
+    const { x, y } = await centre(home.menuButton);
+    await page.touchscreen.tap(x, y);
+    await page.keyboard.press("Escape");
+    await tap(home, "+18%");
     release();
     await expect(page.getByText("118.00", { exact: true }).first()).toBeVisible();
     await expect(page.getByText("120.00", { exact: true })).toHaveCount(0);
-    await page.goBack();
-    await expect(home.key("+20%")).toBeVisible();
+    // The stored rate had come, on the label now under the result page.
+    await expect(page.locator('[data-slab-key="gst_18"] button').first()).toHaveText("+20%");
   });
 
   test("a key tapped before the app has restored the kept expression replaces it", async ({
