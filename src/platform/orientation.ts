@@ -20,7 +20,7 @@ export const browserOrientation: OrientationLock = {
 };
 
 /** The phone plugin's lock, with the plugin (and @capacitor/core) fetched only there. */
-export const nativeOrientation: OrientationLock = {
+const nativeOrientation: OrientationLock = {
   lock: async (options) => {
     const { ScreenOrientation } = await import("@capacitor/screen-orientation");
     await ScreenOrientation.lock(options);
