@@ -391,7 +391,7 @@ function printStarts(title, ready, firstTap) {
   const fcp = figureRow("first contentful paint", ready, "fcp");
   const keypad = figureRow("keypad ready", ready, "ready");
   figureRow("  first tap seen by the page", ready, "tapSeen");
-  figureRow("  app's keypad-ready mark", ready, "readyMark");
+  figureRow("  keypad-ready mark", ready, "readyMark");
   const latency = figureRow("first-tap latency", firstTap, "latency");
   figureRow("longest start-up task", firstTap, "longestTask", task);
   figureRow("blocking time (beyond 50 ms)", firstTap, "blockingTime");

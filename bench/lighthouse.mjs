@@ -80,7 +80,7 @@ function reportBesideFloor(name, value, floor, unit, target, holds) {
 
 /**
  * Milliseconds from navigation to a usable keypad, on a warm start with a 6× slower CPU:
- * the app's "keypad-ready" mark (set once it has taken the page over), or, for a page
+ * the page's "keypad-ready" mark (set once its keypad answers taps), or, for a page
  * without a script, its first contentful paint.
  * @param {import("@playwright/test").Browser} browser @param {string} url @param {boolean} app
  */

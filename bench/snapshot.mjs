@@ -15,7 +15,7 @@ export async function buildStaticSnapshot(browser, appUrl, dist) {
   const context = await browser.newContext({ serviceWorkers: "block" });
   const page = await context.newPage();
   await page.goto(appUrl);
-  await page.waitForFunction(() => performance.getEntriesByName("keypad-ready").length > 0);
+  await page.waitForFunction(() => performance.getEntriesByName("app-ready").length > 0);
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const rendered = await page.evaluate(() => document.documentElement.outerHTML);
   await context.close();

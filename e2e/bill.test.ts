@@ -169,7 +169,9 @@ test.describe("the bill", () => {
     page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto("/");
     await page.waitForLoadState("networkidle");
-    expect(fetched.filter((path) => /Bill/.test(path))).toEqual([]);
+    // The result page, fetched ahead once the start is done, brings the texts of its own
+    // "Add to bill"; the bill's button and page stay away.
+    expect(fetched.filter((path) => /\/Bill(Button|Screen)-/.test(path))).toEqual([]);
   });
 
   test("never moves the display or the keypad", async ({ home, page }) => {

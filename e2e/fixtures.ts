@@ -46,7 +46,7 @@ export class HomeScreen {
 
   /** Waits until the app has taken the prerendered first screen over. */
   async ready(): Promise<void> {
-    await this.page.waitForFunction(() => performance.getEntriesByName("keypad-ready").length > 0);
+    await this.page.waitForFunction(() => performance.getEntriesByName("app-ready").length > 0);
   }
 
   async openDrawer(): Promise<void> {

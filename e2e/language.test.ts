@@ -276,7 +276,7 @@ test.describe("a device whose language is Hindi", () => {
     await page.addInitScript(() => {
       const look = () => {
         const button = document.querySelector(".app-bar-button");
-        if (button && performance.getEntriesByName("keypad-ready").length > 0)
+        if (button && performance.getEntriesByName("app-ready").length > 0)
           document.documentElement.dataset.firstMenuName = button.getAttribute("aria-label") ?? "";
         else requestAnimationFrame(look);
       };

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import {
   centre,
   expect,
-  type HomeScreen,
+  HomeScreen,
   seriousAccessibilityViolations,
   storedValue,
   test,
@@ -37,6 +37,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       page,
     }) => {
       const letThrough = await failPageCode(page, "ResultScreen");
+      // From the start: the code is fetched ahead once the start is done.
+      await page.reload();
+      await home.ready();
       await home.press("1", "0", "0", "0");
       await tap(home, "+18%");
       await expect(home.snackBar).toHaveText("Something went wrong..");
@@ -90,46 +93,23 @@ test.describe("a drawer page whose code cannot be fetched", () => {
   }
 });
 
-test("the result page's code is fetched once, at the first touch, for all ten GST buttons", async ({
-  home,
+test("the result page's code is fetched ahead once, after the start, for all ten GST buttons", async ({
   page,
 }) => {
-  // Counts the key listeners that capture on the window: only the wait for the first input
-  // does (Playwright's own pointer listeners would blur a count of pointer listeners).
-  await page.addInitScript(() => {
-    const waiting = new Set<unknown>();
-    const add = window.addEventListener;
-    const remove = window.removeEventListener;
-    const captures = (options: unknown) =>
-      options === true ||
-      (typeof options === "object" &&
-        options !== null &&
-        "capture" in options &&
-        options.capture === true);
-    window.addEventListener = function (this: Window, ...args: Parameters<typeof add>) {
-      if (args[0] === "keydown" && captures(args[2])) waiting.add(args[1]);
-      return add.apply(this, args);
-    } as typeof add;
-    window.removeEventListener = function (this: Window, ...args: Parameters<typeof remove>) {
-      if (args[0] === "keydown" && captures(args[2])) waiting.delete(args[1]);
-      return remove.apply(this, args);
-    } as typeof remove;
-    Object.assign(window, { firstInputWaits: () => waiting.size });
-  });
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
-  const waits = () =>
-    page.evaluate(() => (window as unknown as { firstInputWaits(): number }).firstInputWaits());
-
+  const resultPageFetches = () =>
+    fetched.filter((path) => pageCode("ResultScreen").test(path)).length;
+  // Before any touch: a GST press comes after typing, and the code is there by then.
   await page.goto("/");
-  await home.ready();
-  expect(await waits()).toBe(1);
-  expect(fetched.filter((path) => pageCode("ResultScreen").test(path))).toEqual([]);
-
-  await tap(home, "7");
-  await expect(home.display).toHaveText("7");
-  await expect
-    .poll(() => fetched.filter((path) => pageCode("ResultScreen").test(path)).length)
-    .toBe(1);
-  expect(await waits()).toBe(0);
+  await expect.poll(resultPageFetches).toBe(1);
+  const home = new HomeScreen(page);
+  await home.press("1", "0", "0");
+  await tap(home, "+18%");
+  await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+  await page.goBack();
+  await home.tap(home.key("7"));
+  await home.tap(home.key("-5%"));
+  await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+  expect(resultPageFetches()).toBe(1);
 });

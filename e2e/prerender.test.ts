@@ -6,11 +6,13 @@ import {
   HomeScreen,
   seriousAccessibilityViolations,
   storeBeforeLoad,
+  storedValue,
   test,
 } from "./fixtures";
 
-// The page's own script; the early-tap recorder and the service worker's are others.
-const MAIN_SCRIPT = /\/assets\/index-[^/]+\.js$/;
+// The app's script, with the framework; the page's own script (the first screen's keypad)
+// and the service worker's are others.
+const MAIN_SCRIPT = /\/assets\/main-[^/]+\.js$/;
 
 // Routes see every request only without the service worker, which would serve them itself.
 test.use({ serviceWorkers: "block" });
@@ -223,27 +225,45 @@ test.describe("taking the first screen over", () => {
     expect(await home.key("7").evaluate((element) => "prerendered" in element)).toBe(true);
   });
 
-  test("replays, in order, the taps and keys made before the script was ready", async ({
+  test("types from the first paint by the app's rules, its script still held back", async ({
     page,
   }) => {
-    const { home, release } = await openBeforeTheScript(page);
+    const { home, release, requested } = await openBeforeTheScript(page);
+    await requested;
     await tap(home, "1");
     await tap(home, "2");
     await page.keyboard.press("+");
     await tap(home, "3");
     await page.keyboard.press("0");
-    await expect(home.display).toHaveText("");
+    await page.keyboard.press("*");
+    await page.keyboard.press("/");
+    // Grouped as the app draws it; a second operator replaces the first.
+    for (const label of ["4", "5", "6", "7"]) await tap(home, label);
+    await expect(home.display).toHaveText("12+30/4,567");
+    // Enter after a tap is "=", never a click of the key tapped last.
+    await page.keyboard.press("Enter");
+    await expect(home.display).toHaveText("12.0065688635866");
+    await tap(home, "8");
+    await expect(home.display).toHaveText("8");
+    expect(await page.evaluate(() => performance.getEntriesByName("app-ready").length)).toBe(0);
     release();
-    await expect(home.display).toHaveText("12+30");
+    await home.ready();
+    await expect(home.display).toHaveText("8");
+    await tap(home, "9");
+    await expect(home.display).toHaveText("89");
   });
 
-  test('replays early taps after "=" as the app takes them: a digit starts a new number', async ({
+  test('"=" on a half-typed sum before the app changes nothing, as in the app', async ({
     page,
   }) => {
     const { home, release } = await openBeforeTheScript(page);
-    for (const label of ["1", "2", "+", "3", "=", "4"]) await tap(home, label);
+    for (const label of ["5", "+", "="]) await tap(home, label);
+    await expect(home.display).toHaveText("5+");
+    for (const label of ["-", "1", "0", "%"]) await tap(home, label);
+    await expect(home.display).toHaveText("4.5");
     release();
-    await expect(home.display).toHaveText("4");
+    await home.ready();
+    await expect(home.display).toHaveText("4.5");
   });
 
   test("replays an early tap on the menu button: the drawer opens", async ({ page }) => {
@@ -259,6 +279,50 @@ test.describe("taking the first screen over", () => {
     for (const label of ["1", "0", "0", "0", "+18%"]) await tap(home, label);
     release();
     await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
+  });
+
+  for (const after of ["tapped", "typed"] as const) {
+    test(`a GST label freezes the keypad: a key ${after} after it waits, and meets the result page`, async ({
+      page,
+    }) => {
+      const { home, release } = await openBeforeTheScript(page);
+      for (const label of ["1", "0", "0", "+18%"]) await tap(home, label);
+      if (after === "tapped") await tap(home, "5");
+      else await page.keyboard.press("5");
+      await expect(home.display).toHaveText("100");
+      release();
+      // The figures of 100, never of 1005.
+      await expect(page.getByText("118.00", { exact: true }).first()).toBeVisible();
+      await expect(page.getByText("1,185.90", { exact: true })).toHaveCount(0);
+      await home.ready();
+      await page.goBack();
+      await expect(home.display).toHaveText("");
+    });
+  }
+
+  test("an early GST tap works on the rate its label showed, not a stored one come since", async ({
+    page,
+  }) => {
+    await storeBeforeLoad(page, { gst_18: "20" });
+    const { home, release } = await openBeforeTheScript(page);
+    for (const label of ["1", "0", "0", "+18%"]) await tap(home, label);
+    release();
+    await expect(page.getByText("118.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("120.00", { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(home.key("+20%")).toBeVisible();
+  });
+
+  test("a key tapped before the app has restored the kept expression replaces it", async ({
+    page,
+  }) => {
+    await storeBeforeLoad(page, { current_expression: JSON.stringify("12+3") });
+    const { home, release } = await openBeforeTheScript(page);
+    await tap(home, "7");
+    release();
+    await home.ready();
+    await expect(home.display).toHaveText("7");
+    await expect.poll(() => storedValue(page, "current_expression")).toBe(JSON.stringify("7"));
   });
 
   test("starts while the display font never arrives, and applies the taps made meanwhile", async ({

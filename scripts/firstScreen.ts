@@ -34,6 +34,7 @@ export function firstScreen({ define, policy }: FirstScreenOptions): Plugin[] {
     inlineFirstScreenStylesheet(),
     contentSecurityPolicyOfBuild(policy),
     preloadDisplayFont(),
+    compileAppScriptAtOnce(),
   ];
 }
 
@@ -139,6 +140,38 @@ function preloadDisplayFont(): Plugin {
           ? `<link rel="preload" as="font" type="font/woff2" crossorigin href="/${inder}" />\n    `
           : "";
         return html.replace("<title>", `${preload}<title>`);
+      },
+    },
+  };
+}
+
+// V8 compiles a function only at its first call, on the main thread; the app's start calls
+// nearly every function of its script, so on a slow phone that compiling was close to half
+// of the take-over. This comment at the top of the script asks V8 to compile them all while
+// it streams the script in, off the main thread. Added after minification, which would
+// drop it, with the source map moved down its one line.
+export const COMPILE_AT_ONCE = "//# allFunctionsCalledOnLoad\n";
+
+function compileAppScriptAtOnce(): Plugin {
+  let app = "";
+  return {
+    name: "kalvora:compile-app-script-at-once",
+    apply: "build",
+    configResolved(config) {
+      app = resolve(config.root, APP_SOURCE);
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk" || chunk.facadeModuleId !== app) continue;
+          chunk.code = COMPILE_AT_ONCE + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === "asset" && typeof map.source === "string") {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` });
+          }
+        }
       },
     },
   };

@@ -1,4 +1,4 @@
-import { hydrate } from "preact";
+import { hydrate, options } from "preact";
 import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
 import { documentScreen, replayWaitingTaps } from "./app/earlyTaps";
@@ -30,11 +30,29 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   await yieldToPage();
   // index.html already shows the first screen (prerendered at build time); the app adopts
   // its elements instead of drawing them again, and goes on with what was typed on them.
-  hydrate(
-    <CalculatorApp services={services} registry={takenOverModels(keypad.takeOver())} />,
-    root,
+  await drawInSteps(() =>
+    hydrate(
+      <CalculatorApp services={services} registry={takenOverModels(keypad.takeOver())} />,
+      root,
+    ),
   );
   await replayWaitingTaps(() => keypad.nextWaitingTap(), documentScreen());
   performance.mark("app-ready");
   startUpDone();
+}
+
+/**
+ * Runs `draw`, with what the models it makes then report (the stored rates, the kept
+ * expression) drawn in a task after it rather than straight after it, in the same one.
+ */
+async function drawInSteps(draw: () => void): Promise<void> {
+  const ownTiming = options.debounceRendering;
+  options.debounceRendering = (render) => void yieldToPage().then(render);
+  try {
+    draw();
+    // Comes before those draws: the models report in the microtasks that follow `draw`.
+    await yieldToPage();
+  } finally {
+    options.debounceRendering = ownTiming;
+  }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { CalculatorModel, EXPRESSION_KEY, type ExpressionStore } from "./CalculatorModel";
+import { Keypad } from "./keypad";
 
 /** Lets the store's pending work finish. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -17,7 +18,13 @@ function appAfter(entries: Record<string, string> = {}) {
     backend,
     writes,
     removals,
-    start(options: { expressionStore?: () => Promise<ExpressionStore> } = {}) {
+    start(
+      options: {
+        expressionStore?: () => Promise<ExpressionStore>;
+        keypad?: Keypad;
+        keyPressedBeforeStart?: boolean;
+      } = {},
+    ) {
       const model = new CalculatorModel({ ...options, beforeNextFrame: (w) => frames.push(w) });
       const counter = { notifications: 0 };
       model.addListener(() => counter.notifications++);
@@ -98,6 +105,29 @@ describe("CalculatorModel keeps the typed expression", () => {
     expect([model.expression, counter.notifications]).toEqual(["", 0]);
     expect(app.writes).not.toHaveBeenCalled();
     expect(app.removals).not.toHaveBeenCalled();
+  });
+
+  // The first screen's own keypad, typed on before the app took it over.
+  it.each<[string, string[], string]>([
+    ["a sum typed there", ["7", "+", "1"], "7+1"],
+    ["a result there, which goes on as a result", ["7", "+", "1", "=", "2"], "2"],
+    ["a clear there of an empty display", ["AC"], ""],
+  ])("goes on from %s, and keeps the expression kept last time away", async (_, keys, shown) => {
+    const app = appAfter({ [EXPRESSION_KEY]: '"12+3"' });
+    const early = new Keypad();
+    for (const key of keys) early.press(key);
+    const { model } = app.start({ keypad: early, keyPressedBeforeStart: true });
+    await settled();
+    await app.drawFrame();
+    expect(model.expression).toBe(shown);
+    expect(app.kept()).toBe(shown === "" ? undefined : JSON.stringify(shown));
+  });
+
+  it("puts the kept expression back over an early keypad no key was pressed on", async () => {
+    const app = appAfter({ [EXPRESSION_KEY]: '"12+3"' });
+    const { model } = app.start({ keypad: new Keypad(), keyPressedBeforeStart: false });
+    await settled();
+    expect(model.expression).toBe("12+3");
   });
 
   it.each<[string, (model: CalculatorModel) => void]>([

@@ -45,9 +45,14 @@ function useFittedLabel(label: RefObject<HTMLElement>, text: string) {
         element.style.fontSize = `${fittingFontSize(fontSize, width, available) * 0.99}px`;
       }
     };
-    fitToParent();
+    // Measured in the next frame, when the browser lays the page out anyway: measuring now
+    // would force a layout of its own into the app's start, and into each change of rate.
+    const frame = requestAnimationFrame(fitToParent);
     document.fonts.addEventListener("loadingdone", fitToParent);
-    return () => document.fonts.removeEventListener("loadingdone", fitToParent);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.fonts.removeEventListener("loadingdone", fitToParent);
+    };
   }, [label, text, scaler]);
 }
 

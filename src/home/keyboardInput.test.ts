@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { keypadLabelFor } from "./keyboardInput";
+import { homeKeyFor, keypadLabelFor } from "./keyboardInput";
 
 describe("keypadLabelFor", () => {
   it.each([
@@ -36,5 +36,44 @@ describe("keypadLabelFor", () => {
     { key: "5", altKey: true },
   ])("leaves shortcuts such as $key with a modifier to the browser", (typed) => {
     expect(keypadLabelFor(typed)).toBeNull();
+  });
+});
+
+describe("homeKeyFor", () => {
+  const nowhere = { isButton: false, focusVisible: false };
+  const tappedButton = { isButton: true, focusVisible: false };
+  const buttonReachedByTab = { isButton: true, focusVisible: true };
+  it.each([
+    ["a digit", "7", nowhere, { label: "7", stopsDefault: true }],
+    ["Enter after a tap", "Enter", tappedButton, { label: "=", stopsDefault: true }],
+    ["Enter with nothing focused", "Enter", nowhere, { label: "=", stopsDefault: true }],
+    [
+      "Space after a tap, which types nothing",
+      " ",
+      tappedButton,
+      { label: null, stopsDefault: true },
+    ],
+    ["Space with nothing focused", " ", nowhere, { label: null, stopsDefault: false }],
+    [
+      "Enter on a button reached by Tab",
+      "Enter",
+      buttonReachedByTab,
+      { label: null, stopsDefault: false },
+    ],
+    [
+      "Space on a button reached by Tab",
+      " ",
+      buttonReachedByTab,
+      { label: null, stopsDefault: false },
+    ],
+    [
+      "a digit on a button reached by Tab",
+      "5",
+      buttonReachedByTab,
+      { label: "5", stopsDefault: true },
+    ],
+    ["Tab", "Tab", tappedButton, { label: null, stopsDefault: false }],
+  ])("%s", (_, key, target, action) => {
+    expect(homeKeyFor({ key }, target)).toEqual(action);
   });
 });

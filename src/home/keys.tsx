@@ -1,7 +1,7 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
 import { useModel } from "../ui/ModelScope";
-import { pressedLook } from "../ui/pressedLook";
+import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
 import { pressKey } from "./pressKey";
 
@@ -21,35 +21,6 @@ const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
   "=": (texts) => texts.equalsKey,
 };
 
-function KeyFace(props: { label: string; kind: "digit" | "operator"; spokenName?: SpokenName }) {
-  const texts = useTexts();
-  // Read once: a key draws the same whatever the model holds; the screen redraws on change.
-  const model = useModel(CalculatorModel);
-  // The whole cell, face and the space around it, is the key: a fast thumb that lands
-  // beside a face still types. Only the face is drawn.
-  return (
-    <button
-      type="button"
-      class={`key-cell key-cell-${props.kind}`}
-      aria-label={props.spokenName?.(texts)}
-      // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
-      onMouseDown={(event) => event.preventDefault()}
-      onClick={() => pressKey(model, props.label)}
-      {...pressedLook}
-    >
-      <span class="key-face">{props.label}</span>
-    </button>
-  );
-}
-
-export function DigitKey(props: { label: DigitLabel }) {
-  return <KeyFace label={props.label} kind="digit" />;
-}
-
-export function OperatorKey(props: { label: OperatorLabel }) {
-  return <KeyFace label={props.label} kind="operator" spokenName={spokenNames[props.label]} />;
-}
-
 const digitColumns: DigitLabel[][] = [
   ["7", "4", "1", "00"],
   ["8", "5", "2", "0"],
@@ -60,22 +31,53 @@ const operatorColumns: OperatorLabel[][] = [
   ["←", "AC", "%", "="],
 ];
 
-/** Five columns of four keys, the free width shared out around every column. */
+// One set of handlers for the whole grid, not one per key: the keys are the bulk of what
+// the app takes over from the first screen, and the fewer handlers it sets up the sooner
+// it is done.
+const keyLook = pressedLookWithin(".key-cell");
+
+/**
+ * Five columns of four keys, the free width shared out around every column. The whole
+ * cell, face and the space around it, is the key: a fast thumb that lands beside a face
+ * still types. Only the face is drawn.
+ */
 export function KeyGrid() {
+  const texts = useTexts();
+  // Read once: a key draws the same whatever the model holds; the screen redraws on change.
+  const model = useModel(CalculatorModel);
+  const key = (label: string, kind: "digit" | "operator") => (
+    <button
+      key={label}
+      type="button"
+      class={`key-cell key-cell-${kind}`}
+      aria-label={spokenNames[label as OperatorLabel]?.(texts)}
+    >
+      <span class="key-face">{label}</span>
+    </button>
+  );
   return (
-    <div class="key-grid">
+    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' inside it
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons take the keyboard themselves
+    <div
+      class="key-grid"
+      onClick={(event) => {
+        const cell = (event.target as Element).closest(".key-cell");
+        if (cell) pressKey(model, cell.textContent ?? "");
+      }}
+      // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
+      onMouseDown={(event) => {
+        if ((event.target as Element).closest(".key-cell")) event.preventDefault();
+      }}
+      {...keyLook}
+    >
       {digitColumns.map((labels) => (
         <div key={labels[0]} class="key-column key-column-digit">
-          {labels.map((label) => (
-            <DigitKey key={label} label={label} />
-          ))}
+          {labels.map((label) => key(label, "digit"))}
         </div>
       ))}
       {operatorColumns.map((labels) => (
         <div key={labels[0]} class="key-column key-column-operator">
-          {labels.map((label) => (
-            <OperatorKey key={label} label={label} />
-          ))}
+          {labels.map((label) => key(label, "operator"))}
         </div>
       ))}
     </div>

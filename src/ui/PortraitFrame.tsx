@@ -10,7 +10,7 @@ const designScaler = new ScreenScaler(designWidth, designHeight);
  * Draws the app in a portrait frame inside the safe area, centred on the theme's background.
  * The frame's size and its design units come from the stylesheet alone (app.css), so the
  * prerendered first screen is drawn at its real size before any script runs; the same
- * frame, measured here before the first paint and on every size change, is handed to the
+ * frame, measured here before the app's first paint and on every size change, is handed to the
  * code that measures text against it.
  */
 export function PortraitFrame(props: { children: ComponentChildren }) {
@@ -24,9 +24,9 @@ export function PortraitFrame(props: { children: ComponentChildren }) {
       const next = ScreenScaler.forAvailableSpace(width, height);
       setScaler((previous) => (next.sameSizeAs(previous) ? previous : next));
     };
-    // Fractional sizes, as the stylesheet's container units see them.
-    const box = element.getBoundingClientRect();
-    measure(box.width, box.height);
+    // The observer reports the size once the browser has laid the page out, before it is
+    // painted, and then on every change; measuring here at once would force a layout of
+    // its own into the app's start. Fractional sizes, as the container units see them.
     const observer = new ResizeObserver(([entry]) => {
       if (entry) measure(entry.contentRect.width, entry.contentRect.height);
     });

@@ -15,3 +15,30 @@ export const pressedLook = {
   onPointerCancel: (event: TargetedPointerEvent<HTMLElement>) => mark(event, false),
   onPointerLeave: (event: TargetedPointerEvent<HTMLElement>) => mark(event, false),
 } as const;
+
+type MarkedEvent = { target: EventTarget | null; relatedTarget?: EventTarget | null };
+
+/**
+ * The same look for every control matching `selector` inside the element the handlers are
+ * put on: one set for a whole keypad, which costs the start far less than one per key.
+ */
+export function pressedLookWithin(selector: string) {
+  const controlOf = (target: EventTarget | null): Element | null =>
+    target instanceof Element ? target.closest(selector) : null;
+  const unmark = (event: MarkedEvent) => controlOf(event.target)?.removeAttribute("data-pressed");
+  return {
+    onPointerDown: (event: MarkedEvent) =>
+      controlOf(event.target)?.setAttribute("data-pressed", ""),
+    onPointerUp: unmark,
+    onPointerCancel: unmark,
+    // Leaving a control, and not for a part of it.
+    onPointerOut: (event: MarkedEvent) => {
+      const control = controlOf(event.target);
+      if (
+        control &&
+        !(event.relatedTarget instanceof Node && control.contains(event.relatedTarget))
+      )
+        control.removeAttribute("data-pressed");
+    },
+  } as const;
+}

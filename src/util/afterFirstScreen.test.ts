@@ -9,19 +9,26 @@ async function openPage(fonts: Fonts) {
   let timers: { at: number; run: () => void }[] = [];
   let frames: (() => void)[] = [];
   let starts = 0;
+  // Asked for only when the code reads it, as a browser's promise is made then.
   const ready = {
     ready: () => Promise.resolve(),
     failed: () => Promise.reject(new Error("font refused")),
     stalled: () => new Promise(() => {}),
-    unsupported: () => undefined,
-  }[fonts]();
+  };
   afterFirstScreen(() => starts++, {
-    document: { fonts: ready && { ready } },
+    document: {
+      fonts:
+        fonts === "unsupported"
+          ? undefined
+          : {
+              get ready() {
+                return ready[fonts]();
+              },
+            },
+    },
     requestAnimationFrame: (run) => frames.push(run),
     setTimeout: (run, delay = 0) => timers.push({ at: now + delay, run }),
   });
-  // The fonts' promise settles before the page's next step.
-  await new Promise((settled) => setImmediate(settled));
   return {
     starts: () => starts,
     frame() {
@@ -43,11 +50,12 @@ describe("afterFirstScreen", () => {
   // script has run).
   it.each<[string, Fonts, [step: "read" | "frame" | number, started: boolean][]]>([
     [
-      "after the fonts, a frame and a task",
+      "after a frame, a task, the fonts and a task",
       "ready",
       [
         ["read", false],
         ["frame", false],
+        [0, false],
         [0, true],
       ],
     ],
@@ -57,16 +65,26 @@ describe("afterFirstScreen", () => {
       [
         ["read", false],
         ["frame", false],
+        [0, false],
         [0, true],
       ],
     ],
-    ["at once when a font fails", "failed", [["read", true]]],
+    [
+      "at once when a font fails",
+      "failed",
+      [
+        ["read", false],
+        ["frame", false],
+        [0, true],
+      ],
+    ],
     [
       "a second after the page is read when a font stalls",
       "stalled",
       [
         ["read", false],
         ["frame", false],
+        [0, false],
         [999, false],
         [1, true],
       ],
@@ -76,11 +94,14 @@ describe("afterFirstScreen", () => {
     for (const [step, started] of steps) {
       if (step === "frame") page.frame();
       else if (step !== "read") page.wait(step);
+      // The fonts' promise settles before the page's next step.
+      await new Promise((settled) => setImmediate(settled));
       expect(page.starts()).toBe(started ? 1 : 0);
     }
     // Whichever way comes second starts nothing more.
     page.frame();
     page.wait(2000);
+    await new Promise((settled) => setImmediate(settled));
     expect(page.starts()).toBe(1);
   });
 });
