@@ -1,6 +1,42 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceBackend } from "./MemoryPreferenceBackend";
-import { PreferenceKindError, PreferenceStore } from "./PreferenceStore";
+import {
+  nativePreferenceBackend,
+  PreferenceKindError,
+  PreferenceStore,
+  type PreferencesCalls,
+} from "./PreferenceStore";
+
+// The phone's preferences, as the plugin answers them. Like the plugin's real proxy it
+// answers `then` too, a promise that never settles, so whoever takes it for a promise waits
+// for ever.
+const phone = vi.hoisted(() => {
+  const entries = new Map<string, string>();
+  const Preferences = {
+    keys: async () => ({ keys: [...entries.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: entries.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => {
+      entries.set(key, value);
+    },
+    remove: async ({ key }: { key: string }) => {
+      entries.delete(key);
+    },
+    // biome-ignore lint/suspicious/noThenProperty: the plugin's proxy answers every name
+    then: () => {},
+  };
+  return { entries, Preferences };
+});
+vi.mock("@capacitor/preferences", () => ({ Preferences: phone.Preferences }));
+
+/** The phone's plugin as a loader hands it on: wrapped, so it is no thenable. */
+function phonePlugin(): PreferencesCalls {
+  return {
+    keys: () => phone.Preferences.keys(),
+    get: (options) => phone.Preferences.get(options),
+    set: (options) => phone.Preferences.set(options),
+    remove: (options) => phone.Preferences.remove(options),
+  };
+}
 
 function storeOver(entries: Record<string, string> = {}) {
   const backend = new MemoryPreferenceBackend(entries);
@@ -219,5 +255,58 @@ describe(PreferenceStore, () => {
     stop();
     backend.changeElsewhere("gst_5", "6");
     expect(changed).toEqual(["gst_18", "calculation_history"]);
+  });
+});
+
+describe(nativePreferenceBackend, () => {
+  beforeEach(() => {
+    phone.entries.clear();
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("keeps the entries in the phone's preferences in the store's own stored form", async () => {
+    phone.entries.set("gst_18", "20");
+    PreferenceStore.resetForTesting(nativePreferenceBackend());
+    const store = await PreferenceStore.getInstance();
+    expect(store.getDecimal("gst_18")).toBe(20);
+    expect(store.persistent).toBe(true);
+
+    expect(await store.setStringList("calculation_history", ["a"])).toBe(true);
+    expect(await store.setJsonString("language", "hi")).toBe(true);
+    expect(await store.remove("gst_18")).toBe(true);
+    expect(Object.fromEntries(phone.entries)).toEqual({
+      calculation_history: '["a"]',
+      language: '"hi"',
+    });
+  });
+
+  it("fetches the plugin at the first call, not before, and only once", async () => {
+    const load = vi.fn(async () => phonePlugin());
+    const backend = nativePreferenceBackend(load);
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([backend.keys(), backend.get("gst_5"), backend.set("gst_5", "6")]);
+    await backend.remove("gst_5");
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it("works in memory for the run when the plugin cannot be fetched, and fetches it again next time", async () => {
+    phone.entries.set("gst_18", "20");
+    const load = vi
+      .fn<() => Promise<PreferencesCalls>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValue(phonePlugin());
+    const backend = nativePreferenceBackend(load);
+    PreferenceStore.resetForTesting(backend);
+    const store = await PreferenceStore.getInstance();
+    expect(store.persistent).toBe(false);
+    expect(await store.setDecimal("gst_18", 5)).toBe(false);
+    expect(phone.entries.get("gst_18")).toBe("20");
+
+    PreferenceStore.resetForTesting(backend);
+    expect((await PreferenceStore.getInstance()).getDecimal("gst_18")).toBe(20);
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,6 +1,7 @@
-import { Capacitor } from "@capacitor/core";
-import { Preferences } from "@capacitor/preferences";
+import type { PreferencesPlugin } from "@capacitor/preferences";
+import { loadOnce } from "../util/loadOnce";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 
 export type ExternalChangeListener = (key: string, value: string | null) => void;
 
@@ -41,16 +42,41 @@ const webStorage: PreferenceBackend = {
   },
 };
 
-// One app on a phone has no other tab to follow, so there is nothing to watch.
-const nativePreferences: PreferenceBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+/** As much of the phone's preferences plugin as the store uses. */
+export type PreferencesCalls = Pick<PreferencesPlugin, "keys" | "get" | "set" | "remove">;
+
+// Only the phone fetches the plugin (and @capacitor/core with it), once. Wrapped: a plugin
+// proxy would be taken for a promise (it answers `then`), so it is never what an async
+// function returns.
+const loadPreferencesPlugin = async (): Promise<PreferencesCalls> => {
+  const { Preferences } = await import("@capacitor/preferences");
+  return {
+    keys: () => Preferences.keys(),
+    get: (options) => Preferences.get(options),
+    set: (options) => Preferences.set(options),
+    remove: (options) => Preferences.remove(options),
+  };
 };
 
-export const platformPreferences: PreferenceBackend = Capacitor.isNativePlatform()
-  ? nativePreferences
+/**
+ * The phone's own preferences, through the plugin fetched on the first call (a failed
+ * fetch is tried again on the next). One app on a phone has no other tab to follow, so
+ * there is nothing to watch.
+ */
+export function nativePreferenceBackend(
+  load: () => Promise<PreferencesCalls> = loadPreferencesPlugin,
+): PreferenceBackend {
+  const plugin = loadOnce(load);
+  return {
+    keys: async () => (await (await plugin()).keys()).keys,
+    get: async (key) => (await (await plugin()).get({ key })).value,
+    set: async (key, value) => (await plugin()).set({ key, value }),
+    remove: async (key) => (await plugin()).remove({ key }),
+  };
+}
+
+export const platformPreferences: PreferenceBackend = isNativePlatform()
+  ? nativePreferenceBackend()
   : webStorage;
 
 /** A stored value that is not of the kind the caller asked for. */

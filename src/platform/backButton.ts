@@ -1,12 +1,13 @@
-import { Capacitor, type PluginListenerHandle } from "@capacitor/core";
+import type { PluginListenerHandle } from "@capacitor/core";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 
 // The Android back button of the packaged app. In a browser the back action arrives as a
 // history traversal instead, so nothing is registered there.
 
 /** Calls `onBack` on every press of the back button; returns the unsubscribe. */
 export function addBackButtonListener(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let handle: PluginListenerHandle | null = null;
   let removed = false;
   import("@capacitor/app")
@@ -24,7 +25,7 @@ export function addBackButtonListener(onBack: () => void): () => void {
 
 /** Leaves the app, as the back button does on the home screen of any Android app. */
 export async function exitApp(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
+  if (!isNativePlatform()) return;
   const { App } = await import("@capacitor/app");
   await App.exitApp();
 }

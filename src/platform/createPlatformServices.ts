@@ -7,9 +7,10 @@ import type { PlatformServices, Sharing } from "./services";
 import { createUrlOpener } from "./urlOpener";
 
 /**
- * The share sheet, with its adapter and plugin fetched on first use: only the result page
- * shares, so they come with it instead of with the home screen. A failed fetch (offline
- * before the app was stored) counts as no share sheet, and is tried again next time.
+ * The share sheet, with its adapter (and on the phone its plugin) fetched on first use:
+ * only the result page shares, so they come with it instead of with the home screen. A
+ * failed fetch (offline before the app was stored) counts as no share sheet, and is tried
+ * again next time.
  */
 export function lazySharing(
   load: () => Promise<Sharing> = () => import("./sharing").then((module) => module.createSharing()),

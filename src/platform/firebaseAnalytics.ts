@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
 import type { FirebaseAnalyticsPlugin } from "@capacitor-firebase/analytics";
 import type { AnalyticsConnector, AnalyticsTransport } from "./analytics";
+import { isNativePlatform } from "./nativePlatform";
 
 /** As much of the analytics plugin as the app uses. */
 export type FirebaseAnalyticsClient = Pick<FirebaseAnalyticsPlugin, "logEvent" | "setConsent">;
@@ -37,7 +37,7 @@ export async function denyAdvertisingConsent(
  * started here with the build's options. Both are fetched only when called.
  */
 export const connectFirebase: AnalyticsConnector = async (options) => {
-  const native = Capacitor.isNativePlatform();
+  const native = isNativePlatform();
   if (!native) {
     const { initialiseFirebaseWeb } = await import("./firebaseWeb");
     await initialiseFirebaseWeb(options);

@@ -1,6 +1,6 @@
-import { Capacitor } from "@capacitor/core";
-import { ScreenOrientation, type ScreenOrientationPlugin } from "@capacitor/screen-orientation";
+import type { ScreenOrientationPlugin } from "@capacitor/screen-orientation";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 
 type OrientationLock = Pick<ScreenOrientationPlugin, "lock">;
 
@@ -19,6 +19,14 @@ export const browserOrientation: OrientationLock = {
   },
 };
 
+/** The phone plugin's lock, with the plugin (and @capacitor/core) fetched only there. */
+const nativeOrientation: OrientationLock = {
+  lock: async (options) => {
+    const { ScreenOrientation } = await import("@capacitor/screen-orientation");
+    await ScreenOrientation.lock(options);
+  },
+};
+
 /**
  * Keeps the app in portrait. In a browser "portrait" allows upright and upside down; the
  * phone plugin locks to one orientation and takes it as upright. Browsers refuse a lock
@@ -26,9 +34,7 @@ export const browserOrientation: OrientationLock = {
  * a refusal is only logged. Never rejects.
  */
 export async function allowPortraitOnly(
-  orientation: OrientationLock = Capacitor.isNativePlatform()
-    ? ScreenOrientation
-    : browserOrientation,
+  orientation: OrientationLock = isNativePlatform() ? nativeOrientation : browserOrientation,
 ): Promise<void> {
   try {
     await orientation.lock({ orientation: "portrait" });

@@ -47,6 +47,17 @@ describe(askToKeepStorage, () => {
     expect(debugLines()).toEqual([]);
   });
 
+  it("asks nothing by default in the phone app, whose bridge says so", async () => {
+    const storage = { persist: vi.fn(async () => true) };
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    try {
+      await askToKeepStorage(storage);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(storage.persist).not.toHaveBeenCalled();
+  });
+
   it("reads the page's own navigator.storage by default", async () => {
     const persist = vi.fn(async () => true);
     vi.stubGlobal("navigator", { storage: { persist } });

@@ -1,5 +1,5 @@
-import { Capacitor } from "@capacitor/core";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 
 /** What the request needs of the browser's storage manager (navigator.storage). */
 export interface PersistableStorage {
@@ -15,7 +15,7 @@ export interface PersistableStorage {
  */
 export async function askToKeepStorage(
   storage: PersistableStorage | undefined = globalThis.navigator?.storage,
-  isNative: boolean = Capacitor.isNativePlatform(),
+  isNative: boolean = isNativePlatform(),
 ): Promise<void> {
   if (isNative) return;
   if (typeof storage?.persist !== "function") {

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSharing, isShareCancel, type ShareCalls } from "./sharing";
+import { browserShare, createSharing, isShareCancel, type ShareCalls } from "./sharing";
+
+// The phone's share plugin; its module is only fetched in the phone app.
+const phone = vi.hoisted(() => ({
+  canShare: vi.fn(async () => ({ value: true })),
+  share: vi.fn(async (_options: { text?: string }) => ({})),
+}));
+vi.mock("@capacitor/share", () => ({ Share: phone }));
 
 /** The plugin as a phone or browser answers it. */
 function plugin(overrides: Partial<ShareCalls> = {}) {
@@ -109,5 +116,75 @@ describe(createSharing, () => {
     await vi.waitFor(() => expect(calls.share).toHaveBeenCalledTimes(2));
     close();
     expect(await third).toBe("shared");
+  });
+});
+
+describe("the share sheet chosen by platform", () => {
+  beforeEach(() => {
+    phone.canShare.mockClear();
+    phone.share.mockClear();
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("in the phone app is the plugin's", async () => {
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    const sharing = createSharing();
+    expect(await sharing.isAvailable()).toBe(true);
+    expect(await sharing.shareText("Total Price: 1180.00")).toBe("shared");
+    expect(phone.share).toHaveBeenCalledExactlyOnceWith({ text: "Total Price: 1180.00" });
+  });
+
+  it("in a browser is Web Share, without the plugin", async () => {
+    const share = vi.fn(async (_data: ShareData) => {});
+    vi.stubGlobal("navigator", { share });
+    const sharing = createSharing();
+    expect(await sharing.isAvailable()).toBe(true);
+    expect(await sharing.shareText("Total Price: 1180.00")).toBe("shared");
+    expect(share).toHaveBeenCalledExactlyOnceWith({ text: "Total Price: 1180.00" });
+    expect(phone.canShare).not.toHaveBeenCalled();
+    expect(phone.share).not.toHaveBeenCalled();
+  });
+});
+
+describe("the browser's share sheet", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ["a browser with Web Share", { share: async () => {} }, true],
+    ["a browser without it", {}, false],
+    ["no navigator at all", undefined, false],
+  ])("in %s says there is one: %s", async (_, navigator, value) => {
+    vi.stubGlobal("navigator", navigator);
+    expect(await browserShare.canShare()).toEqual({ value });
+  });
+
+  it("hands the title, text and address to Web Share as the plugin does", async () => {
+    const share = vi.fn(async (_data: ShareData) => {});
+    vi.stubGlobal("navigator", { share });
+    expect(await browserShare.share({ text: "x", url: "https://example.com/" })).toEqual({});
+    expect(share).toHaveBeenCalledExactlyOnceWith({
+      title: undefined,
+      text: "x",
+      url: "https://example.com/",
+    });
+  });
+
+  it.each([
+    ["a closed sheet", new DOMException("Share canceled", "AbortError")],
+    ["a refusal", new DOMException("Permission denied", "NotAllowedError")],
+  ])("passes on %s as Web Share rejects it", async (_, error) => {
+    vi.stubGlobal("navigator", { share: vi.fn().mockRejectedValue(error) });
+    await expect(browserShare.share({ text: "x" })).rejects.toBe(error);
+  });
+
+  it("refuses to share where the browser has no Web Share", async () => {
+    vi.stubGlobal("navigator", {});
+    await expect(browserShare.share({ text: "x" })).rejects.toThrow(
+      "Share API not available in this browser",
+    );
   });
 });

@@ -1,8 +1,30 @@
-import { Share, type SharePlugin } from "@capacitor/share";
+import type { SharePlugin } from "@capacitor/share";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 import type { ShareOutcome, Sharing } from "./services";
 
 export type ShareCalls = Pick<SharePlugin, "canShare" | "share">;
+
+/**
+ * The browser's Web Share, called as the plugin's web part calls it. That part is all the
+ * plugin does in a browser, and would bring @capacitor/core with it, fetched as soon as
+ * the result page asks whether to offer Share.
+ */
+export const browserShare: ShareCalls = {
+  canShare: async () => ({ value: Boolean(globalThis.navigator?.share) }),
+  share: async ({ title, text, url }) => {
+    if (!globalThis.navigator?.share) throw new Error("Share API not available in this browser");
+    await navigator.share({ title, text, url });
+    return {};
+  },
+};
+
+// The phone's share sheet, with the plugin fetched there only. The plugin's proxy answers
+// `then`, so it is never what an async function returns.
+const nativeShare: ShareCalls = {
+  canShare: async () => (await import("@capacitor/share")).Share.canShare(),
+  share: async (options) => (await import("@capacitor/share")).Share.share(options),
+};
 
 /**
  * True when the person closed the share sheet without sharing: the browser's Web Share
@@ -19,7 +41,9 @@ export function isShareCancel(error: unknown): boolean {
  * browser that has it. The answer to "is there one" is asked once per run. A second tap
  * while the sheet is open joins the share under way instead of failing on it.
  */
-export function createSharing(plugin: ShareCalls = Share): Sharing {
+export function createSharing(
+  plugin: ShareCalls = isNativePlatform() ? nativeShare : browserShare,
+): Sharing {
   let availability: Promise<boolean> | null = null;
   let sharing: Promise<ShareOutcome> | null = null;
 

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { afterStartUp } from "../util/afterStartUp";
 import { whenOnline } from "../util/whenOnline";
 import {
@@ -11,6 +10,7 @@ import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { config } from "./config";
 import { createPlatformServices } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
+import { isNativePlatform } from "./nativePlatform";
 import { allowPortraitOnly } from "./orientation";
 import { askToKeepStorage } from "./persistentStorage";
 import type { Analytics, BannerAds, PlatformServices } from "./services";
@@ -31,7 +31,7 @@ const connectFirebase: AnalyticsConnector = __ANALYTICS_CLIENT__
 
 /** Banners come from the AdMob SDK, which only the phone app has. */
 function platformBannerAds(): BannerAdService {
-  if (!Capacitor.isNativePlatform()) return new BannerAdService();
+  if (!isNativePlatform()) return new BannerAdService();
   return new BannerAdService(
     lazyNetwork(async () => {
       await afterStartUp();
@@ -52,7 +52,7 @@ export function appStartUpSteps(): StartUpSteps {
     // pressed meanwhile wait with it; the phone's SDK keeps them itself.
     initialiseAnalytics: async () =>
       initialiseAnalytics(config.analytics, connectFirebase, () =>
-        afterStartUp().then(() => (Capacitor.isNativePlatform() ? undefined : whenOnline())),
+        afterStartUp().then(() => (isNativePlatform() ? undefined : whenOnline())),
       ),
     // In a browser the plugin's web code is fetched on first use, and the first screen
     // does not need the lock (the manifest asks for portrait already).

@@ -1,5 +1,9 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { createUrlOpener, openInNewTab, type UrlOpenerPlatform, webAddress } from "./urlOpener";
+
+// The phone's in-app browser plugin; its module is only fetched there, on opening a link.
+const phone = vi.hoisted(() => ({ open: vi.fn(async (_options: { url: string }) => {}) }));
+vi.mock("@capacitor/browser", () => ({ Browser: { open: phone.open } }));
 
 function fakePlatform(native: boolean, tabOpens = true) {
   const platform: UrlOpenerPlatform & { [K in keyof UrlOpenerPlatform]: ReturnType<typeof vi.fn> } =
@@ -83,5 +87,32 @@ describe(openInNewTab, () => {
 
   it("answers false when the browser blocks the tab", () => {
     expect(openInNewTab(FORM, () => null)).toBe(false);
+  });
+});
+
+describe("the opener's platform", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    phone.open.mockClear();
+  });
+
+  it("on the phone opens the link in the plugin's in-app browser", async () => {
+    vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    expect(await createUrlOpener().open(FORM)).toBe(true);
+    expect(phone.open).toHaveBeenCalledExactlyOnceWith({ url: FORM });
+  });
+
+  it.each([
+    ["before Capacitor is loaded", undefined],
+    ["once Capacitor's web runtime is there", { isNativePlatform: () => false }],
+  ])("in a browser %s opens a tab, not the plugin", async (_, capacitor) => {
+    const tab = { opener: {} as unknown, location: { href: "about:blank" } };
+    const open = vi.fn(() => tab);
+    vi.stubGlobal("Capacitor", capacitor);
+    vi.stubGlobal("window", { open });
+    expect(await createUrlOpener().open(FORM)).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith("", "_blank");
+    expect(tab.location.href).toBe(FORM);
+    expect(phone.open).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,4 @@
-import { Browser } from "@capacitor/browser";
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "./nativePlatform";
 import type { UrlOpener } from "./services";
 
 /** What the opener needs from the platform, so that tests can stand in for it. */
@@ -41,9 +40,14 @@ export function openInNewTab(
   return true;
 }
 
+// The in-app browser plugin (and @capacitor/core) is fetched on the phone only, when a
+// link is first opened.
 export const capacitorUrlOpenerPlatform: UrlOpenerPlatform = {
-  isNative: () => Capacitor.isNativePlatform(),
-  openInApp: (url) => Browser.open({ url }),
+  isNative: isNativePlatform,
+  openInApp: async (url) => {
+    const { Browser } = await import("@capacitor/browser");
+    await Browser.open({ url });
+  },
   openInNewTab: (url) => openInNewTab(url),
 };
 
