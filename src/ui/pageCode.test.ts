@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { en } from "../texts/en";
 import { loadOnce } from "../util/loadOnce";
-import { withPageCode } from "./pageCode";
+import { pageCodeArrived, withPageCode } from "./pageCode";
 
 describe("withPageCode", () => {
   function attempt(load: () => Promise<string>) {
@@ -48,5 +48,36 @@ describe("withPageCode", () => {
     );
     await expect(opened).rejects.toThrow("broken page");
     expect(snackBar.show).not.toHaveBeenCalled();
+  });
+});
+
+describe("pageCodeArrived", () => {
+  /** A page's code that arrives, or fails to, when the test says. */
+  function pendingCode() {
+    let settle: (arrives: boolean) => void = () => {};
+    const code = new Promise<string>((resolve, reject) => {
+      settle = (arrives) => (arrives ? resolve("page") : reject(new Error("offline")));
+    });
+    return { load: () => code, settle };
+  }
+
+  it("waits for every page asked for, those asked for meanwhile too, opened or failed", async () => {
+    const steps: string[] = [];
+    const failure = { snackBar: { show: () => {} }, texts: en };
+    const first = pendingCode();
+    const second = pendingCode();
+    void withPageCode(first.load, failure, () => {
+      steps.push("first opened");
+      void withPageCode(second.load, failure, () => steps.push("second opened"));
+    });
+    const waited = pageCodeArrived().then(() => steps.push("arrived"));
+    first.settle(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(steps).toEqual(["first opened"]);
+    second.settle(false);
+    await waited;
+    expect(steps).toEqual(["first opened", "arrived"]);
+    // Nothing on its way: at once.
+    await expect(pageCodeArrived()).resolves.toBeUndefined();
   });
 });

@@ -21,7 +21,9 @@ export function withPageCode<T>(
 ): Promise<boolean> {
   const opening = openWithCode(load, failure, open);
   arriving.add(opening);
-  void opening.finally(() => arriving.delete(opening));
+  const arrived = () => arriving.delete(opening);
+  // Both ways: a failure of `open` is the caller's to report, not a second rejection here.
+  opening.then(arrived, arrived);
   return opening;
 }
 
