@@ -54,8 +54,7 @@ export function appStartUpSteps(): StartUpSteps {
       initialiseAnalytics(config.analytics, connectFirebase, () =>
         afterStartUp().then(() => (isNativePlatform() ? undefined : whenOnline())),
       ),
-    // In a browser the plugin's web code is fetched on first use, and the first screen
-    // does not need the lock (the manifest asks for portrait already).
+    // The keypad does not need the lock (the manifest asks for portrait already).
     allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
     // The browser may take a moment to answer.
     keepStorage: () => afterStartUp().then(() => askToKeepStorage()),
