@@ -754,7 +754,8 @@ test.describe("digit grouping on the display", () => {
     await page.keyboard.type("*1000000000000000000000=");
     // Exponent forms are no amounts to group.
     await expect(home.display).toHaveText("1.24245e+26");
-    expect(await storedValue(page, "current_expression")).toBe('"1.24245e+26"');
+    // Written before the next frame, which may come after the display is checked.
+    await expect.poll(() => storedValue(page, "current_expression")).toBe('"1.24245e+26"');
   });
 });
 

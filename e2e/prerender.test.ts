@@ -253,6 +253,24 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("89");
   });
 
+  test("takes a burst of 100,000 clicks from a script before the app, and a tap after", async ({
+    page,
+  }) => {
+    const { home, release } = await openBeforeTheScript(page);
+    await page.evaluate(() => {
+      const one = [...document.querySelectorAll("button")].find((b) => b.textContent === "1");
+      for (let i = 0; i < 100_000; i++) one?.click();
+    });
+    await tap(home, "+");
+    const shown = await home.display.textContent();
+    expect(shown?.replaceAll(",", "")).toHaveLength(100_001);
+    expect(shown?.endsWith("1+")).toBe(true);
+    release();
+    await home.ready();
+    await tap(home, "5");
+    await expect.poll(async () => (await home.display.textContent())?.endsWith("1+5")).toBe(true);
+  });
+
   test('"=" on a half-typed sum before the app changes nothing, as in the app', async ({
     page,
   }) => {

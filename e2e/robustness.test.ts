@@ -16,7 +16,7 @@ async function openApp(page: Page): Promise<HomeScreen> {
   (page as Page & { errors?: string[] }).errors = errors;
   await page.goto("/");
   const home = new HomeScreen(page);
-  await expect(home.display).toBeVisible();
+  await home.ready();
   return home;
 }
 

@@ -36,7 +36,10 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
       root,
     ),
   );
-  await replayWaitingTaps(() => keypad.nextWaitingTap(), documentScreen());
+  await replayWaitingTaps(
+    () => keypad.nextWaitingTap(),
+    documentScreen((dispatch) => keypad.letThrough(dispatch)),
+  );
   performance.mark("app-ready");
   startUpDone();
 }

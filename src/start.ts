@@ -9,8 +9,16 @@ const keypad = new EarlyKeypad(window);
 keypad.start();
 performance.mark("keypad-ready");
 
+// The app comes once the first screen is on show and the typing on it pauses: its
+// take-over then never sits between two taps. A tap on what only the app can answer
+// (the menu, a GST label) brings it at once.
+const QUIET_MS = 200;
+const LATEST_MS = 2000;
+
 afterFirstScreen(() => {
-  import("./main")
+  keypad
+    .typingPaused(QUIET_MS, LATEST_MS)
+    .then(() => import("./main"))
     .then(({ startApp }) => startApp(keypad))
     .catch((error: unknown) => {
       // The keypad goes on working; only what the app adds is missing.

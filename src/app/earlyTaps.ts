@@ -75,17 +75,22 @@ export async function replayWaitingTaps(
   }
 }
 
-/** The document as the replay's screen. */
-export function documentScreen(): ReplayScreen {
+/**
+ * The document as the replay's screen. Each replayed tap is dispatched through
+ * `letThrough`, past the first screen's keypad, which keeps every other tap meanwhile.
+ */
+export function documentScreen(letThrough: (dispatch: () => void) => void): ReplayScreen {
   return {
     elementAt: (x, y) => document.elementFromPoint(x, y),
     press(control, shownRate) {
-      if (shownRate === undefined) (control as HTMLElement).click();
-      else (control as HTMLElement).dispatchEvent(new ReplayedGstTap(shownRate));
+      letThrough(() => {
+        if (shownRate === undefined) (control as HTMLElement).click();
+        else (control as HTMLElement).dispatchEvent(new ReplayedGstTap(shownRate));
+      });
     },
     type(key) {
       const target = key.target instanceof Node && key.target.isConnected ? key.target : document;
-      target.dispatchEvent(new KeyboardEvent(key.type, key as KeyboardEvent));
+      letThrough(() => target.dispatchEvent(new KeyboardEvent(key.type, key as KeyboardEvent)));
     },
     async settle() {
       // The screen is drawn in a later microtask; a page opens once its code is in.

@@ -7,6 +7,7 @@
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
 import { groupIndianDigits } from "../util/indianGrouping";
+import { InputPause } from "../util/inputPause";
 import { homeKeyFor, keyTargetOf } from "./keyboardInput";
 
 const KEY = ".key-cell";
@@ -36,6 +37,10 @@ export class EarlyKeypad {
   private frozen = false;
   /** The control under a finger or mouse button, drawn pressed until it lifts. */
   private pressed: Element | null = null;
+  private readonly pause = new InputPause();
+  private drawPending = false;
+  /** The app is replaying a kept tap, which passes. */
+  private replaying = false;
 
   // Captured on the window, so that once the app is there a tap kept for it is seen, and
   // stopped, before the app's own handlers could answer it out of turn.
@@ -60,6 +65,15 @@ export class EarlyKeypad {
   }
 
   /**
+   * Resolves once typing pauses (no touch or key for `quietMs`), so that the app's take-over
+   * never holds back the next tap; at once when a tap waits for the app, and `latestMs`
+   * from now at the latest.
+   */
+  typingPaused(quietMs: number, latestMs: number): Promise<void> {
+    return this.pause.paused(quietMs, latestMs);
+  }
+
+  /**
    * Hands the keypad to the app, whose handlers answer from now on. Taps kept for the app
    * go on being kept, behind the earlier ones, until it has taken them all.
    */
@@ -67,6 +81,16 @@ export class EarlyKeypad {
     this.stopListening(this.looks);
     if (!this.frozen) this.stopListening(this.taps);
     return { keypad: this.keypad, keyPressed: this.keyPressed };
+  }
+
+  /** Runs `dispatch`, the app's replay of a kept tap, past this keypad. */
+  letThrough(dispatch: () => void): void {
+    this.replaying = true;
+    try {
+      dispatch();
+    } finally {
+      this.replaying = false;
+    }
   }
 
   /** The next tap kept for the app; when none is left, the app answers every tap itself. */
@@ -83,8 +107,7 @@ export class EarlyKeypad {
   }
 
   private onClick(event: MouseEvent): void {
-    // The app's replay of a kept tap passes.
-    if (!event.isTrusted) return;
+    if (this.replaying) return;
     if (!this.frozen) {
       const key = controlOf(event, KEY);
       if (key) this.press(key.textContent ?? "");
@@ -96,7 +119,7 @@ export class EarlyKeypad {
   }
 
   private onKeyDown(event: KeyboardEvent): void {
-    if (!event.isTrusted) return;
+    if (this.replaying) return;
     const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
     // Left to the browser: Tab moves the focus, and Enter on a button reached by Tab
     // clicks it, a click that is then kept or pressed like a tap.
@@ -109,9 +132,11 @@ export class EarlyKeypad {
   private wait(event: Event, tap: WaitingTap): void {
     event.stopImmediatePropagation();
     this.waiting.push(tap);
+    this.pause.hurry();
   }
 
   private press(label: string): void {
+    this.pause.input();
     const before = this.keypad.expression;
     try {
       this.keypad.press(label);
@@ -123,14 +148,22 @@ export class EarlyKeypad {
     if (this.keypad.expression !== before || label === "AC" || label === "←") {
       this.keyPressed = true;
     }
-    const display = document.querySelector(".display");
-    const text = display?.querySelector(".display-text");
-    if (!display || !text) return;
-    text.textContent = groupIndianDigits(this.keypad.expression);
-    display.scrollTop = display.scrollHeight;
+    // Drawn once the presses of this task are done: a tap is a task of its own, so it
+    // shows at once, while a burst of clicks from a script is drawn once, not once each.
+    if (this.drawPending) return;
+    this.drawPending = true;
+    queueMicrotask(() => {
+      this.drawPending = false;
+      const display = document.querySelector(".display");
+      const text = display?.querySelector(".display-text");
+      if (!display || !text) return;
+      text.textContent = groupIndianDigits(this.keypad.expression);
+      display.scrollTop = display.scrollHeight;
+    });
   }
 
   private onPointerDown(event: Event): void {
+    this.pause.input();
     this.release();
     this.pressed = controlOf(event, PRESSABLE);
     this.pressed?.setAttribute("data-pressed", "");

@@ -1,16 +1,12 @@
-interface Scheduler {
-  yield?(): Promise<void>;
-}
-
 /**
  * Resolves in a task of its own, so that a start made of several steps never holds the
- * main thread for one long stretch: a tap or a frame can come in between. `scheduler.yield`
- * keeps the rest of the start ahead of other work; where it is missing, a message-channel
- * task, which unlike setTimeout is never clamped.
+ * main thread for one long stretch: a tap or a frame can come in between. A message-channel
+ * task, which unlike setTimeout is never clamped. Not `scheduler.yield`: Chromium runs its
+ * continuation ahead of waiting input, so a tap made during the start waited for the whole
+ * start (measured: a touch at the first paint reached the page 30–100 ms later with it, 15–40
+ * ms with this).
  */
 export function yieldToPage(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
-  if (typeof scheduler?.yield === "function") return scheduler.yield();
   return new Promise((resolve) => {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {

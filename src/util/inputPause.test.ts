@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InputPause } from "./inputPause";
+
+describe("InputPause", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** When `paused(100, 1000)` resolves, with inputs at the given times (ms from the call). */
+  async function resolvesAt(inputs: number[], hurryAt?: number): Promise<number> {
+    const pause = new InputPause(() => Date.now());
+    const start = Date.now();
+    let resolvedAt = -1;
+    void pause.paused(100, 1000).then(() => {
+      resolvedAt = Date.now() - start;
+    });
+    const events = [
+      ...inputs.map((at) => ({ at, run: () => pause.input() })),
+      ...(hurryAt === undefined ? [] : [{ at: hurryAt, run: () => pause.hurry() }]),
+    ].sort((a, b) => a.at - b.at);
+    for (const { at, run } of events) {
+      await vi.advanceTimersByTimeAsync(at - (Date.now() - start));
+      if (resolvedAt < 0) run();
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    return resolvedAt;
+  }
+
+  it.each([
+    ["a quiet stretch from the call, with no input at all", [], undefined, 100],
+    ["a quiet stretch after the last of a few taps", [30, 90, 150], undefined, 250],
+    [
+      "the latest moment, for typing that never pauses",
+      [...Array(40).keys()].map((i) => i * 50),
+      undefined,
+      1000,
+    ],
+    ["at once when hurried, mid-typing", [30, 60], 70, 70],
+  ])("resolves after %s", async (_, inputs, hurryAt, at) => {
+    expect(await resolvesAt(inputs, hurryAt)).toBe(at);
+  });
+
+  it("resolves at once once hurried before the wait", async () => {
+    const pause = new InputPause(() => Date.now());
+    pause.hurry();
+    let resolved = false;
+    void pause.paused(100, 1000).then(() => {
+      resolved = true;
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(resolved).toBe(true);
+  });
+});
