@@ -253,6 +253,25 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("89");
   });
 
+  for (const colorScheme of ["light", "dark"] as const) {
+    test(`before the app, a key held down is shaded until the finger lifts (${colorScheme})`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme });
+      const { home } = await openBeforeTheScript(page);
+      const face = home.keyFace("8");
+      const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
+      const { x, y } = await centre(face);
+      const finger = await home.touchDown(x, y);
+      expect(await shade()).toBe("1");
+      await expect(home.display).toHaveText("");
+      await finger.lift();
+      await expect(home.display).toHaveText("8");
+      await expect.poll(shade).toBe("0");
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+    });
+  }
+
   test("takes a burst of 100,000 clicks from a script before the app, and a tap after", async ({
     page,
   }) => {
@@ -284,12 +303,20 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("4.5");
   });
 
-  test("replays an early tap on the menu button: the drawer opens", async ({ page }) => {
+  test("an early tap on the menu button freezes the keypad; the drawer then opens over it", async ({
+    page,
+  }) => {
     const { home, release } = await openBeforeTheScript(page);
+    await tap(home, "1");
     const { x, y } = await centre(home.menuButton);
     await page.touchscreen.tap(x, y);
+    await tap(home, "5");
+    await page.keyboard.press("6");
+    await expect(home.display).toHaveText("1");
     release();
     await expect(home.drawer).toBeVisible();
+    await home.ready();
+    await expect(home.display).toHaveText("1");
   });
 
   test("replays an early tap on a GST label after the keys before it", async ({ page }) => {
