@@ -30,6 +30,23 @@ export class HomeScreen {
     return this.key(label).locator(".key-face");
   }
 
+  /**
+   * Holds a finger on the key's face and checks that the face is shaded while it is down,
+   * and that the key types `label` once, when the finger lifts, and the shade goes.
+   */
+  async holdKey(label: string): Promise<void> {
+    const face = this.keyFace(label);
+    const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
+    expect(await shade()).toBe("0");
+    const { x, y } = await centre(face);
+    const finger = await this.touchDown(x, y);
+    expect(await shade()).toBe("1");
+    await expect(this.display).toHaveText("");
+    await finger.lift();
+    await expect(this.display).toHaveText(label);
+    await expect.poll(shade).toBe("0");
+  }
+
   /** Taps the keypad's keys in order: press("1", "0", "0", "0"). */
   async press(...labels: string[]): Promise<void> {
     for (const label of labels) await this.key(label).click();

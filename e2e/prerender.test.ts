@@ -259,15 +259,7 @@ test.describe("taking the first screen over", () => {
     }) => {
       await page.emulateMedia({ colorScheme });
       const { home } = await openBeforeTheScript(page);
-      const face = home.keyFace("8");
-      const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
-      const { x, y } = await centre(face);
-      const finger = await home.touchDown(x, y);
-      expect(await shade()).toBe("1");
-      await expect(home.display).toHaveText("");
-      await finger.lift();
-      await expect(home.display).toHaveText("8");
-      await expect.poll(shade).toBe("0");
+      await home.holdKey("8");
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
     });
   }

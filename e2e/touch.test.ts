@@ -113,16 +113,7 @@ test("a swipe from the edge that starts on a key opens the drawer and types noth
 
 test.describe("pressed look", () => {
   test("a key's face is shaded from touch-down to release, then types once", async ({ home }) => {
-    const face = home.keyFace("8");
-    const shade = () => face.evaluate((element) => getComputedStyle(element, "::after").opacity);
-    expect(await shade()).toBe("0");
-    const { x, y } = await centre(face);
-    const finger = await home.touchDown(x, y);
-    expect(await shade()).toBe("1");
-    await expect(home.display).toHaveText("");
-    await finger.lift();
-    await expect(home.display).toHaveText("8");
-    await expect.poll(shade).toBe("0");
+    await home.holdKey("8");
   });
 
   for (const label of ["+18%", "-18%"]) {
