@@ -5,7 +5,7 @@ const reducedMotionQuery = "(prefers-reduced-motion: reduce)";
 let transitionsStarted = 0;
 let lastChange: Promise<void> = Promise.resolve();
 
-/** Resolves once the page change started last is in the document (not its animation). */
+/** Resolves once the page change started last is in the document and done moving. */
 export function pageChangesDone(): Promise<void> {
   return lastChange.catch(() => {});
 }
@@ -32,7 +32,8 @@ export function runPageTransition(kind: PageTransitionKind, update: () => Promis
     if (token === transitionsStarted) delete root.dataset.pageTransition;
   };
   const transition = document.startViewTransition(update);
-  lastChange = transition.updateCallbackDone;
+  // Until the animation is over, a tap lands on the transition's picture of the pages.
+  lastChange = transition.finished;
   // A page changed again before the animation began skips it: `ready` then rejects, and
   // that is no failure of the page change.
   transition.ready.catch(() => {});
