@@ -25,7 +25,7 @@ const screens: { name: string; open: (home: HomeScreen) => Promise<void> }[] = [
     name: "History with cards",
     open: async (home) => {
       await calculate(home, ["2", "5", "0"], "+12%");
-      await home.page.getByRole("button", { name: "Back" }).click();
+      await home.page.getByRole("button", { name: "Back", exact: true }).click();
       await openFromDrawer(home, "History", "History");
       await expect(home.page.getByRole("list").getByRole("button")).toHaveCount(1);
     },

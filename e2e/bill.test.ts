@@ -30,7 +30,7 @@ async function addToBill(
   const added = page.getByRole("button", { name: "Added to bill" });
   await expect(added).toBeDisabled();
   if (leave === "system back") await page.goBack();
-  else await tap(page, page.getByRole("button", { name: "Back" }));
+  else await tap(page, page.getByRole("button", { name: "Back", exact: true }));
   await expect(home.display).toBeVisible();
 }
 
@@ -160,7 +160,7 @@ test.describe("the bill", () => {
     await tap(page, home.key("+18%"));
     await tap(page, page.getByRole("button", { name: "Add to bill" }));
     await expect(home.snackBar).toContainText("The bill is full");
-    await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     await expect(billButton(page)).toHaveText("100 · ₹100");
   });
 
@@ -217,7 +217,7 @@ test.describe("the bill", () => {
     await page.goBack();
     await expect(home.display).toBeVisible();
     await openBill(home);
-    await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     await expect(home.display).toBeVisible();
   });
 });

@@ -146,7 +146,7 @@ test.describe("a build with analytics", () => {
       .poll(() => eventsSent(page))
       .toEqual([["event", "GST_Addition", expect.anything()]]);
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await home.press("1", "1", "8", "0");
     await home.key("-18%").click();
     await expect.poll(() => eventsSent(page)).toHaveLength(2);
@@ -252,7 +252,7 @@ test.describe("a build with analytics", () => {
       for (const value of Object.values(CONFIGURED_BUILD_SETTINGS))
         expect(line).not.toContain(value);
     }
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await home.press("5");
     await expect(home.display).toHaveText("5");
     expect(errors).toEqual([]);
@@ -293,7 +293,7 @@ test.describe("a build with analytics, offline after one visit", () => {
     await home.press("1", "0", "0", "0");
     await home.key("+18%").click();
     await expect(page.getByText("1,180.00", { exact: true }).first()).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await home.press("1", "1", "8", "0");
     await home.key("-18%").click();
     await expect(page.getByText("1,000.00", { exact: true }).first()).toBeVisible();

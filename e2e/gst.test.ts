@@ -15,7 +15,7 @@ class ResultPage {
   constructor(readonly page: Page) {
     this.heading = page.getByRole("heading", { name: "Result" });
     this.words = page.getByText(/^Amount in Words:/);
-    this.back = page.getByRole("button", { name: "Back" });
+    this.back = page.getByRole("button", { name: "Back", exact: true });
     this.copy = page.getByRole("button", { name: "Copy" });
     this.bannerSlot = page.getByTestId("banner-slot");
   }

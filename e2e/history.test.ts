@@ -34,7 +34,7 @@ async function openHistory(home: HomeScreen) {
 async function calculate(home: HomeScreen, amount: string, gstButton: string) {
   await home.press(...amount);
   await home.page.getByRole("button", { name: gstButton, exact: true }).click();
-  await home.page.getByRole("button", { name: "Back" }).click();
+  await home.page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(home.display).toHaveText("");
 }
 

@@ -273,7 +273,7 @@ test.describe("hardware keyboard", () => {
     await home.drawerItem("History").click();
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
     await page.keyboard.type("5");
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(home.display).toHaveText("42");
   });
 });
@@ -394,7 +394,7 @@ test.describe("pages", () => {
       await home.drawerItem(item).click();
       await expect(page.getByRole("heading", { name: title })).toBeVisible();
       await expect(home.display).toBeHidden();
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Back", exact: true }).click();
       await expect(home.display).toHaveText("1,000");
       await expect(home.drawer).toBeHidden();
     });
@@ -435,7 +435,7 @@ test.describe("pages", () => {
       await home.openDrawer();
       await home.drawerItem("GST Slabs").click();
       await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Back", exact: true }).click();
       await expect(home.display).toBeVisible();
       const count = await page.evaluate(
         () => (window as unknown as { viewTransitions: number }).viewTransitions,

@@ -205,7 +205,7 @@ test.describe("choosing the language", () => {
     expect(devanagariFaces()).toEqual([]);
     expect(hindiTexts()).toEqual([]);
 
-    await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     await tap(page, home.menuButton);
     await expect(home.drawerItem(LANGUAGE_ITEM)).toBeVisible();
     await home.fontsReady();

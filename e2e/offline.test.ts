@@ -44,7 +44,7 @@ test.describe("offline, after one visit", () => {
     await restartOffline(home);
     await openFromDrawer(home, "History");
     await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
-    await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     await openFromDrawer(home, "GST Slabs");
     await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
   });
@@ -70,7 +70,7 @@ test.describe("offline, after one visit", () => {
     await tap(page, home.key("+18%"));
     await tap(page, page.getByRole("button", { name: "Add to bill" }));
     await expect(home.snackBar).toContainText("Added to bill · 1 item");
-    await tap(page, page.getByRole("button", { name: "Back" }));
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     const billButton = page.getByTestId("bill-button");
     await expect(billButton).toHaveText("1 · ₹1,180");
     await tap(page, billButton);

@@ -249,7 +249,7 @@ test.describe("a build without analytics or advertisements", () => {
     await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
     await page.getByRole("button", { name: "Copy" }).click();
     await expect(home.snackBar).toHaveText("Copied to clipboard");
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await home.press("1", "1", "8", "0");
     await home.key("-18%").click();
     await page.goBack();

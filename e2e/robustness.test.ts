@@ -29,7 +29,7 @@ async function calculate(home: HomeScreen, amount: string, button: string): Prom
   await home.press(...amount.split(""));
   await home.page.getByText(button, { exact: true }).click();
   await expect(home.page.getByText("Result", { exact: true })).toBeVisible();
-  await home.page.getByRole("button", { name: "Back" }).click();
+  await home.page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(home.display).toHaveText("");
 }
 

@@ -74,7 +74,7 @@ test("a fresh install offers today's rates, +40% and no +28%, and keeps them", a
     await expect(field(page, index + 1)).toHaveValue(String(rate));
   }
   // Once the app has data of its own, it still remembers it started with today's rates.
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await home.press("1", "0", "0", "0");
   await gstPair(page, 4).first().click();
   await expect.poll(() => storedValue(page, "calculation_history")).not.toBeNull();
@@ -127,7 +127,7 @@ test("a 0.25 % rate shows CGST(0.125%) on the result page and GST [+0.25%] in th
   await gstPair(page, 1).first().click();
   await expect(page.getByText("CGST(0.125%)", { exact: true })).toBeVisible();
   await expect(page.getByText("IGST(0.25%)", { exact: true })).toBeVisible();
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await home.openDrawer();
   await home.drawerItem("History").click();
   await expect(page.getByText("GST [+0.25%]:", { exact: true })).toBeVisible();
@@ -153,7 +153,7 @@ test.describe('"Use current rates (3, 5, 12, 18, 40)"', () => {
     await expect(heading(page)).toBeVisible();
     expect(await storedValue(page, "gst_28")).toBe("28");
 
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await discardDialog(page).getByRole("button", { name: "Discard" }).click();
     await expectRates(page, [3, 5, 12, 18, 28]);
     expect(await storedValue(page, "gst_28")).toBe("28");
@@ -226,7 +226,10 @@ test.describe("what a saved field holds", () => {
 
 test.describe("leaving after a change", () => {
   for (const [way, leave] of [
-    ["the Back button", (page: Page) => page.getByRole("button", { name: "Back" }).click()],
+    [
+      "the Back button",
+      (page: Page) => page.getByRole("button", { name: "Back", exact: true }).click(),
+    ],
     ["the browser's back action", (page: Page) => page.goBack()],
     // Escape in the field being edited: a text field has no Escape of its own to keep.
     ["the keyboard's Escape", (page: Page) => page.keyboard.press("Escape")],
@@ -281,7 +284,7 @@ test.describe("leaving after a change", () => {
     await openSlabSettings(home);
     await field(page, 3).fill("15");
     await field(page, 3).fill("12");
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await expect(heading(page)).toHaveCount(0);
     await expect(discardDialog(page)).toHaveCount(0);
   });
@@ -329,7 +332,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.getByText(refusal)).toBeVisible();
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
 
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Back", exact: true }).click();
       await expect(discardDialog(page)).toBeVisible();
       // Nothing lies over the question's buttons where a finger lands.
       for (const name of ["Keep editing", "Discard"]) {

@@ -13,7 +13,7 @@ test("ten quick copies leave one message, and the next Undo waits only for it", 
   for (let tap = 0; tap < 10; tap++) await page.touchscreen.tap(x, y);
   await expect(home.snackBar).toHaveText("Copied to clipboard");
 
-  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
   await home.openDrawer();
   await home.drawerItem("History").click();
   await page.getByRole("button", { name: "Clear history" }).click();
