@@ -33,14 +33,28 @@ describe("InputPause", () => {
     ["a quiet stretch from the call, with no input at all", [], undefined, 100],
     ["a quiet stretch after the last of a few taps", [30, 90, 150], undefined, 250],
     [
+      // Taps 70 ms apart: the quiet checks alone would come at 940 and 1010 ms.
       "the latest moment, for typing that never pauses",
-      [...Array(40).keys()].map((i) => i * 50),
+      [...Array(30).keys()].map((i) => i * 70),
       undefined,
       1000,
     ],
     ["at once when hurried, mid-typing", [30, 60], 70, 70],
   ])("resolves after %s", async (_, inputs, hurryAt, at) => {
     expect(await resolvesAt(inputs, hurryAt)).toBe(at);
+  });
+
+  it("counts the quiet stretch from the call, not from an earlier input", async () => {
+    const pause = new InputPause(() => Date.now());
+    pause.input();
+    await vi.advanceTimersByTimeAsync(500);
+    let resolvedAt = -1;
+    const start = Date.now();
+    void pause.paused(100, 1000).then(() => {
+      resolvedAt = Date.now() - start;
+    });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(resolvedAt).toBe(100);
   });
 
   it("resolves at once once hurried before the wait", async () => {
