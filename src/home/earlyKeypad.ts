@@ -6,6 +6,7 @@
 
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
+import { pressedLookWithin } from "../ui/pressedLook";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { InputPause } from "../util/inputPause";
 import { homeKeyFor, keyTargetOf } from "./keyboardInput";
@@ -14,6 +15,7 @@ const KEY = ".key-cell";
 const GST_LABEL = ".gst-rate-buttons__label";
 const MENU = ".app-bar-button";
 const PRESSABLE = `${KEY}, ${GST_LABEL}`;
+const pressedLook = pressedLookWithin(PRESSABLE);
 
 /** A tap or key kept for the app, with the rate a tapped GST label showed at the time. */
 export interface WaitingTap {
@@ -35,8 +37,6 @@ export class EarlyKeypad {
   private keyPressed = false;
   private readonly waiting: WaitingTap[] = [];
   private frozen = false;
-  /** The control under a finger or mouse button, drawn pressed until it lifts. */
-  private pressed: Element | null = null;
   private readonly pause = new InputPause();
   private drawPending = false;
   /** The app is replaying a kept tap, which passes. */
@@ -48,10 +48,18 @@ export class EarlyKeypad {
     ["click", (event) => this.onClick(event as MouseEvent)],
     ["keydown", (event) => this.onKeyDown(event as KeyboardEvent)],
   ];
+  // The same pressed look as the app's keys give, from the same handlers.
   private readonly looks: [string, Listener][] = [
-    ["pointerdown", (event) => this.onPointerDown(event)],
-    ["pointerup", () => this.release()],
-    ["pointercancel", () => this.release()],
+    [
+      "pointerdown",
+      (event) => {
+        this.pause.input();
+        pressedLook.onPointerDown(event);
+      },
+    ],
+    ["pointerup", pressedLook.onPointerUp],
+    ["pointercancel", pressedLook.onPointerCancel],
+    ["pointerout", pressedLook.onPointerOut],
     // A tap leaves no focus behind, so Enter keeps meaning "=", as on the app's keys.
     ["mousedown", (event) => controlOf(event, PRESSABLE) && event.preventDefault()],
   ];
@@ -160,18 +168,6 @@ export class EarlyKeypad {
       text.textContent = groupIndianDigits(this.keypad.expression);
       display.scrollTop = display.scrollHeight;
     });
-  }
-
-  private onPointerDown(event: Event): void {
-    this.pause.input();
-    this.release();
-    this.pressed = controlOf(event, PRESSABLE);
-    this.pressed?.setAttribute("data-pressed", "");
-  }
-
-  private release(): void {
-    this.pressed?.removeAttribute("data-pressed");
-    this.pressed = null;
   }
 }
 
