@@ -11,6 +11,8 @@ export const LAYERS = [
   "home",
   "gst",
   "bill",
+  "invoices",
+  "shop",
   "calculator",
   "history",
   "slabs",
@@ -22,7 +24,16 @@ export const LAYERS = [
   "util",
 ] as const;
 
-const FEATURES = new Set(["home", "gst", "bill", "calculator", "history", "slabs"]);
+const FEATURES = new Set([
+  "home",
+  "gst",
+  "bill",
+  "invoices",
+  "shop",
+  "calculator",
+  "history",
+  "slabs",
+]);
 
 export interface SourceImport {
   from: string;
