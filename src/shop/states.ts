@@ -46,12 +46,7 @@ export const STATES: readonly IndianState[] = [
   state("22", "Chhattisgarh", "छत्तीसगढ़"),
   state("23", "Madhya Pradesh", "मध्य प्रदेश"),
   state("24", "Gujarat", "गुजरात"),
-  state(
-    "26",
-    "Dadra and Nagar Haveli and Daman and Diu",
-    "दादरा और नगर हवेली और दमन और दीव",
-    true,
-  ),
+  state("26", "Dadra and Nagar Haveli and Daman and Diu", "दादरा और नगर हवेली और दमन और दीव", true),
   state("27", "Maharashtra", "महाराष्ट्र"),
   state("29", "Karnataka", "कर्नाटक"),
   state("30", "Goa", "गोवा"),
