@@ -8,7 +8,12 @@ import { withPageCode } from "../ui/pageCode";
 import type { PageStackController } from "../ui/pageStack";
 import { useTexts } from "../ui/useTexts";
 import { loadOnce } from "../util/loadOnce";
-import { type DrawerPageOpener, openHistoryPage, openSlabSettingsPage } from "./drawerPages";
+import {
+  type DrawerPageOpener,
+  openHistoryPage,
+  openShopDetailsPage,
+  openSlabSettingsPage,
+} from "./drawerPages";
 import { requestFeature } from "./requestFeature";
 
 // The language choice is a dialog few open; its code comes with the first tap on it.
@@ -139,6 +144,12 @@ function DrawerContents(props: {
           <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
             <Icon svg={icons.percent} />
             <span>{texts.drawerGstSlabs}</span>
+          </button>
+        </li>
+        <li>
+          <button type="button" class="drawer-item" onClick={() => openPage(openShopDetailsPage)}>
+            <Icon svg={icons.storefront} />
+            <span>{texts.drawerShopDetails}</span>
           </button>
         </li>
         <li>

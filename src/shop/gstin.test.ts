@@ -21,8 +21,10 @@ describe("a valid GSTIN", () => {
     // Typed in lower case or with blanks around it, it is taken upper-cased.
     ["27aapfu0939f1zv", "27"],
     ["  27AaPfU0939F1zV ", "27"],
-    // Another state's, its check character worked the same way.
-    [`29AAACB2894G1Z${gstinCheckCharacter("29AAACB2894G1Z")}`, "29"],
+    // Another state's; its sum, worked the same way, is 197, and 36 − 17 = 19 is J.
+    ["29AAACB2894G1ZJ", "29"],
+    // Chandigarh's code with the same PAN: sum 213, 36 − 33 = 3.
+    ["04AAPFU0939F1Z3", "04"],
   ])("%s in state %s", (gstin, state) => {
     expect(gstinProblem(gstin, state)).toBeNull();
     expect(gstinProblem(gstin)).toBeNull();
@@ -54,7 +56,8 @@ describe("a GSTIN of another state", () => {
   it.each([
     ["27AAPFU0939F1ZV", "29"],
     ["27AAPFU0939F1ZV", "04"],
-    [`04AAPFU0939F1Z${gstinCheckCharacter("04AAPFU0939F1Z")}`, "27"],
+    ["04AAPFU0939F1Z3", "27"],
+    ["29AAACB2894G1ZJ", "27"],
   ])("%s is refused for state %s", (gstin, state) => {
     expect(gstinProblem(gstin, state)).toEqual({ kind: "otherState", stateCode: state });
   });

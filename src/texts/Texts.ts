@@ -11,6 +11,7 @@ export interface Texts {
   closeNavigationMenu: string;
   drawerHistory: string;
   drawerGstSlabs: string;
+  drawerShopDetails: string;
   drawerRequestFeature: string;
   drawerLanguage: string;
   somethingWentWrong: string;

@@ -8,6 +8,7 @@ export const en: Texts = {
   closeNavigationMenu: "Close navigation menu",
   drawerHistory: "History",
   drawerGstSlabs: "GST Slabs",
+  drawerShopDetails: "Shop details",
   drawerRequestFeature: "Request Feature",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "Something went wrong..",

@@ -10,6 +10,7 @@ export const hi: Texts = {
   closeNavigationMenu: "मेनू बंद करें",
   drawerHistory: "इतिहास",
   drawerGstSlabs: "GST स्लैब",
+  drawerShopDetails: "दुकान का विवरण",
   drawerRequestFeature: "सुझाव भेजें",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "कुछ गलत हो गया..",
