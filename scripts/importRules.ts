@@ -24,16 +24,8 @@ export const LAYERS = [
   "util",
 ] as const;
 
-const FEATURES = new Set([
-  "home",
-  "gst",
-  "bill",
-  "invoices",
-  "shop",
-  "calculator",
-  "history",
-  "slabs",
-]);
+// The folders between the root and the kit, as the list above marks them.
+const FEATURES = new Set<string>(LAYERS.slice(LAYERS.indexOf("home"), LAYERS.indexOf("ui")));
 
 export interface SourceImport {
   from: string;

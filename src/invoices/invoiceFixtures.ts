@@ -1,15 +1,9 @@
 import type { ShopDetails } from "../shop/shopDetails";
+import { SHOP as SHOP_WITH_PREFIX } from "../shop/shopFixtures";
 import type { InvoiceDraft, InvoiceLine } from "./invoice";
 
-export const SHOP: ShopDetails = {
-  name: "Sharma General Store",
-  address: "12 MG Road, Pune",
-  stateCode: "27",
-  gstin: "27AAPFU0939F1ZV",
-  phone: "98765 43210",
-  upiId: "sharma@okaxis",
-  invoicePrefix: "INV",
-};
+/** The shop with the prefix every shop starts with. */
+export const SHOP: ShopDetails = { ...SHOP_WITH_PREFIX, invoicePrefix: "INV" };
 
 const line = (fields: Partial<InvoiceLine>): InvoiceLine => ({
   name: "",

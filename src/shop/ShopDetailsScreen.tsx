@@ -1,9 +1,10 @@
 import type { JSX } from "preact";
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useId, useRef, useState } from "preact/hooks";
 import { DiscardChangesDialog } from "../slabs/DiscardChangesDialog";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
+import { useAskBeforeLeaving } from "../ui/useAskBeforeLeaving";
 import { ShopModel } from "./ShopModel";
 import {
   readShopFields,
@@ -49,28 +50,13 @@ export function ShopDetailsScreen() {
   const [edited, setEdited] = useState<ShopFieldTexts | null>(null);
   const fieldTexts = edited ?? openingTexts;
   const [problems, setProblems] = useState<ReadonlyMap<ShopField, ShopFieldProblem>>(new Map());
-  const [askingToDiscard, setAskingToDiscard] = useState(false);
   const controls = useRef(new Map<ShopField, Control>());
 
   const changed =
     fieldTexts !== null &&
     openingTexts !== null &&
     FIELDS.some((field) => fieldTexts[field] !== openingTexts[field]);
-  const changedNow = useRef(changed);
-  changedNow.current = changed;
-
-  // The back action (Escape, the system's back) asks first when something was changed.
-  useEffect(
-    () =>
-      navigator.guardLeave(() => {
-        if (!changedNow.current) return true;
-        setAskingToDiscard(true);
-        return false;
-      }),
-    [navigator],
-  );
-
-  const leave = () => (changed ? setAskingToDiscard(true) : navigator.pop());
+  const leaving = useAskBeforeLeaving(changed);
 
   const edit = (field: ShopField, text: string) => {
     setEdited((texts) => {
@@ -122,7 +108,7 @@ export function ShopDetailsScreen() {
 
   return (
     <div class="slab-settings shop-details">
-      <AppBar title={texts.shopDetails} onBack={leave} />
+      <AppBar title={texts.shopDetails} onBack={leaving.leave} />
       <main class="slab-settings__body">
         {fieldTexts !== null && (
           <>
@@ -157,11 +143,8 @@ export function ShopDetailsScreen() {
           </>
         )}
       </main>
-      {askingToDiscard && (
-        <DiscardChangesDialog
-          onDiscard={() => navigator.pop()}
-          onKeepEditing={() => setAskingToDiscard(false)}
-        />
+      {leaving.asking && (
+        <DiscardChangesDialog onDiscard={leaving.discard} onKeepEditing={leaving.keepEditing} />
       )}
     </div>
   );

@@ -3,16 +3,7 @@ import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { SHOP_DETAILS_KEY, ShopModel } from "./ShopModel";
 import { NO_SHOP_DETAILS, type ShopDetails, shopDetailsText } from "./shopDetails";
-
-const SHOP: ShopDetails = {
-  name: "Sharma General Store",
-  address: "12 MG Road, Pune",
-  stateCode: "27",
-  gstin: "27AAPFU0939F1ZV",
-  phone: "",
-  upiId: "",
-  invoicePrefix: "SGS",
-};
+import { SHOP } from "./shopFixtures";
 
 // The store's own form: the details' JSON text, as a JSON string.
 const storedForm = (details: ShopDetails) => JSON.stringify(shopDetailsText(details));
@@ -90,7 +81,7 @@ describe(ShopModel, () => {
     storeHolding({ [SHOP_DETAILS_KEY]: damaged });
     const model = new ShopModel();
     await settle();
-    expect(model.details).toEqual(SHOP);
+    expect(model.details).toEqual({ ...SHOP, upiId: "" });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('"upiId" is left out'));
   });
 

@@ -9,16 +9,7 @@ import {
   shopDetailsText,
   shopFieldTexts,
 } from "./shopDetails";
-
-const SHOP: ShopDetails = {
-  name: "Sharma General Store",
-  address: "12 MG Road, Pune",
-  stateCode: "27",
-  gstin: "27AAPFU0939F1ZV",
-  phone: "98765 43210",
-  upiId: "sharma@okaxis",
-  invoicePrefix: "SGS",
-};
+import { SHOP } from "./shopFixtures";
 
 const fields = (change: Partial<ShopFieldTexts> = {}): ShopFieldTexts => ({
   ...shopFieldTexts(SHOP),

@@ -1,7 +1,8 @@
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useId, useRef, useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
+import { useAskBeforeLeaving } from "../ui/useAskBeforeLeaving";
 import { useTexts } from "../ui/useTexts";
 import { DiscardChangesDialog } from "./DiscardChangesDialog";
 import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
@@ -23,25 +24,10 @@ export function SlabSettingsScreen() {
   );
   const [fieldTexts, setFieldTexts] = useState(openingTexts);
   const [refused, setRefused] = useState<ReadonlySet<SlabKey>>(new Set());
-  const [askingToDiscard, setAskingToDiscard] = useState(false);
   const inputs = useRef(new Map<SlabKey, HTMLInputElement>());
 
   const changed = SLAB_KEYS.some((key) => fieldTexts.get(key) !== openingTexts.get(key));
-  const changedNow = useRef(changed);
-  changedNow.current = changed;
-
-  // The back action (Escape, the system's back) asks first when something was changed.
-  useEffect(
-    () =>
-      navigator.guardLeave(() => {
-        if (!changedNow.current) return true;
-        setAskingToDiscard(true);
-        return false;
-      }),
-    [navigator],
-  );
-
-  const leave = () => (changed ? setAskingToDiscard(true) : navigator.pop());
+  const leaving = useAskBeforeLeaving(changed);
 
   const edit = (key: SlabKey, text: string) => {
     setFieldTexts((texts) => new Map(texts).set(key, text));
@@ -75,7 +61,7 @@ export function SlabSettingsScreen() {
 
   return (
     <div class="slab-settings">
-      <AppBar title={texts.editGstSlabs} onBack={leave} />
+      <AppBar title={texts.editGstSlabs} onBack={leaving.leave} />
       <main class="slab-settings__body">
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
@@ -116,11 +102,8 @@ export function SlabSettingsScreen() {
           {texts.save}
         </button>
       </main>
-      {askingToDiscard && (
-        <DiscardChangesDialog
-          onDiscard={() => navigator.pop()}
-          onKeepEditing={() => setAskingToDiscard(false)}
-        />
+      {leaving.asking && (
+        <DiscardChangesDialog onDiscard={leaving.discard} onKeepEditing={leaving.keepEditing} />
       )}
     </div>
   );
