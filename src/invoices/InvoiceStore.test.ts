@@ -29,10 +29,18 @@ function rawDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 async function putRaw(factory: IDBFactory, store: string, value: unknown): Promise<void> {
+  await changeRaw(factory, store, (objects) => objects.put(value));
+}
+
+async function changeRaw(
+  factory: IDBFactory,
+  store: string,
+  change: (objects: IDBObjectStore) => void,
+): Promise<void> {
   const database = await rawDatabase(factory);
   await new Promise<void>((resolve, reject) => {
     const transaction = database.transaction(store, "readwrite");
-    transaction.objectStore(store).put(value);
+    change(transaction.objectStore(store));
     transaction.oncomplete = () => resolve();
     transaction.onerror = () => reject(transaction.error);
   });
@@ -176,6 +184,16 @@ describe(IndexedDbInvoiceStore, () => {
     await putRaw(factory, "counters", { financialYear: 2026, lastSerial: "three" });
     expect((await store.issue(DELIVERED_TO_KARNATAKA, JUNE)).number).toBe("INV/26-27/4");
     expect(log).toHaveBeenCalledWith(expect.stringContaining("counter of 2026 does not read"));
+  });
+
+  it("never gives a number again when the year's counter is lost", async () => {
+    const store = tab();
+    for (let count = 0; count < 3; count++) await store.issue(DELIVERED_TO_KARNATAKA, JUNE);
+    await changeRaw(factory, "counters", (counters) => counters.delete(2026));
+    expect((await store.issue(DELIVERED_TO_KARNATAKA, JUNE)).number).toBe("INV/26-27/4");
+    // Another year's invoices do not count.
+    const april = LocalDateTime.of(2027, 4, 1);
+    expect((await store.issue(DELIVERED_TO_KARNATAKA, april)).number).toBe("INV/27-28/1");
   });
 
   it("leaves a damaged invoice out of the list, logged, and keeps the rest", async () => {

@@ -70,11 +70,11 @@ describe(inTransaction, () => {
 
 describe(isQuotaExceeded, () => {
   it.each([
-    [new DOMException("full", "QuotaExceededError"), true],
-    [new DOMException("aborted", "AbortError"), false],
-    [new DOMException("taken", "ConstraintError"), false],
-    [new Error("QuotaExceededError"), false],
-    ["QuotaExceededError", false],
-    [null, false],
-  ])("%o: %s", (error, full) => expect(isQuotaExceeded(error)).toBe(full));
+    ["a QuotaExceededError", new DOMException("full", "QuotaExceededError"), true],
+    ["an AbortError", new DOMException("aborted", "AbortError"), false],
+    ["a ConstraintError", new DOMException("taken", "ConstraintError"), false],
+    ["an Error that only says so", new Error("QuotaExceededError"), false],
+    ["a text", "QuotaExceededError", false],
+    ["null", null, false],
+  ])("%s: %s", (_, error, full) => expect(isQuotaExceeded(error)).toBe(full));
 });

@@ -138,6 +138,7 @@ describe("the stored details", () => {
     // The state is kept; the GSTIN that does not belong to it goes.
     ["a GSTIN of another state", { stateCode: "29" }, { stateCode: "29", gstin: "" }],
     ["a state that names none", { stateCode: "97" }, { stateCode: null, gstin: "" }],
+    ["a GSTIN whose state is not given", { stateCode: null }, { stateCode: null, gstin: "" }],
   ])("leave out only %s, logged", (_, change, leftOut) => {
     expect(shopDetailsFromText(stored(change))).toEqual({ ...SHOP, ...leftOut });
     expect(log).toHaveBeenCalled();
