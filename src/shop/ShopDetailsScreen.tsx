@@ -33,6 +33,8 @@ const FIELDS: readonly ShopField[] = [
   "invoicePrefix",
 ];
 
+const GSTIN_AND_STATE: ShopField[] = ["stateCode", "gstin"];
+
 type Control = HTMLInputElement | HTMLSelectElement;
 
 /**
@@ -63,13 +65,13 @@ export function ShopDetailsScreen() {
       const from = texts ?? openingTexts;
       return from && { ...from, [field]: text };
     });
-    // The message goes once the field is being put right; "Save" checks it again. A GSTIN
-    // refused for its state is put right by either field.
+    // The message goes once the field is being put right; "Save" checks it again. The
+    // state and the GSTIN are checked together, so either puts both right.
     setProblems((refused) => {
-      const fixed = field === "stateCode" ? ["stateCode", "gstin"] : [field];
-      if (!fixed.some((name) => refused.has(name as ShopField))) return refused;
+      const fixed: ShopField[] = GSTIN_AND_STATE.includes(field) ? GSTIN_AND_STATE : [field];
+      if (!fixed.some((name) => refused.has(name))) return refused;
       const rest = new Map(refused);
-      for (const name of fixed) rest.delete(name as ShopField);
+      for (const name of fixed) rest.delete(name);
       return rest;
     });
   };
