@@ -3,6 +3,7 @@
 // carries them (written by something else, or damaged) could make a shared bill read
 // otherwise in a chat than on screen: "1000" shown as "0001".
 const UNSHAREABLE =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: matching them is the point
   /[\u0000-\u0009\u000B-\u001F\u007F-\u009F\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 /** The text as it may leave the app: line feeds kept, controls and direction marks taken out. */
