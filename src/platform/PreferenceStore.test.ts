@@ -289,6 +289,16 @@ describe(PreferenceStore, () => {
       expect([store.notKeeping, said]).toEqual(["full", ["full"]]);
     });
 
+    it("is not keeping still after a removal alone, which gets through however full it is", async () => {
+      const { backend, store, said } = await fullStore({ current_expression: '"1"' });
+      await store.setJsonString("current_expression", "12");
+      expect(await store.remove("current_expression")).toBe(true);
+      await store.setJsonString("current_expression", "5");
+      await Promise.resolve();
+      expect([store.notKeeping, said]).toEqual(["full", ["full"]]);
+      expect(backend.entries.has("current_expression")).toBe(false);
+    });
+
     it("says the browser refuses when writes are refused as insecure", async () => {
       const { backend, store } = await fullStore();
       backend.refusal = "SecurityError";

@@ -131,6 +131,11 @@ export class PreferenceStore {
   private readonly unwritten = new Set<string>();
   private writingAgain = false;
   private refused: NotKeeping | null = null;
+  /**
+   * Whether a value has been written since the last refusal: a removal always gets
+   * through, even with no room, so it alone never says the storage is keeping again.
+   */
+  private wroteSinceRefusal = false;
 
   /**
    * True when the load found no entry of the app at all: a fresh install (or storage that
@@ -308,10 +313,12 @@ export class PreferenceStore {
       // snapshot for the run, to be written again once a write gets through.
       debugLog(`Preferences could not ${what}: ${errorText(error)}`);
       if (this.snapshot.get(key) === text) this.unwritten.add(key);
+      this.wroteSinceRefusal = false;
       this.setNotKeeping(refusalOf(error));
       return false;
     }
     if (this.snapshot.get(key) === text) this.unwritten.delete(key);
+    if (text !== undefined) this.wroteSinceRefusal = true;
     void this.writeAgain();
     return true;
   }
@@ -334,8 +341,9 @@ export class PreferenceStore {
           return;
         }
         if (this.snapshot.get(key) === text) this.unwritten.delete(key);
+        if (text !== undefined) this.wroteSinceRefusal = true;
       }
-      if (this.unwritten.size === 0) this.setNotKeeping(null);
+      if (this.unwritten.size === 0 && this.wroteSinceRefusal) this.setNotKeeping(null);
     } finally {
       this.writingAgain = false;
     }
