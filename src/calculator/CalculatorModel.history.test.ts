@@ -279,8 +279,11 @@ describe("CalculatorModel history", () => {
         const { model, calculate, clear } = await modelWithTenStored(now);
         const cleared = await clear();
         calculate("55");
+        const notified = vi.fn();
+        model.addListener(notified);
         model.restoreHistory(cleared);
         expect(inputs(model)).toEqual([...tenInputs.slice(1), "55"]);
+        expect(notified).toHaveBeenCalledOnce();
       },
     );
 
