@@ -92,7 +92,10 @@ export class CalculationHistory {
       // Calculations made while the store was still loading are newer than every stored
       // one; they stay, after the stored ones, so the save they started keeps them too.
       const madeMeanwhile = this.records;
-      this.records = [...loaded, ...madeMeanwhile].slice(-HISTORY_LIMIT);
+      const records = [...loaded, ...madeMeanwhile].slice(-HISTORY_LIMIT);
+      // The stored ones came first, though those made meanwhile were seen before them.
+      for (const record of records) this.arrivals.set(record, ++this.arrived);
+      this.records = records;
       // A damaged store's longer list is cut in the store too, or every start reads it again.
       if (madeMeanwhile.length > 0 || this.storedTooLong) void this.save();
       this.changed();
