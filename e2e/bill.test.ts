@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import {
   expect,
-  type HomeScreen,
+  HomeScreen,
   seriousAccessibilityViolations,
   shared,
   standInShare,
@@ -219,6 +219,68 @@ test.describe("the bill", () => {
     await openBill(home);
     await tap(page, page.getByRole("button", { name: "Back", exact: true }));
     await expect(home.display).toBeVisible();
+  });
+});
+
+test.describe("the bill in two tabs", () => {
+  test("shows each tab's add, removal and new bill in the other, by touch", async ({
+    home,
+    page,
+    context,
+  }) => {
+    const other = new HomeScreen(await context.newPage());
+    await other.page.goto("/");
+    await other.ready();
+
+    await page.bringToFront();
+    await addToBill(home, ["1", "0", "0"], "+18%", "Added to bill · 1 item");
+    await expect(billButton(other.page)).toHaveText("1 · ₹118");
+
+    // The second tab's line goes after the first tab's, and neither is lost.
+    await other.page.bringToFront();
+    await addToBill(other, ["2", "0", "0"], "+5%", "Added to bill · 2 items");
+    await expect(billButton(page)).toHaveText("2 · ₹328");
+    await page.bringToFront();
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toHaveText("2 · ₹328");
+
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "Remove line 1" }));
+    await expect(page.getByTestId("bill-line")).toHaveCount(1);
+    await expect(billButton(other.page)).toHaveText("1 · ₹210");
+
+    await other.page.bringToFront();
+    await openBill(other);
+    await expect(other.page.getByTestId("bill-line")).toHaveCount(1);
+    await tap(other.page, other.page.getByRole("button", { name: "New bill" }));
+    await expect(page.getByText("The bill is empty")).toBeVisible();
+    await expect.poll(() => storedValue(page, "bill")).toBeNull();
+  });
+});
+
+test.describe("a damaged stored line", () => {
+  // The toy's rate as no result page ever wrote it.
+  const withDamagedLine = JSON.stringify(
+    (JSON.parse(STORED_BILL) as string[]).map((line, index) =>
+      index === 2 ? line.replace('"rate":18', '"rate":12.345') : line,
+    ),
+  );
+
+  test("is left out; the other lines show, and a result is added once", async ({ home, page }) => {
+    await storeBeforeLoad(page, { bill: withDamagedLine });
+    await page.reload();
+    await home.ready();
+    await expect(billButton(page)).toHaveText("2 · ₹1,760");
+    await openBill(home);
+    expect((await rowsOf(page, "bill-line")).map(([input]) => input)).toEqual(["2×250", "1200"]);
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
+
+    await addToBill(home, ["7"], "+18%", "Added to bill · 3 items");
+    await expect(billButton(page)).toHaveText("3 · ₹1,768");
+    await expect
+      .poll(async () => JSON.parse((await storedValue(page, "bill")) ?? "[]").length)
+      .toBe(3);
   });
 });
 

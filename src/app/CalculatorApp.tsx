@@ -13,8 +13,14 @@ import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
 import type { HistoryPort } from "../ui/pageStack";
 import { appModels } from "./appModels";
+import { StorageNotice } from "./StorageNotice";
 
-const home = <HomeScreen />;
+const home = (
+  <>
+    <HomeScreen />
+    <StorageNotice />
+  </>
+);
 
 /** Keeps <html lang> on the language shown, so screen readers pronounce it right. */
 function DocumentLanguage() {

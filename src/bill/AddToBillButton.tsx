@@ -1,5 +1,5 @@
 import addGlyph from "@material-symbols/svg-400/outlined/post_add.svg?raw";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
@@ -14,12 +14,19 @@ export function AddToBillButton(props: { inputs: ShownResult }) {
   const snackBar = useSnackBar();
   const texts = useBillTexts();
   const [added, setAdded] = useState(false);
+  // Known at once, not at the next drawing: a second tap before it (or a drawing that
+  // failed) must not put the same result on twice.
+  const addedNow = useRef(false);
   return (
     <button
       type="button"
       class="add-to-bill"
       disabled={added}
-      onClick={() => setAdded(addToBill(bill, snackBar, props.inputs, texts))}
+      onClick={() => {
+        if (addedNow.current) return;
+        addedNow.current = addToBill(bill, snackBar, props.inputs, texts);
+        setAdded(addedNow.current);
+      }}
     >
       <Icon svg={addGlyph} size="calc(20 * var(--t))" />
       <span>{added ? texts.addedToBillButton : texts.addToBill}</span>

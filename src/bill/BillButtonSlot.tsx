@@ -2,7 +2,7 @@ import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { loadOnce } from "../util/loadOnce";
-import { hasStoredBill } from "./billKeys";
+import { BILL_KEY, hasStoredBill } from "./billKeys";
 
 const loadBillButton = loadOnce(() => import("./BillButton"));
 
@@ -15,6 +15,22 @@ const loadBillButton = loadOnce(() => import("./BillButton"));
 export function BillButtonSlot() {
   // The button itself, made once: it watches the bill and the language on its own.
   const [button, setButton] = useState<ComponentChild>(null);
+  // A bill started in another tab of the app draws this one again, so its button comes too.
+  const [, setOtherTabsBills] = useState(0);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void PreferenceStore.getInstance().then((store) => {
+      if (gone) return;
+      stop = store.onExternalChange((key) => {
+        if (key === BILL_KEY) setOtherTabsBills((count) => count + 1);
+      });
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     // A failed fetch is forgotten by loadOnce, so the next drawing tries again.

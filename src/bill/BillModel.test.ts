@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { LocalDateTime } from "../util/LocalDateTime";
-import { BILL_LIMIT, BillModel, lineText } from "./BillModel";
+import { BILL_LIMIT, BillModel, lineFromText, lineText } from "./BillModel";
 import type { BillLine } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 import { BILL_CHANGED_KEY, BILL_KEY } from "./billKeys";
@@ -19,7 +19,16 @@ async function openBill(): Promise<BillModel> {
   return bill;
 }
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-const storedLines = () => backend.entries.get(BILL_KEY);
+/** The stored lines' texts as `lineText` writes a line without its id. */
+const storedLines = (): string[] | null => {
+  const stored = backend.entries.get(BILL_KEY);
+  if (stored === undefined) return null;
+  return (JSON.parse(stored) as string[]).map((text) => {
+    const { id: _id, ...line } = JSON.parse(text);
+    return JSON.stringify(line);
+  });
+};
+const plainText = (line: BillLine) => lineText(line);
 
 beforeEach(() => {
   backend = new MemoryPreferenceBackend();
@@ -39,10 +48,14 @@ describe(BillModel, () => {
     expect([bill.add(soaps), bill.add(shirt), bill.add(toy)]).toEqual([true, true, true]);
     expect(notified).toHaveBeenCalledTimes(3);
     await settled();
-    expect(JSON.parse(storedLines() ?? "null")).toEqual([soaps, shirt, toy].map(lineText));
+    expect(storedLines()).toEqual([soaps, shirt, toy].map(plainText));
     expect(backend.entries.get(BILL_CHANGED_KEY)).toBe(JSON.stringify(at(2).toIsoString()));
 
-    const reopened = await openBill();
+    const reopened = new BillModel();
+    const loaded = vi.fn();
+    reopened.addListener(loaded);
+    await settled();
+    expect(loaded).toHaveBeenCalledOnce();
     expect(reopened.lines).toEqual([soaps, shirt, toy]);
     expect(reopened.changedAt).toEqual(at(2));
     expect(reopened.summary.totalToPayPaise).toBe(225_900n);
@@ -67,7 +80,7 @@ describe(BillModel, () => {
     expect(removed).toBe(shirt);
     expect(bill.lines).toEqual([soaps, toy]);
     await settled();
-    expect(JSON.parse(storedLines() ?? "null")).toEqual([soaps, toy].map(lineText));
+    expect(storedLines()).toEqual([soaps, toy].map(plainText));
     bill.restoreLine(1, shirt);
     expect(bill.lines).toEqual([soaps, shirt, toy]);
     expect(bill.removeAt(3)).toBeUndefined();
@@ -82,9 +95,37 @@ describe(BillModel, () => {
     await settled();
     expect(backend.entries.has(BILL_KEY)).toBe(false);
     expect(backend.entries.has(BILL_CHANGED_KEY)).toBe(false);
+    expect((await openBill()).lines).toEqual([]);
     bill.add(toy);
     bill.restore(cleared);
     expect(bill.lines).toEqual([soaps, shirt, toy]);
+  });
+
+  it("changes nothing on an undo of a removed line once the bill has filled up again", async () => {
+    const bill = await openBill();
+    for (let count = 0; count < BILL_LIMIT; count++) bill.add(shirt);
+    const removed = bill.removeAt(0) as BillLine;
+    bill.add(toy);
+    const notified = vi.fn();
+    bill.addListener(notified);
+    const before = bill.lines;
+    bill.restoreLine(0, removed);
+    expect(bill.lines).toBe(before);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("stores an id with each line, kept across a restart", async () => {
+    let next = 0;
+    const bill = new BillModel({ newId: () => `line${++next}` });
+    await settled();
+    for (const item of [soaps, shirt]) bill.add(item);
+    await settled();
+    const stored = () => JSON.parse(backend.entries.get(BILL_KEY) ?? "[]") as string[];
+    expect(stored()).toEqual([lineText(soaps, "line1"), lineText(shirt, "line2")]);
+    const reopened = await openBill();
+    reopened.add(toy);
+    await settled();
+    expect(stored().slice(0, 2)).toEqual([lineText(soaps, "line1"), lineText(shirt, "line2")]);
   });
 
   it("never holds more than the limit after an undo", async () => {
@@ -103,9 +144,7 @@ describe(BillModel, () => {
     bill.add(shirt);
     await settled();
     expect(bill.lines).toEqual([soaps, shirt]);
-    expect(JSON.parse(backend.entries.get(BILL_KEY) ?? "null")).toEqual(
-      [soaps, shirt].map(lineText),
-    );
+    expect(storedLines()).toEqual([soaps, shirt].map(plainText));
   });
 
   it("lets a clear made while the store loads stand", async () => {
@@ -131,7 +170,23 @@ describe("an unreadable stored bill", () => {
     ],
     ["a line with an unknown operator", JSON.stringify([good.replace('"-"', '"×"'), good]), [toy]],
     ["a line without a rate", JSON.stringify([good.replace('"rate":18,', ""), good]), [toy]],
-  ])("%s is logged and left out", async (_name, stored, expected) => {
+    // What the bill's arithmetic cannot take, whatever the rest of the line holds.
+    [
+      "a rate of three decimals",
+      JSON.stringify([good.replace('"rate":18', '"rate":12.345'), good]),
+      [toy],
+    ],
+    [
+      "a rate beyond 100 with decimals",
+      JSON.stringify([good.replace('"rate":18', '"rate":100.5'), good]),
+      [toy],
+    ],
+    [
+      "a figure beyond any result page's",
+      JSON.stringify([good.replace('"422.88"', `"${"9".repeat(22)}.00"`), good]),
+      [toy],
+    ],
+  ])("%s is logged and left out, the rest shows", async (_name, stored, expected) => {
     const log = vi.spyOn(console, "debug").mockImplementation(() => {});
     backend.entries.set(BILL_KEY, stored);
     backend.entries.set(BILL_CHANGED_KEY, JSON.stringify(at(5).toIsoString()));
@@ -147,5 +202,116 @@ describe("an unreadable stored bill", () => {
     const bill = await openBill();
     expect(bill.lines).toEqual([toy]);
     expect(bill.changedAt).toBeNull();
+  });
+});
+
+describe("two tabs of the app", () => {
+  /**
+   * One browser's storage seen by two tabs: a write lands at once, and the other tab hears
+   * of it only when `deliver` runs, as storage events come later.
+   */
+  async function twoTabs(stored: Record<string, string> = {}) {
+    const shared = new Map(Object.entries(stored));
+    const heard: (() => void)[] = [];
+    const tabs: MemoryPreferenceBackend[] = [];
+    for (let tab = 0; tab < 2; tab++) {
+      const own = new MemoryPreferenceBackend();
+      Object.assign(own, {
+        entries: shared,
+        set: async (key: string, value: string) => {
+          shared.set(key, value);
+          const other = tabs[1 - tab];
+          heard.push(() => other?.changeElsewhere(key, value));
+        },
+        remove: async (key: string) => {
+          shared.delete(key);
+          const other = tabs[1 - tab];
+          heard.push(() => other?.changeElsewhere(key, null));
+        },
+      });
+      tabs.push(own);
+    }
+    const bills: BillModel[] = [];
+    for (const tab of tabs) {
+      PreferenceStore.resetForTesting(tab);
+      const store = await PreferenceStore.getInstance();
+      bills.push(new BillModel({ store: async () => store, now: () => at(minute++) }));
+    }
+    await settled();
+    const deliver = async () => {
+      await settled();
+      while (heard.length > 0) {
+        for (const event of heard.splice(0)) event();
+        await settled();
+      }
+    };
+    const [a, b] = bills as [BillModel, BillModel];
+    const storedBill = () =>
+      (JSON.parse(shared.get(BILL_KEY) ?? "[]") as string[]).map((text) => lineFromText(text));
+    return { a, b, deliver, storedBill };
+  }
+
+  it("keeps a line added in each tab at once on both bills and in the store", async () => {
+    const { a, b, deliver, storedBill } = await twoTabs();
+    a.add(soaps);
+    b.add(shirt);
+    await deliver();
+    expect(new Set(a.lines)).toEqual(new Set([soaps, shirt]));
+    expect(b.lines).toEqual(a.lines);
+    expect(storedBill()).toEqual(a.lines);
+  });
+
+  it("shows a line added in the other tab, notified once", async () => {
+    const { a, b, deliver } = await twoTabs();
+    const notified = vi.fn();
+    b.addListener(notified);
+    a.add(soaps);
+    await deliver();
+    expect(b.lines).toEqual([soaps]);
+    expect(notified).toHaveBeenCalledOnce();
+  });
+
+  it("takes a removal and a new bill made in the other tab", async () => {
+    const { a, b, deliver, storedBill } = await twoTabs();
+    for (const item of [soaps, shirt, toy]) a.add(item);
+    await deliver();
+    b.removeAt(1);
+    await deliver();
+    expect(a.lines).toEqual([soaps, toy]);
+    a.clear();
+    await deliver();
+    expect(b.lines).toEqual([]);
+    expect(storedBill()).toEqual([]);
+  });
+
+  it("does not bring back a line the other tab removed while a line was added here", async () => {
+    const { a, b, deliver, storedBill } = await twoTabs();
+    for (const item of [soaps, shirt]) a.add(item);
+    await deliver();
+    a.removeAt(0);
+    b.add(toy);
+    await deliver();
+    expect(a.lines).toEqual([shirt, toy]);
+    expect(b.lines).toEqual([shirt, toy]);
+    expect(storedBill()).toEqual([shirt, toy]);
+  });
+
+  it("keeps a line added here while the other tab started a new bill", async () => {
+    const { a, b, deliver } = await twoTabs();
+    for (const item of [soaps, shirt]) a.add(item);
+    await deliver();
+    b.clear();
+    a.add(toy);
+    await deliver();
+    expect([a.lines, b.lines]).toEqual([[toy], [toy]]);
+  });
+
+  it("merges line by line a bill stored by an earlier version, which has no ids", async () => {
+    const { a, b, deliver } = await twoTabs({
+      [BILL_KEY]: JSON.stringify([soaps, shirt, soaps].map(plainText)),
+    });
+    a.removeAt(2);
+    await deliver();
+    expect(b.lines).toEqual([soaps, shirt]);
   });
 });

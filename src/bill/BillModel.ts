@@ -2,6 +2,7 @@ import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
+import { isKeptRate } from "../util/rates";
 import {
   type BillLine,
   type BillSummary,
@@ -9,10 +10,18 @@ import {
   paiseFromText,
   paiseText,
 } from "./billFigures";
-import { BILL_CHANGED_KEY, BILL_KEY } from "./billKeys";
+import { BILL_CHANGED_KEY, BILL_KEY, BILL_REMOVED_KEY } from "./billKeys";
+import { mergeBills } from "./mergeBills";
 
 /** A bill holds at most this many lines; a shop counter's bill never needs more. */
 export const BILL_LIMIT = 100;
+/** How many removed lines' ids are kept for the other tabs: a bill's worth twice over. */
+const REMOVED_LIMIT = 2 * BILL_LIMIT;
+/**
+ * The largest amount a result page writes with two decimals is below 1e21 rupees; a
+ * stored figure beyond it was never written by the app.
+ */
+const PAISE_LIMIT = 10n ** 23n;
 
 /** What the bill needs of the preferences store. */
 export interface BillStore {
@@ -21,6 +30,8 @@ export interface BillStore {
   getJsonString(key: string): string | null;
   setJsonString(key: string, value: string): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** Keys that another tab of the app changed; returns the unsubscriber. */
+  onExternalChange?(listener: (key: string) => void): () => void;
 }
 
 export interface BillModelOptions {
@@ -28,56 +39,112 @@ export interface BillModelOptions {
   store?: () => Promise<BillStore>;
   /** The clock that dates the bill's last change. */
   now?: () => LocalDateTime;
+  /** Names each new line; random ids otherwise. */
+  newId?: () => string;
 }
 
-/** A line's stored form: the figures as the result page wrote them, never recomputed. */
-export function lineText(line: BillLine): string {
+/** A line with the id that names it in every tab and across restarts. */
+interface BillEntry {
+  readonly id: string;
+  readonly line: BillLine;
+}
+
+/**
+ * A line's stored form: the figures as the result page wrote them, never recomputed, and
+ * its id (absent in what earlier versions stored).
+ */
+export function lineText(line: BillLine, id?: string): string {
   return JSON.stringify({
     input: line.input,
     rate: line.rate,
     operator: line.operator,
     netPrice: paiseText(line.netPaise),
     gst: paiseText(line.gstPaise),
+    ...(id === undefined ? {} : { id }),
   });
 }
 
-/** A stored line back; anything but the form `lineText` writes is refused. */
+/**
+ * A stored line back; anything but the form `lineText` writes is refused, and so is a
+ * figure the bill's arithmetic cannot take (a rate of three decimals, an amount beyond
+ * what a result page shows).
+ */
 export function lineFromText(text: unknown): BillLine {
+  return parseLine(text).line;
+}
+
+function parseLine(text: unknown): { line: BillLine; id: unknown } {
   if (typeof text !== "string") throw new TypeError("a bill line is not a text");
   const value: unknown = JSON.parse(text);
   if (typeof value !== "object" || value === null)
     throw new TypeError("a bill line is not an object");
-  const { input, rate, operator, netPrice, gst } = value as Record<string, unknown>;
+  const { input, rate, operator, netPrice, gst, id } = value as Record<string, unknown>;
   if (typeof input !== "string") throw new TypeError("a bill line has no input");
   if (typeof rate !== "number" || !Number.isFinite(rate))
     throw new TypeError("a bill line has no rate");
+  if (!isKeptRate(rate)) throw new RangeError(`a bill line's rate ${rate} is not a GST rate`);
   if (operator !== "+" && operator !== "-") throw new TypeError("a bill line has no operator");
   if (typeof netPrice !== "string" || typeof gst !== "string") {
     throw new TypeError("a bill line has no figures");
   }
-  return { input, rate, operator, netPaise: paiseFromText(netPrice), gstPaise: paiseFromText(gst) };
+  const [netPaise, gstPaise] = [paiseFromText(netPrice), paiseFromText(gst)];
+  for (const paise of [netPaise, gstPaise]) {
+    if (paise >= PAISE_LIMIT || paise <= -PAISE_LIMIT) {
+      throw new RangeError(`a bill line's figure ${paiseText(paise)} is beyond any result`);
+    }
+  }
+  return { line: { input, rate, operator, netPaise, gstPaise }, id };
+}
+
+/** A random id, short enough that a full bill's ids cost little storage. */
+function randomId(): string {
+  const [high = 0, low = 0] = crypto.getRandomValues(new Uint32Array(2));
+  return high.toString(36) + low.toString(36).padStart(7, "0");
+}
+
+/**
+ * The id of a line stored by an earlier version, which stored none: the same in every
+ * tab that reads the same stored bill, so that their bills still merge line by line.
+ */
+function earlierLineId(index: number, text: string): string {
+  let hash = 0x811c9dc5;
+  for (let at = 0; at < text.length; at++) {
+    hash = Math.imul(hash ^ text.charCodeAt(at), 0x01000193) >>> 0;
+  }
+  return `old${index}-${hash.toString(36)}`;
 }
 
 /**
  * The open bill: the lines added from result pages, in the order added, kept under
  * "bill" (a list of texts, one line's JSON each) with the time of its last change under
  * "bill_changed". Both are absent while the bill is empty.
+ *
+ * Two tabs of the app share the stored bill. Each line has an id, and the ids of removed
+ * lines are kept under "bill_removed"; when the other tab writes the bill, its lines and
+ * ours are merged by id (`mergeBills`), so a line added in each is on both, and a line
+ * removed in either (or a new bill) is gone from both, whichever tab wrote last.
  */
 export class BillModel extends ChangeNotifier {
   lines: readonly BillLine[] = [];
   /** When a line was last added or removed; null for an empty bill. */
   changedAt: LocalDateTime | null = null;
 
+  private entries: readonly BillEntry[] = [];
+  /** The ids of lines removed here or in another tab, newest last. */
+  private removed: readonly string[] = [];
   private readonly store: () => Promise<BillStore>;
   private readonly now: () => LocalDateTime;
+  private readonly newId: () => string;
   private summaryOf: { lines: readonly BillLine[]; summary: BillSummary } | null = null;
   /** Counts clears, so a load that lands after one does not put the old bill back. */
   private clears = 0;
+  private stopFollowingOtherTabs: (() => void) | null = null;
 
   constructor(options: BillModelOptions = {}) {
     super();
     this.store = options.store ?? (() => PreferenceStore.getInstance());
     this.now = options.now ?? (() => LocalDateTime.now());
+    this.newId = options.newId ?? randomId;
     void this.load();
   }
 
@@ -95,30 +162,35 @@ export class BillModel extends ChangeNotifier {
   /** Adds a line at the end; false, with nothing changed, when the bill is full. */
   add(line: BillLine): boolean {
     if (this.isFull) return false;
-    this.change([...this.lines, line]);
+    this.change([...this.entries, this.entry(line)]);
     return true;
   }
 
   /** Removes the line at `index` and returns it, for an undo. */
   removeAt(index: number): BillLine | undefined {
-    const removed = this.lines[index];
+    const removed = this.entries[index];
     if (removed === undefined) return undefined;
-    this.change(this.lines.filter((_, at) => at !== index));
-    return removed;
+    this.forget([removed]);
+    this.change(this.entries.filter((_, at) => at !== index));
+    return removed.line;
   }
 
-  /** Puts a removed line back where it was, unless the bill has filled up meanwhile. */
+  /**
+   * Puts a removed line back where it was, unless the bill has filled up meanwhile. It
+   * comes back as a new line: other tabs have already let the removed one go.
+   */
   restoreLine(index: number, line: BillLine): void {
     if (this.isFull) return;
-    const lines = [...this.lines];
-    lines.splice(Math.min(index, lines.length), 0, line);
-    this.change(lines);
+    const entries = [...this.entries];
+    entries.splice(Math.min(index, entries.length), 0, this.entry(line));
+    this.change(entries);
   }
 
   /** Empties the bill and returns what it held, for an undo. */
   clear(): readonly BillLine[] {
     const cleared = this.lines;
     this.clears++;
+    this.forget(this.entries);
     this.change([]);
     return cleared;
   }
@@ -128,12 +200,30 @@ export class BillModel extends ChangeNotifier {
    * newest beyond the limit are dropped.
    */
   restore(lines: readonly BillLine[]): void {
-    this.change([...lines, ...this.lines].slice(0, BILL_LIMIT));
+    this.change([...lines.map((line) => this.entry(line)), ...this.entries].slice(0, BILL_LIMIT));
   }
 
-  private change(lines: readonly BillLine[]): void {
-    this.lines = lines;
-    this.changedAt = lines.length === 0 ? null : this.now();
+  override dispose(): void {
+    this.stopFollowingOtherTabs?.();
+    super.dispose();
+  }
+
+  private entry(line: BillLine): BillEntry {
+    return { id: this.newId(), line };
+  }
+
+  private forget(entries: readonly BillEntry[]): void {
+    this.removed = [...this.removed, ...entries.map((entry) => entry.id)].slice(-REMOVED_LIMIT);
+  }
+
+  private show(entries: readonly BillEntry[]): void {
+    this.entries = entries;
+    this.lines = entries.map((entry) => entry.line);
+  }
+
+  private change(entries: readonly BillEntry[]): void {
+    this.show(entries);
+    this.changedAt = entries.length === 0 ? null : this.now();
     void this.save();
     this.notifyListeners();
   }
@@ -142,14 +232,22 @@ export class BillModel extends ChangeNotifier {
   private async save(): Promise<void> {
     try {
       const store = await this.store();
+      // The removed ids go first: a tab that hears of the new bill before them would take
+      // the removed lines it still holds for lines added there, and write them back.
+      const writes: Promise<boolean>[] = [];
+      if (this.removed.length > 0) writes.push(store.setStringList(BILL_REMOVED_KEY, this.removed));
       if (this.changedAt === null) {
-        await Promise.all([store.remove(BILL_KEY), store.remove(BILL_CHANGED_KEY)]);
-        return;
+        writes.push(store.remove(BILL_KEY), store.remove(BILL_CHANGED_KEY));
+      } else {
+        writes.push(
+          store.setStringList(
+            BILL_KEY,
+            this.entries.map(({ line, id }) => lineText(line, id)),
+          ),
+          store.setJsonString(BILL_CHANGED_KEY, this.changedAt.toIsoString()),
+        );
       }
-      await Promise.all([
-        store.setStringList(BILL_KEY, this.lines.map(lineText)),
-        store.setJsonString(BILL_CHANGED_KEY, this.changedAt.toIsoString()),
-      ]);
+      await Promise.all(writes);
     } catch (error) {
       debugLog(`The bill could not be saved: ${errorText(error)}`);
     }
@@ -159,12 +257,15 @@ export class BillModel extends ChangeNotifier {
     const clearsBefore = this.clears;
     try {
       const store = await this.store();
-      if (this.isDisposed || clearsBefore !== this.clears) return;
-      const stored = readStoredLines(store);
+      if (this.isDisposed) return;
+      this.followOtherTabs(store);
+      if (clearsBefore !== this.clears) return;
+      this.removed = [...readRemoved(store), ...this.removed].slice(-REMOVED_LIMIT);
+      const stored = readStoredLines(store).filter((entry) => !this.removed.includes(entry.id));
       if (stored.length === 0) return;
       // Lines added while the store was loading are newer than every stored one.
-      const addedMeanwhile = this.lines;
-      this.lines = [...stored, ...addedMeanwhile].slice(0, BILL_LIMIT);
+      const addedMeanwhile = this.entries;
+      this.show([...stored, ...addedMeanwhile].slice(0, BILL_LIMIT));
       if (addedMeanwhile.length > 0) void this.save();
       else this.changedAt = readChangedAt(store);
       this.notifyListeners();
@@ -172,10 +273,41 @@ export class BillModel extends ChangeNotifier {
       debugLog(`The bill could not be loaded: ${errorText(error)}`);
     }
   }
+
+  /** A bill written in another tab is merged with this one, line by line. */
+  private followOtherTabs(store: BillStore): void {
+    if (this.stopFollowingOtherTabs || !store.onExternalChange) return;
+    this.stopFollowingOtherTabs = store.onExternalChange((key) => {
+      if (key === BILL_KEY || key === BILL_REMOVED_KEY) this.takeOtherTabsBill(store);
+    });
+  }
+
+  private takeOtherTabsBill(store: BillStore): void {
+    const removed = new Set([...this.removed, ...readRemoved(store)]);
+    const theirs = readStoredLines(store);
+    const merged = mergeBills(this.entries, theirs, removed).slice(0, BILL_LIMIT);
+    this.removed = [...removed].slice(-REMOVED_LIMIT);
+    const sameAs = (a: readonly BillEntry[], b: readonly BillEntry[]) =>
+      a.length === b.length && a.every((entry, at) => entry.id === b[at]?.id);
+    if (sameAs(merged, this.entries)) {
+      // Nothing changes here; the other tab may still lack our lines.
+      if (!sameAs(merged, theirs)) void this.save();
+      return;
+    }
+    this.show(merged);
+    if (sameAs(merged, theirs)) {
+      this.changedAt = merged.length === 0 ? null : readChangedAt(store);
+    } else {
+      // Lines the other tab has not got: the merged bill is written for it to take.
+      this.changedAt = merged.length === 0 ? null : this.now();
+      void this.save();
+    }
+    this.notifyListeners();
+  }
 }
 
 // One damaged line costs only itself; the next save writes the others.
-function readStoredLines(store: BillStore): BillLine[] {
+function readStoredLines(store: BillStore): BillEntry[] {
   let items: unknown[] | null;
   try {
     items = store.getList(BILL_KEY);
@@ -183,15 +315,30 @@ function readStoredLines(store: BillStore): BillLine[] {
     debugLog(`The stored bill is left out, it cannot be read: ${errorText(error)}`);
     return [];
   }
-  const lines: BillLine[] = [];
+  const entries: BillEntry[] = [];
   (items ?? []).forEach((item, index) => {
     try {
-      lines.push(lineFromText(item));
+      const { line, id } = parseLine(item);
+      entries.push({
+        line,
+        id: typeof id === "string" && id !== "" ? id : earlierLineId(index, String(item)),
+      });
     } catch (error) {
       debugLog(`Bill line ${index + 1} is left out, it cannot be read: ${errorText(error)}`);
     }
   });
-  return lines;
+  return entries;
+}
+
+function readRemoved(store: BillStore): string[] {
+  try {
+    return (store.getList(BILL_REMOVED_KEY) ?? []).filter(
+      (id): id is string => typeof id === "string",
+    );
+  } catch (error) {
+    debugLog(`The bill's removed lines are left out, they cannot be read: ${errorText(error)}`);
+    return [];
+  }
 }
 
 function readChangedAt(store: BillStore): LocalDateTime | null {

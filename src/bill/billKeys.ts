@@ -5,6 +5,11 @@
 export const BILL_KEY = "bill";
 /** When the bill last changed: a JSON string, the local date-time's ISO text. */
 export const BILL_CHANGED_KEY = "bill_changed";
+/**
+ * The ids of the lines removed lately (a list of texts, newest last), so that another tab
+ * that still holds one of them does not bring it back when it merges the bills.
+ */
+export const BILL_REMOVED_KEY = "bill_removed";
 
 /** Whether the store holds an open bill; an unreadable one counts as none. */
 export function hasStoredBill(store: { getList(key: string): unknown[] | null }): boolean {

@@ -126,11 +126,16 @@ describe("CalculatorModel history", () => {
       expect(debugLines).toEqual([expect.stringContaining("could not be loaded")]);
     });
 
-    it("takes no more than what was stored, even beyond ten", async () => {
-      const twelve = Array.from({ length: 12 }, (_, i) => text(added18(i + 1)));
-      storedBefore({ [KEY]: twelve });
+    it("cuts a stored list longer than ten to the newest ten, without reading the rest", async () => {
+      const many = Array.from({ length: 1000 }, (_, i) => text(added18(i + 1)));
+      const backend = storedBefore({ [KEY]: many });
+      const read = vi.spyOn(CalculationRecord, "fromJsonText");
       const { model } = await startedModel();
-      expect(model.history).toHaveLength(12);
+      const newestTen = Array.from({ length: 10 }, (_, i) => String(991 + i));
+      expect(inputs(model)).toEqual(newestTen);
+      expect(read).toHaveBeenCalledTimes(10);
+      // The store is cut too, so the next start does not read them again.
+      expect(storedTexts(backend)?.map((stored) => JSON.parse(stored).input)).toEqual(newestTen);
     });
 
     it("never rejects, even when the store cannot be reached", async () => {
@@ -232,9 +237,9 @@ describe("CalculatorModel history", () => {
     const tenInputs = ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"];
 
     /** A started model over ten stored records whose new calculations are made on 2 March. */
-    async function modelWithTenStored() {
+    async function modelWithTenStored(now = LocalDateTime.of(2024, 3, 2, 9)) {
       const backend = storedBefore({ [KEY]: storedTen().map(text) });
-      const model = new CalculatorModel({ now: () => LocalDateTime.of(2024, 3, 2, 9) });
+      const model = new CalculatorModel({ now: () => now });
       await settled();
       const calculate = (amount: string) => {
         for (const key of amount) model.keyPress(key);
@@ -264,13 +269,23 @@ describe("CalculatorModel history", () => {
       expect(storedTexts(backend)?.map((stored) => JSON.parse(stored).input)).toEqual(newestTen);
     });
 
-    it("of a full history after one calculation leaves ten, the calculation last", async () => {
-      const { model, calculate, clear } = await modelWithTenStored();
-      const cleared = await clear();
-      calculate("55");
-      model.restoreHistory(cleared);
-      expect(inputs(model)).toEqual([...tenInputs.slice(1), "55"]);
-    });
+    it.each([
+      ["a day later", LocalDateTime.of(2024, 3, 2, 9)],
+      // Made after the others, though its date says a year before them.
+      ["after the phone's clock went back a year", LocalDateTime.of(2023, 3, 1, 9)],
+    ])(
+      "of a full history after one calculation %s leaves ten, the calculation last",
+      async (_, now) => {
+        const { model, calculate, clear } = await modelWithTenStored(now);
+        const cleared = await clear();
+        calculate("55");
+        const notified = vi.fn();
+        model.addListener(notified);
+        model.restoreHistory(cleared);
+        expect(inputs(model)).toEqual([...tenInputs.slice(1), "55"]);
+        expect(notified).toHaveBeenCalledOnce();
+      },
+    );
 
     it("keeps every record made since when the cleared ones are older than all of them", async () => {
       const { model, calculate, clear } = await modelWithTenStored();

@@ -58,6 +58,11 @@ describe("keyPress", () => {
   it.each<[string[], string]>([
     [[..."12+3", "=", "4"], "4"],
     [[..."12+3", "=", "4", "5"], "45"],
+    // Every number key, so that none of them goes on from the result ("15.09" for a 9).
+    ...["0", "1", "2", "3", "5", "6", "7", "8", "9"].map((digit): [string[], string] => [
+      [..."12+3", "=", digit],
+      digit,
+    ]),
     [[..."12+3", "=", "."], "0."],
     [[..."12+3", "=", ".", "5"], "0.5"],
     [[..."12+3", "=", "00"], "00"],

@@ -28,7 +28,15 @@ export interface HistoryStore {
  * owner notifies for the changes it makes itself.
  */
 export class CalculationHistory {
-  records: CalculationRecord[] = [];
+  private list: CalculationRecord[] = [];
+  /**
+   * When each record came into this run's list, counted up: the order they were made in,
+   * which their dates cannot tell once the phone's clock has been set back.
+   */
+  private readonly arrivals = new WeakMap<CalculationRecord, number>();
+  private arrived = 0;
+  /** The stored list last read was longer than ten. */
+  private storedTooLong = false;
   /** Counts clears, so that a load that was already under way does not undo one. */
   private clears = 0;
   private stopFollowingOtherTabs: (() => void) | null = null;
@@ -39,11 +47,31 @@ export class CalculationHistory {
     private readonly changed: () => void,
   ) {}
 
+  /** Oldest first. */
+  get records(): CalculationRecord[] {
+    return this.list;
+  }
+
+  set records(records: CalculationRecord[]) {
+    for (const record of records) this.arrival(record);
+    this.list = records;
+  }
+
   /** Adds a new calculation, dropping the oldest beyond ten (one per append). */
   append(record: CalculationRecord): void {
     const records = [...this.records, record];
     if (records.length > HISTORY_LIMIT) records.shift();
     this.records = records;
+  }
+
+  /** The record's place in the order records came into this run's list, given on first sight. */
+  private arrival(record: CalculationRecord): number {
+    let at = this.arrivals.get(record);
+    if (at === undefined) {
+      at = ++this.arrived;
+      this.arrivals.set(record, at);
+    }
+    return at;
   }
 
   /**
@@ -64,10 +92,12 @@ export class CalculationHistory {
       // Calculations made while the store was still loading are newer than every stored
       // one; they stay, after the stored ones, so the save they started keeps them too.
       const madeMeanwhile = this.records;
-      this.records =
-        madeMeanwhile.length === 0
-          ? loaded
-          : [...loaded, ...madeMeanwhile].slice(-Math.max(HISTORY_LIMIT, loaded.length));
+      const records = [...loaded, ...madeMeanwhile].slice(-HISTORY_LIMIT);
+      // The stored ones came first, though those made meanwhile were seen before them.
+      for (const record of records) this.arrivals.set(record, ++this.arrived);
+      this.records = records;
+      // A damaged store's longer list is cut in the store too, or every start reads it again.
+      if (madeMeanwhile.length > 0 || this.storedTooLong) void this.save();
       this.changed();
     } catch (error) {
       debugLog(`The history could not be loaded: ${errorText(error)}`);
@@ -106,15 +136,20 @@ export class CalculationHistory {
 
   /**
    * Puts back the records a clear removed ("Undo") among those made since, in the order
-   * they were made, and keeps the newest ten; then starts saving. Two clears can be
-   * undone in either order, so order comes from the records' times, not from which Undo
-   * ran first.
+   * they came into this list, and keeps the newest ten; then starts saving. Two clears can
+   * be undone in either order, so order comes from the records, not from which Undo ran
+   * first; and from when each came into the list rather than its date, which goes back
+   * with the phone's clock.
    */
   restore(records: readonly CalculationRecord[]): void {
-    // Merged, not sorted: each list is already in the order its records were made, which
-    // the times of two records made within a millisecond may not tell (their microseconds
-    // come from another clock). The ISO text of a moment sorts as the moment does.
-    const time = (record: CalculationRecord) => record.dateTime.toIsoString();
+    // Merged, not sorted: each list is already in the order its records were made. A
+    // record never seen in this list (none, in the app) falls back on its date: the ISO
+    // text of a moment sorts as the moment does.
+    const comesFirst = (a: CalculationRecord, b: CalculationRecord) => {
+      const [seenA, seenB] = [this.arrivals.get(a), this.arrivals.get(b)];
+      if (seenA !== undefined && seenB !== undefined) return seenA <= seenB;
+      return a.dateTime.toIsoString() <= b.dateTime.toIsoString();
+    };
     const merged: CalculationRecord[] = [];
     let [cleared, current] = [0, 0];
     while (cleared < records.length && current < this.records.length) {
@@ -122,12 +157,12 @@ export class CalculationHistory {
         records[cleared] as CalculationRecord,
         this.records[current] as CalculationRecord,
       ];
-      if (time(b) < time(a)) {
-        merged.push(b);
-        current++;
-      } else {
+      if (comesFirst(a, b)) {
         merged.push(a);
         cleared++;
+      } else {
+        merged.push(b);
+        current++;
       }
     }
     merged.push(...records.slice(cleared), ...this.records.slice(current));
@@ -140,12 +175,21 @@ export class CalculationHistory {
     this.stopFollowingOtherTabs?.();
   }
 
-  /** The readable stored records in stored order, or null when nothing is stored. */
+  /**
+   * The readable stored records of the newest ten in stored order, or null when nothing is
+   * stored. A longer list is damage (the app never stores one): its older entries are not
+   * even read, so ten thousand of them cost neither the start nor the History page.
+   */
   private readStored(store: HistoryStore): CalculationRecord[] | null {
-    const items = store.getList(HISTORY_KEY);
-    if (items === null) return null;
+    const stored = store.getList(HISTORY_KEY);
+    if (stored === null) return null;
+    const skipped = Math.max(0, stored.length - HISTORY_LIMIT);
+    this.storedTooLong = skipped > 0;
+    if (skipped > 0) debugLog(`The ${skipped} oldest history entries are left out, beyond ten`);
+    const items = stored.slice(skipped);
     const records: CalculationRecord[] = [];
-    items.forEach((item, index) => {
+    items.forEach((item, at) => {
+      const index = skipped + at;
       try {
         if (typeof item !== "string") throw new TypeError(`${JSON.stringify(item)} is not a text`);
         records.push(CalculationRecord.fromJsonText(item));

@@ -7,6 +7,8 @@ import type { ExternalChangeListener, PreferenceBackend } from "./PreferenceStor
 export class MemoryPreferenceBackend implements PreferenceBackend {
   readonly entries: Map<string, string>;
   failOn = new Set<"keys" | "get" | "set" | "remove">();
+  /** How the failing operations fail: a browser with site data off, or one that is full. */
+  refusal: "SecurityError" | "QuotaExceededError" = "SecurityError";
   private watchers: ExternalChangeListener[] = [];
 
   constructor(entries: Record<string, string> = {}) {
@@ -14,7 +16,7 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
   }
 
   private check(operation: "keys" | "get" | "set" | "remove"): void {
-    if (this.failOn.has(operation)) throw new DOMException(`${operation} refused`, "SecurityError");
+    if (this.failOn.has(operation)) throw new DOMException(`${operation} refused`, this.refusal);
   }
 
   async keys(): Promise<string[]> {

@@ -243,6 +243,99 @@ describe(PreferenceStore, () => {
     expect(console.debug).toHaveBeenCalledWith(expect.stringContaining("could not write"));
   });
 
+  describe("when the platform refuses writes", () => {
+    /** A store over a full storage, with what it said of its keeping, in order. */
+    async function fullStore(entries: Record<string, string> = {}) {
+      const backend = storeOver(entries);
+      const store = await PreferenceStore.getInstance();
+      const said: (string | null)[] = [];
+      store.onKeepingChange(() => said.push(store.notKeeping));
+      backend.failOn.add("set");
+      backend.refusal = "QuotaExceededError";
+      return { backend, store, said };
+    }
+
+    it("says once that it is full, and writes the refused entries again once a write gets through", async () => {
+      const { backend, store, said } = await fullStore({ bill: '["a"]' });
+      expect(store.notKeeping).toBeNull();
+      expect(await store.setStringList("calculation_history", ["x"])).toBe(false);
+      expect(await store.setStringList("calculation_history", ["x", "y"])).toBe(false);
+      expect(await store.setJsonString("current_expression", "7")).toBe(false);
+      expect(said).toEqual(["full"]);
+      // What is on screen is still at hand.
+      expect(store.getList("calculation_history")).toEqual(["x", "y"]);
+      expect(backend.entries.has("calculation_history")).toBe(false);
+
+      // Room again: a removal gets through, and the refused entries follow it.
+      backend.failOn.clear();
+      expect(await store.remove("bill")).toBe(true);
+      await vi.waitFor(() => expect(said).toEqual(["full", null]));
+      expect(backend.entries.get("calculation_history")).toBe('["x","y"]');
+      expect(backend.entries.get("current_expression")).toBe('"7"');
+    });
+
+    it("stays not keeping while some of what it refused is still refused", async () => {
+      const { backend, store, said } = await fullStore();
+      await store.setStringList("calculation_history", ["x"]);
+      // Only a small entry fits: the history still does not.
+      backend.failOn.clear();
+      const set = backend.set.bind(backend);
+      backend.set = async (key, value) => {
+        if (key === "calculation_history") throw new DOMException("full", "QuotaExceededError");
+        await set(key, value);
+      };
+      expect(await store.setJsonString("current_expression", "7")).toBe(true);
+      await Promise.resolve();
+      expect([store.notKeeping, said]).toEqual(["full", ["full"]]);
+    });
+
+    it("is not keeping still after a removal alone, which gets through however full it is", async () => {
+      const { backend, store, said } = await fullStore({ current_expression: '"1"' });
+      await store.setJsonString("current_expression", "12");
+      expect(await store.remove("current_expression")).toBe(true);
+      await store.setJsonString("current_expression", "5");
+      await Promise.resolve();
+      expect([store.notKeeping, said]).toEqual(["full", ["full"]]);
+      expect(backend.entries.has("current_expression")).toBe(false);
+    });
+
+    it("says the browser refuses when writes are refused as insecure", async () => {
+      const { backend, store } = await fullStore();
+      backend.refusal = "SecurityError";
+      await store.setJsonString("language", "hi");
+      expect(store.notKeeping).toBe("refused");
+    });
+
+    it("says the browser refuses when storage could not even be read", async () => {
+      const backend = storeOver();
+      backend.failOn.add("keys");
+      const store = await PreferenceStore.getInstance();
+      expect(store.notKeeping).toBeNull();
+      await store.setDecimal("gst_18", 20);
+      expect(store.notKeeping).toBe("refused");
+    });
+
+    it("undoes a refused rate in the snapshot and never writes it again", async () => {
+      const { backend, store } = await fullStore({ gst_12: "12" });
+      expect(await store.setDecimal("gst_12", 15, { undoIfRefused: true })).toBe(false);
+      expect(store.getDecimal("gst_12")).toBe(12);
+      backend.failOn.clear();
+      await store.setJsonString("language", "en");
+      await vi.waitFor(() => expect(store.notKeeping).toBeNull());
+      expect(backend.entries.get("gst_12")).toBe("12");
+    });
+
+    it("writes nothing again under a key another tab has written since", async () => {
+      const { backend, store } = await fullStore();
+      await store.setStringList("calculation_history", ["ours"]);
+      backend.changeElsewhere("calculation_history", '["theirs"]');
+      backend.failOn.clear();
+      await store.setJsonString("language", "en");
+      await vi.waitFor(() => expect(store.notKeeping).toBeNull());
+      expect(backend.entries.get("calculation_history")).toBe('["theirs"]');
+    });
+  });
+
   it("takes changes made by another tab into the snapshot and reports their keys", async () => {
     const backend = storeOver({ gst_18: "18", calculation_history: '["a"]' });
     const store = await PreferenceStore.getInstance();

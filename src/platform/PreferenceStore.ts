@@ -103,6 +103,20 @@ function decimalText(value: number): string | null {
 }
 
 /**
+ * Why new entries are not being kept: "full" when the platform's storage has no room
+ * left for them, "refused" when it takes nothing at all (site data switched off, storage
+ * that could not even be read).
+ */
+export type NotKeeping = "full" | "refused";
+
+function refusalOf(error: unknown): NotKeeping {
+  // The quota's names: QuotaExceededError in every browser now, Firefox's of old. On a
+  // phone a write that fails is a full disk far more often than anything else.
+  const name = error instanceof Error ? error.name : "";
+  return name === "SecurityError" ? "refused" : "full";
+}
+
+/**
  * The app's typed key-value store: every entry is read into an in-memory snapshot
  * once, reads come from the snapshot, and writes change the snapshot at once and
  * reach the platform afterwards.
@@ -112,6 +126,16 @@ export class PreferenceStore {
   private static backend: PreferenceBackend = platformPreferences;
 
   private readonly externalChangeListeners: ((key: string) => void)[] = [];
+  private readonly keepingListeners: (() => void)[] = [];
+  /** Keys whose snapshot value (or removal) the platform refused; written again later. */
+  private readonly unwritten = new Set<string>();
+  private writingAgain = false;
+  private refused: NotKeeping | null = null;
+  /**
+   * Whether a value has been written since the last refusal: a removal always gets
+   * through, even with no room, so it alone never says the storage is keeping again.
+   */
+  private wroteSinceRefusal = false;
 
   /**
    * True when the load found no entry of the app at all: a fresh install (or storage that
@@ -162,16 +186,28 @@ export class PreferenceStore {
     }
   }
 
+  /**
+   * Why changes are being kept for this run only; null while every write reaches the
+   * platform. Once a write gets through again, what was refused is written again, and
+   * when all of it is in, this is null again.
+   */
+  get notKeeping(): NotKeeping | null {
+    return this.refused;
+  }
+
+  /** Calls the listener whenever `notKeeping` changes; returns the unsubscriber. */
+  onKeepingChange(listener: () => void): () => void {
+    return subscribe(this.keepingListeners, listener);
+  }
+
   /** Calls the listener with each key that another tab changed; returns the unsubscriber. */
   onExternalChange(listener: (key: string) => void): () => void {
-    this.externalChangeListeners.push(listener);
-    return () => {
-      const index = this.externalChangeListeners.indexOf(listener);
-      if (index >= 0) this.externalChangeListeners.splice(index, 1);
-    };
+    return subscribe(this.externalChangeListeners, listener);
   }
 
   private takeExternalChange(key: string, value: string | null): void {
+    // What the other tab stored stands in for what we could not.
+    this.unwritten.delete(key);
     if (value === null) this.snapshot.delete(key);
     else this.snapshot.set(key, value);
     for (const listener of [...this.externalChangeListeners]) listener(key);
@@ -221,13 +257,26 @@ export class PreferenceStore {
     return value;
   }
 
-  /** Refuses numbers whose shortest text is not plain decimal (1e21, NaN, Infinity). */
-  setDecimal(key: string, value: number): Promise<boolean> {
+  /**
+   * Refuses numbers whose shortest text is not plain decimal (1e21, NaN, Infinity). With
+   * `undoIfRefused`, a value the platform does not take leaves the snapshot as it was and
+   * is not written again later: for a setting that must not seem kept when it is not.
+   */
+  setDecimal(key: string, value: number, options?: { undoIfRefused?: boolean }): Promise<boolean> {
     const text = decimalText(value);
     if (text === null) {
       return Promise.reject(new RangeError(`${value} for "${key}"`));
     }
-    return this.write(key, text);
+    if (!options?.undoIfRefused) return this.write(key, text);
+    const before = this.snapshot.get(key);
+    return this.write(key, text).then((written) => {
+      if (!written && this.snapshot.get(key) === text) {
+        if (before === undefined) this.snapshot.delete(key);
+        else this.snapshot.set(key, before);
+        this.unwritten.delete(key);
+      }
+      return written;
+    });
   }
 
   setStringList(key: string, list: readonly string[]): Promise<boolean> {
@@ -240,25 +289,77 @@ export class PreferenceStore {
 
   remove(key: string): Promise<boolean> {
     this.snapshot.delete(key);
-    if (!this.persistent) return Promise.resolve(false);
-    return this.settle(`remove "${key}"`, this.backend.remove(key));
+    return this.reach(key);
   }
 
   private write(key: string, text: string): Promise<boolean> {
     this.snapshot.set(key, text);
-    if (!this.persistent) return Promise.resolve(false);
-    return this.settle(`write "${key}"`, this.backend.set(key, text));
+    return this.reach(key);
   }
 
-  // A write that the platform refuses (quota exceeded, storage switched off) is logged,
-  // and the change stays in the snapshot for the rest of the run.
-  private async settle(what: string, pending: Promise<void>): Promise<boolean> {
-    try {
-      await pending;
-      return true;
-    } catch (error) {
-      debugLog(`Preferences could not ${what}: ${errorText(error)}`);
+  /** Takes the snapshot's entry under `key` (or its absence) to the platform. */
+  private async reach(key: string): Promise<boolean> {
+    if (!this.persistent) {
+      // Nothing is written over what could not be read; the person is told once.
+      this.setNotKeeping("refused");
       return false;
     }
+    const text = this.snapshot.get(key);
+    const what = text === undefined ? `remove "${key}"` : `write "${key}"`;
+    try {
+      await (text === undefined ? this.backend.remove(key) : this.backend.set(key, text));
+    } catch (error) {
+      // Quota exceeded, storage switched off: logged, and the change stays in the
+      // snapshot for the run, to be written again once a write gets through.
+      debugLog(`Preferences could not ${what}: ${errorText(error)}`);
+      if (this.snapshot.get(key) === text) this.unwritten.add(key);
+      this.wroteSinceRefusal = false;
+      this.setNotKeeping(refusalOf(error));
+      return false;
+    }
+    if (this.snapshot.get(key) === text) this.unwritten.delete(key);
+    if (text !== undefined) this.wroteSinceRefusal = true;
+    void this.writeAgain();
+    return true;
   }
+
+  /**
+   * A write got through, so there may be room again: what was refused before is written
+   * now, from the snapshot as it stands. One round at a time; a refusal ends it.
+   */
+  private async writeAgain(): Promise<void> {
+    if (this.writingAgain) return;
+    this.writingAgain = true;
+    try {
+      for (const key of [...this.unwritten]) {
+        if (!this.unwritten.has(key)) continue;
+        const text = this.snapshot.get(key);
+        try {
+          await (text === undefined ? this.backend.remove(key) : this.backend.set(key, text));
+        } catch (error) {
+          debugLog(`Preferences could not write "${key}" again: ${errorText(error)}`);
+          return;
+        }
+        if (this.snapshot.get(key) === text) this.unwritten.delete(key);
+        if (text !== undefined) this.wroteSinceRefusal = true;
+      }
+      if (this.unwritten.size === 0 && this.wroteSinceRefusal) this.setNotKeeping(null);
+    } finally {
+      this.writingAgain = false;
+    }
+  }
+
+  private setNotKeeping(refused: NotKeeping | null): void {
+    if (this.refused === refused) return;
+    this.refused = refused;
+    for (const listener of [...this.keepingListeners]) listener();
+  }
+}
+
+function subscribe<T>(listeners: T[], listener: T): () => void {
+  listeners.push(listener);
+  return () => {
+    const index = listeners.indexOf(listener);
+    if (index >= 0) listeners.splice(index, 1);
+  };
 }

@@ -162,6 +162,30 @@ describe(GstSlabModel, () => {
     expect(heard).toEqual([[3, 5, 15, 18, 40]]);
   });
 
+  it.each<[string, "QuotaExceededError" | "SecurityError"]>([
+    ["storage that is full", "QuotaExceededError"],
+    ["a browser that keeps no site data", "SecurityError"],
+  ])(
+    "keeps the rate it had when %s refuses the new one, and a restart agrees",
+    async (_, refusal) => {
+      const backend = storeHolding(storedRates(3, 5, 12, 18, 40));
+      const { model, heard } = startApp();
+      await settle();
+      heard.length = 0;
+      backend.failOn.add("set");
+      backend.refusal = refusal;
+      await model.updateSlab("gst_12", 15);
+      expect(model.rate("gst_12")).toBe(12);
+      expect(heard).toEqual([[3, 5, 12, 18, 40]]);
+
+      backend.failOn.clear();
+      PreferenceStore.resetForTesting(backend);
+      const restarted = startApp();
+      await settle();
+      expect(restarted.model.rate("gst_12")).toBe(12);
+    },
+  );
+
   it.each([-5, 101, 12.345, 2 ** 53, Number.NaN])(
     "refuses %d, which is no rate, changing nothing",
     async (rate) => {

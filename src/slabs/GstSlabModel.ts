@@ -119,7 +119,9 @@ export class GstSlabModel extends ChangeNotifier {
 
   /**
    * Sets and stores one slot's rate. The rate changes once the store is at hand, and the
-   * listeners hear of it only after the write. Nobody awaits it, so failures are logged.
+   * listeners hear of it only after the write. A rate the store refuses (storage full)
+   * goes back to what it was: shown, it would seem kept, and the next start would bring
+   * the old one back under sums made meanwhile. Nobody awaits it, so failures are logged.
    */
   async updateSlab(key: SlabKey, rate: number): Promise<void> {
     // The slab editor hands over only rates; anything else is refused untouched.
@@ -129,8 +131,12 @@ export class GstSlabModel extends ChangeNotifier {
     }
     try {
       const store = await this.getStore();
+      const before = this.rate(key);
       this.rates.set(key, rate);
-      await store.setDecimal(key, rate);
+      if (!(await store.setDecimal(key, rate, { undoIfRefused: true }))) {
+        debugLog(`GST slab "${key}" keeps its rate ${before}: ${rate} could not be stored`);
+        if (this.rates.get(key) === rate) this.rates.set(key, before);
+      }
       this.notifyListeners();
     } catch (error) {
       debugLog(`GST slab "${key}" could not be set to ${rate}: ${errorText(error)}`);

@@ -12,6 +12,8 @@ export const en: Texts = {
   drawerRequestFeature: "Request Feature",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "Something went wrong..",
+  storageFull: "Storage is full: new entries are not being kept",
+  storageRefused: "This browser is not keeping data: new entries are not being kept",
 
   expression: "Expression",
   divideKey: "divide",

@@ -14,6 +14,8 @@ export const hi: Texts = {
   drawerRequestFeature: "सुझाव भेजें",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "कुछ गलत हो गया..",
+  storageFull: "स्टोरेज भर गया है: नई प्रविष्टियाँ सहेजी नहीं जा रहीं",
+  storageRefused: "यह ब्राउज़र डेटा नहीं रख रहा: नई प्रविष्टियाँ सहेजी नहीं जा रहीं",
 
   expression: "गणना",
   divideKey: "भाग",

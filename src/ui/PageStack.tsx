@@ -4,6 +4,7 @@ import { addBackButtonListener, exitApp } from "../platform/backButton";
 import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
+import { PageErrorBoundary } from "./PageErrorBoundary";
 import { type HistoryPort, type Page, PageStackController } from "./pageStack";
 import { SnackBarQueue } from "./snackBarQueue";
 import { runPageTransition } from "./viewTransition";
@@ -100,7 +101,7 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
       <NavigatorContext.Provider value={stack}>
         <SnackBarContext.Provider value={snackBar}>
           <div class="page" inert={shownPages.length > 0}>
-            {props.home}
+            <PageErrorBoundary>{props.home}</PageErrorBoundary>
           </div>
           {shownPages.map((page, index) => (
             <div
@@ -113,7 +114,9 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
                 else pageElements.current.delete(page.id);
               }}
             >
-              <PageHost render={page.render} />
+              <PageErrorBoundary onBack={() => stack.pop()}>
+                <PageHost render={page.render} />
+              </PageErrorBoundary>
             </div>
           ))}
           <SnackBarHost queue={snackBar} aboveDisplay={shownPages.length === 0} />

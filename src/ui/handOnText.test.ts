@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Clipboard, ShareOutcome, Sharing } from "../platform/services";
 import { en } from "../texts/en";
 import { hi } from "../texts/hi";
-import { handOnText } from "./handOnText";
+import { type HandOnWay, handOnText } from "./handOnText";
 
 const text = "Net Price: 1000.00\nTotal Price: 1180.00\n      ";
 
@@ -78,6 +78,19 @@ describe("handOnText", () => {
       ).resolves.toBeUndefined();
       expect(shareText).toHaveBeenCalledExactlyOnceWith(text);
       expect(show.mock.calls.map(([message]) => message)).toEqual(messages);
+    });
+
+    it.each<[string, HandOnWay]>([
+      ["the clipboard", "copy"],
+      ["the share sheet", "share"],
+    ])("hands %s a stored entry's text without its direction override", async (_, way) => {
+      const handedOn = vi.fn(async (_text: string): Promise<ShareOutcome> => "shared");
+      const services = {
+        clipboard: { writeText: async (written: string) => void handedOn(written) },
+        sharing: { isAvailable: async () => true, shareText: handedOn },
+      };
+      await handOnText(way, "1. \u202E1000\u202C +18%\nTotal", services, { show: vi.fn() }, en);
+      expect(handedOn).toHaveBeenCalledExactlyOnceWith("1. 1000 +18%\nTotal");
     });
 
     it("says it failed in the language it is given", async () => {

@@ -1,6 +1,7 @@
 import { debugLog, errorText } from "../platform/debugLog";
 import type { Clipboard, Sharing } from "../platform/services";
 import type { Texts } from "../texts/Texts";
+import { shareableText } from "../util/sharedText";
 import type { SnackBar } from "./navigation";
 
 /** How a text leaves the app: onto the clipboard, or to the share sheet. */
@@ -15,6 +16,7 @@ export interface HandOnServices {
  * Copies or shares a text. A copy is confirmed once the platform has taken it; a refused
  * write is not the user's business and only reaches the developer's log. A sheet the
  * person closed is their own choice and says nothing; a share that failed says so.
+ * What leaves carries no control or direction mark, whatever a stored entry held.
  */
 export async function handOnText(
   way: HandOnWay,
@@ -23,9 +25,10 @@ export async function handOnText(
   snackBar: SnackBar,
   texts: Pick<Texts, "copiedToClipboard" | "couldNotShare">,
 ): Promise<void> {
+  const shared = shareableText(text);
   if (way === "copy") {
     try {
-      await services.clipboard.writeText(text);
+      await services.clipboard.writeText(shared);
     } catch (error) {
       debugLog(`Copy to clipboard failed: ${errorText(error)}`);
       return;
@@ -34,7 +37,7 @@ export async function handOnText(
     return;
   }
   try {
-    await services.sharing.shareText(text);
+    await services.sharing.shareText(shared);
   } catch (error) {
     debugLog(`Share failed: ${errorText(error)}`);
     snackBar.show(texts.couldNotShare);

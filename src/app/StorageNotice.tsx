@@ -1,0 +1,36 @@
+import { useEffect, useRef } from "preact/hooks";
+import { PreferenceStore } from "../platform/PreferenceStore";
+import { useSnackBar } from "../ui/navigation";
+import { useTexts } from "../ui/useTexts";
+
+/**
+ * Says in the snack bar, once each time it starts, that new entries are not being kept:
+ * the app goes on with what is on screen, but a shopkeeper must know that a restart would
+ * lose it. Draws nothing.
+ */
+export function StorageNotice() {
+  const snackBar = useSnackBar();
+  // Read when the refusal comes, in the language shown then.
+  const shown = useTexts();
+  const texts = useRef(shown);
+  texts.current = shown;
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let gone = false;
+    void PreferenceStore.getInstance().then((store) => {
+      if (gone) return;
+      const tell = () => {
+        if (store.notKeeping === "full") snackBar.show(texts.current.storageFull);
+        else if (store.notKeeping === "refused") snackBar.show(texts.current.storageRefused);
+      };
+      stop = store.onKeepingChange(tell);
+      // A refusal before this was drawn (the start's own writes) is said now.
+      tell();
+    });
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [snackBar]);
+  return null;
+}
