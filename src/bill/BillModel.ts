@@ -1,14 +1,9 @@
+import { paiseFromText, paiseText } from "../money/paise";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
-import {
-  type BillLine,
-  type BillSummary,
-  billSummary,
-  paiseFromText,
-  paiseText,
-} from "./billFigures";
+import { type BillLine, type BillSummary, billSummary } from "./billFigures";
 import { BILL_CHANGED_KEY, BILL_KEY } from "./billKeys";
 
 /** A bill holds at most this many lines; a shop counter's bill never needs more. */

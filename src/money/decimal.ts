@@ -1,5 +1,3 @@
-import { formatFixed2 } from "../util/numberText";
-
 // Money in decimal, as an invoice works it out: exact sums and products, long division,
 // and one rounding to the paisa, halves away from zero. Scaled BigInts, so that 2.675
 // is 2.675 and not the double just below it.
@@ -85,8 +83,6 @@ export function roundTo(a: Decimal, places: number): Decimal {
   return decimal(a.units < 0n ? -rounded : rounded, places);
 }
 
-export const roundToPaisa = (a: Decimal) => roundTo(a, 2);
-
 /** Plain decimal text with at least `places` decimals (never exponent form). */
 export function decimalText(a: Decimal, places = 0): string {
   const scale = Math.max(a.scale, places);
@@ -96,18 +92,4 @@ export function decimalText(a: Decimal, places = 0): string {
   const sign = a.units < 0n ? "-" : "";
   if (scale === 0) return sign + digits;
   return `${sign}${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
-}
-
-/** Two decimals, rounded to the paisa: 2.675 gives 2.68, −0.004 gives 0.00. */
-export const moneyText = (a: Decimal) => decimalText(roundToPaisa(a), 2);
-
-/** The double nearest to the decimal. */
-export const toNumber = (a: Decimal) => Number(decimalText(a));
-
-/**
- * An amount written with two decimals from its decimal value (2.675 gives 2.68). A
- * value that is not finite has no decimal value and is written as formatFixed2 writes it.
- */
-export function formatMoney(x: number): string {
-  return Number.isFinite(x) ? moneyText(decimalOf(x)) : formatFixed2(x);
 }
