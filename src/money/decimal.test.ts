@@ -5,6 +5,7 @@ import {
   type Decimal,
   decimal,
   decimalOf,
+  decimalOfShortest,
   decimalText,
   divide,
   multiply,
@@ -31,6 +32,9 @@ describe(decimalOf, () => {
     [1e21, "1000000000000000000000"],
     [1.5e-7, "0.00000015"],
     [2 ** 60, "1152921504606850000"],
+    [999999999999999, "999999999999999"],
+    [-123456789012345, "-123456789012345"],
+    [1e15 + 2, "1000000000000000"],
   ])("%s is %s", (x, text) => {
     expect(decimalText(decimalOf(x))).toBe(text);
   });
@@ -41,6 +45,19 @@ describe(decimalOf, () => {
       expect(() => decimalOf(x)).toThrow(RangeError);
     },
   );
+});
+
+describe(decimalOfShortest, () => {
+  it.each<[number, string]>([
+    [10000002091401.31, "10000002091401.31"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [117.98819999999999, "117.98819999999999"],
+    [1e21, "1000000000000000000000"],
+    [1.5e-7, "0.00000015"],
+    [-0, "0"],
+  ])("%s is %s", (x, text) => {
+    expect(decimalText(decimalOfShortest(x))).toBe(text);
+  });
 });
 
 describe("arithmetic", () => {

@@ -34,6 +34,8 @@ describe("a figure as the stored record's double", () => {
     [-40n, -0.4],
     [0n, 0],
     [999999999999999n, 9999999999999.99],
+    // Sixteen digits, all of which the double keeps.
+    [1000000209140131n, 10000002091401.31],
   ])("%s paise are %s and read back", (paise, value) => {
     expect(paiseNumber(paise)).toBe(value);
     expect(paiseOfNumber(value)).toBe(paise);

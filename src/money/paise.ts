@@ -1,4 +1,4 @@
-import { type Decimal, decimal, decimalOf, decimalText, roundTo } from "./decimal";
+import { type Decimal, decimal, decimalOfShortest, decimalText, roundTo } from "./decimal";
 
 // Every money figure the app shows, copies or stores is a whole number of paise: worked
 // out once in decimal, rounded once, and from then on only written, never rounded again.
@@ -38,4 +38,4 @@ export function paiseFromText(text: string): Paise {
 export const paiseNumber = (paise: Paise): number => Number(paiseText(paise));
 
 /** The paise of a figure stored as a double: the record's 0.88 is 88 paise. */
-export const paiseOfNumber = (x: number): Paise => paiseOf(decimalOf(x));
+export const paiseOfNumber = (x: number): Paise => paiseOf(decimalOfShortest(x));
