@@ -120,14 +120,15 @@ const DIRECTIONS: GstDirection[] = ["+", "-"];
 const SWEPT_RATES = [3, 5, 12, 18, 40, 28, 0.25];
 
 describe("one money figure everywhere", () => {
-  it.each(
-    SWEPT_RATES.flatMap((rate) => DIRECTIONS.map((direction) => [direction, rate] as const)),
-  )("every whole-rupee price from 1 to 20,000, %s%s%%", (direction, rate) => {
-    const calculator = newCalculator();
-    for (let rupees = 1n; rupees <= 20_000n; rupees++) {
-      checkEverywhere(calculator, rupees, 0, rate, direction);
-    }
-  });
+  it.each(SWEPT_RATES.flatMap((rate) => DIRECTIONS.map((direction) => [direction, rate] as const)))(
+    "every whole-rupee price from 1 to 20,000, %s%s%%",
+    (direction, rate) => {
+      const calculator = newCalculator();
+      for (let rupees = 1n; rupees <= 20_000n; rupees++) {
+        checkEverywhere(calculator, rupees, 0, rate, direction);
+      }
+    },
+  );
 
   it("random prices in paise, at every rate and both ways", () => {
     const calculator = newCalculator();
