@@ -45,7 +45,7 @@ describe("breakdownRows", () => {
     [999.99, "+", 18, "0.01"],
     [4, "-", 28, "-0.01"],
     [1000, "+", 18, "0.00"],
-  ])("writes the round off of %s %s%s%% as %s", (amount, direction, rate, text) => {
+  ])("writes the round off of %s %s at %s as %s", (amount, direction, rate, text) => {
     expect(rowsOf(gstFigures(amount, rate, direction))[5]).toEqual(["Round off", text]);
   });
 

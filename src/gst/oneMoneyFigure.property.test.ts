@@ -121,7 +121,7 @@ const SWEPT_RATES = [3, 5, 12, 18, 40, 28, 0.25];
 
 describe("one money figure everywhere", () => {
   it.each(SWEPT_RATES.flatMap((rate) => DIRECTIONS.map((direction) => [direction, rate] as const)))(
-    "every whole-rupee price from 1 to 20,000, %s%s%%",
+    "every whole-rupee price from 1 to 20,000, %s at %s",
     (direction, rate) => {
       const calculator = newCalculator();
       for (let rupees = 1n; rupees <= 20_000n; rupees++) {

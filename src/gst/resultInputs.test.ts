@@ -86,12 +86,15 @@ describe(resultInputs, () => {
     ["0-0.3", "+", 18, ["-0.30", "-0.03", "-0.05", "-0.06", "0.36", "0.00"], -0.36],
     ["0-0.01", "+", 18, ["-0.01", "0.00", "0.00", "0.00", "0.01", "0.00"], -0.01],
     ["-0", "+", 18, ["0.00", "0.00", "0.00", "0.00", "0.00", "0.00"], 0],
-  ])("%s %s%s%% shows %j, and the model's total is %s", (typed, operator, rate, figures, total) => {
-    const { model, inputs } = pressGst(typed, operator, rate);
-    expect(inputs.input).toBe(typed);
-    expect(shown(typed, operator, rate)).toEqual(figures);
-    expect(model.totalAmount).toBe(total);
-  });
+  ])(
+    "%s %s at %s shows %j, and the model's total is %s",
+    (typed, operator, rate, figures, total) => {
+      const { model, inputs } = pressGst(typed, operator, rate);
+      expect(inputs.input).toBe(typed);
+      expect(shown(typed, operator, rate)).toEqual(figures);
+      expect(model.totalAmount).toBe(total);
+    },
+  );
 
   it.each<[number, string]>([
     [18, "9.0"],

@@ -55,7 +55,7 @@ describe(gstFigures, () => {
     [100.25, "-", 0.25, ["100.00", "0.13", "0.13", "0.25", "0.26", "-0.26", "100.00"]],
     // The amount at its decimal value: 1.2 + 1.9 is 3.1, not 3.0999999999999996.
     [1.2 + 1.9, "+", 5, ["3.10", "0.08", "0.08", "0.16", "0.16", "-0.26", "3.00"]],
-  ])("%s %s%s%% gives %j", (amount, direction, rate, expected) => {
+  ])("%s %s at %s gives %j", (amount, direction, rate, expected) => {
     expect(texts(amount, rate, direction)).toEqual(expected);
   });
 
@@ -73,7 +73,7 @@ describe(halfRateTax, () => {
     [-250n, 5, -6n],
     [10000n, 0.25, 13n],
     [100000000n, 18, 9000000n],
-  ])("of %s paise at %s %% is %s paise", (taxable, rate, half) => {
+  ])("of %s paise at a rate of %s is %s paise", (taxable, rate, half) => {
     expect(halfRateTax(taxable, rate)).toBe(half);
   });
 });
