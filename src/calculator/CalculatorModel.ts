@@ -179,7 +179,10 @@ export class CalculatorModel extends ChangeNotifier {
     this.calculateGst(rate, "+");
   }
 
-  /** Takes GST at `rate` percent out of the evaluated expression, which includes it; otherwise as addGst. */
+  /**
+   * Takes GST at `rate` percent out of the evaluated expression, which includes it;
+   * otherwise as addGst.
+   */
   removeGst(rate: number): void {
     this.calculateGst(rate, "-");
   }

@@ -6,11 +6,14 @@ import { formatNumber } from "../util/numberText";
 export interface ResultInputs {
   /** The expression as typed, "×" kept: what a bill line says was sold. */
   input: string;
-  /** The calculation's one set of figures: the page, its copied text and a bill line all take theirs from it. */
+  /** The calculation's one set of figures: the page, its copy and a bill line take theirs from it. */
   figures: GstFigures;
 }
 
-/** The result page's inputs, read from the model right after `addGst` or `removeGst`, before the display is cleared. */
+/**
+ * The result page's inputs, read from the model right after `addGst` or `removeGst`,
+ * before the display is cleared.
+ */
 export function resultInputs(model: Pick<CalculatorModel, "expression" | "figures">): ResultInputs {
   return { input: model.expression, figures: model.figures };
 }
