@@ -1,4 +1,4 @@
-import { addedGst, removedGst } from "../src/money/gstFigures";
+import { gstFigures } from "../src/money/gstFigures";
 import { roundTo15Digits } from "../src/util/numberText";
 
 // What the decimal arithmetic costs a press: the figures of one addition and one
@@ -20,7 +20,8 @@ function timePerCall(label: string, call: (i: number) => number): void {
 export function run(): void {
   const amount = (i: number) => AMOUNTS[i % AMOUNTS.length] ?? 0;
   const rate = (i: number) => RATES[i % RATES.length] ?? 0;
-  timePerCall("GST added, in decimal", (i) => addedGst(amount(i), rate(i)).totalAmount);
-  timePerCall("GST taken out, in decimal", (i) => removedGst(amount(i), rate(i)).netPrice);
+  const paise = (figure: bigint) => Number(figure % 1000n);
+  timePerCall("GST added, in decimal", (i) => paise(gstFigures(amount(i), rate(i), "+").total));
+  timePerCall("GST taken out, in decimal", (i) => paise(gstFigures(amount(i), rate(i), "-").net));
   timePerCall('"=" rounded to 15 digits', (i) => roundTo15Digits(amount(i) / 3));
 }

@@ -80,7 +80,7 @@ test.describe("the bill", () => {
     await openBill(home);
 
     expect(await rowsOf(page, "bill-line")).toEqual([
-      ["2×250", "-18%", "Net Price 423.73 · GST 76.27", "500.00"],
+      ["2×250", "-18%", "Net Price 423.73 · GST 76.28", "500.01"],
       ["1200", "+5%", "Net Price 1,200.00 · GST 60.00", "1,260.00"],
       ["499", "-18%", "Net Price 422.88 · GST 76.12", "499.00"],
     ]);

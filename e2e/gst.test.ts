@@ -84,8 +84,8 @@ const presses = [
       ["CGST(2.5%)", "0.06"],
       ["SGST(2.5%)", "0.06"],
       ["IGST(5%)", "0.13"],
-      ["Total GST", "0.13"],
-      ["Round off", "0.37"],
+      ["Total GST", "0.12"],
+      ["Round off", "0.38"],
       ["Total Price", "3.00"],
     ],
     words: "three",
@@ -242,8 +242,8 @@ test.describe("copying the result", () => {
       "CGST(9.0%): 111111.08",
       "SGST(9.0%): 111111.08",
       "IGST(18%): 222222.15",
-      "Total GST: 222222.15",
-      "Round Off: 0.35",
+      "Total GST: 222222.16",
+      "Round Off: 0.34",
       "Total Price: 1456790.00",
     ]);
   });

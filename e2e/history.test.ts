@@ -53,13 +53,11 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
   const shown = amounts
     .slice(1)
     .reverse()
-    .map((amount) => new RegExp(`^Amount:${amount}\\.00GST \\[\\+18\\.0%\\]:`));
+    .map((amount) => new RegExp(`^Amount:${amount}GST \\[\\+18\\.0%\\]:`));
 
   await openHistory(home);
   await expect(cards(page)).toHaveText(shown);
-  await expect(cards(page).first()).toHaveText(
-    cardText("Amount:11.00GST [+18.0%]:1.98Total:12.98"),
-  );
+  await expect(cards(page).first()).toHaveText(cardText("Amount:11GST [+18.0%]:1.98Total:12.98"));
 
   await page.reload();
   await openHistory(home);
@@ -69,7 +67,7 @@ test("eleven calculations leave the ten newest, newest first, also after a reloa
 test("a subtraction's card shows its operator and the amount less GST", async ({ home, page }) => {
   await calculate(home, "105", "-5%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText([cardText("Amount:105.00GST [-5.0%]:5.0Total:100.0")]);
+  await expect(cards(page)).toHaveText([cardText("Amount:105GST [-5.0%]:5.00Total:100.00")]);
 });
 
 test("tapping a card takes its total back to the home screen", async ({ home, page }) => {
@@ -142,12 +140,12 @@ test.describe("a stored history an earlier run left", () => {
     {
       name: "with markup in an input shows it as text",
       stored: [recordText("<img src=x onerror=alert(1)>")],
-      amounts: ["<img src=x onerror=alert(1)>.00"],
+      amounts: ["<img src=x onerror=alert(1)>"],
     },
     {
       name: "with an unreadable entry between two good ones shows the good two",
       stored: [recordText("100"), '{"input":"300","output":3', recordText("200")],
-      amounts: ["200.00", "100.00"],
+      amounts: ["200", "100"],
     },
     {
       name: "with an entry lacking its operator shows the others",
@@ -156,7 +154,7 @@ test.describe("a stored history an earlier run left", () => {
         recordText("300").replace(',"operator":"+"', ""),
         recordText("200"),
       ],
-      amounts: ["200.00", "100.00"],
+      amounts: ["200", "100"],
     },
   ]) {
     test(name, async ({ home, page }) => {
@@ -164,7 +162,7 @@ test.describe("a stored history an earlier run left", () => {
       await page.reload();
       await openHistory(home);
       await expect(cards(page)).toHaveText(
-        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.0Total:1,180.0${STORED_DATE}`),
+        amounts.map((amount) => `Amount:${amount}GST [+18.0%]:180.00Total:1,180.00${STORED_DATE}`),
       );
       await expect(page.locator("img")).toHaveCount(0);
     });
@@ -183,13 +181,13 @@ test("a stored list with items that are not texts keeps its records, also at the
   ] as const);
   await page.reload();
   await openHistory(home);
-  await expect(cards(page)).toHaveText([/^Amount:200\.00/, /^Amount:100\.00/]);
+  await expect(cards(page)).toHaveText([/^Amount:200GST/, /^Amount:100GST/]);
 
   await page.goBack();
   await calculate(home, "300", "+18%");
   await page.reload();
   await openHistory(home);
-  await expect(cards(page)).toHaveText([/^Amount:300\.00/, /^Amount:200\.00/, /^Amount:100\.00/]);
+  await expect(cards(page)).toHaveText([/^Amount:300GST/, /^Amount:200GST/, /^Amount:100GST/]);
 });
 
 // The page's high-resolution clock does not follow a device clock set ahead; the record
@@ -256,9 +254,7 @@ test("with the browser's storage refused, a calculation still shows for the run"
 
   await calculate(home, "1000", "+18%");
   await openHistory(home);
-  await expect(cards(page)).toHaveText([
-    cardText("Amount:1,000.00GST [+18.0%]:180.0Total:1,180.0"),
-  ]);
+  await expect(cards(page)).toHaveText([cardText("Amount:1,000GST [+18.0%]:180.00Total:1,180.00")]);
 });
 
 for (const colorScheme of ["light", "dark"] as const) {
@@ -282,8 +278,10 @@ for (const colorScheme of ["light", "dark"] as const) {
       const card = cards(page).first();
       expect(await card.getByText("Amount:").evaluate(look)).toBe(`14px 600 ${text}`);
       expect(await card.getByText("GST [+18.0%]:").evaluate(look)).toBe(`14px 600 ${text}`);
-      expect(await card.getByText("1,000.00").evaluate(look)).toBe(`16px 600 ${text}`);
-      expect(await card.getByText("1,180.0").evaluate(look)).toBe(`16px 600 ${text}`);
+      expect(await card.getByText("1,000", { exact: true }).evaluate(look)).toBe(
+        `16px 600 ${text}`,
+      );
+      expect(await card.getByText("1,180.00").evaluate(look)).toBe(`16px 600 ${text}`);
       await page.getByRole("button", { name: "Clear history" }).click();
       const empty = page.getByText("No history available");
       expect(await empty.evaluate(look)).toBe(`18px 600 ${text}`);
@@ -302,8 +300,8 @@ test.describe("undoing a clear", () => {
     await calculate(home, "50", "+5%");
     await openHistory(home);
     const before = [
-      cardText("Amount:50.00GST [+5.0%]:2.5Total:52.5"),
-      cardText("Amount:1,000.00GST [+18.0%]:180.0Total:1,180.0"),
+      cardText("Amount:50GST [+5.0%]:2.50Total:52.50"),
+      cardText("Amount:1,000GST [+18.0%]:180.00Total:1,180.00"),
     ];
     await expect(cards(page)).toHaveText(before);
     await page.getByRole("button", { name: "Clear history" }).click();

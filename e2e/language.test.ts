@@ -342,7 +342,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.getByRole("heading", { name: "इतिहास" })).toBeVisible();
       // The card's date is in the Hindi form too: "21 दिस॰ 2026, 2:05 pm".
       await expect(page.locator(".history-card")).toHaveText([
-        /^राशि:1,000\.00GST \[\+18\.0%\]:180\.0कुल:1,180\.0\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
+        /^राशि:1,000GST \[\+18\.0%\]:180\.00कुल:1,180\.00\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
       ]);
       await check("history");
       await tap(page, page.getByRole("button", { name: "इतिहास मिटाएँ" }));

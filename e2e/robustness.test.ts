@@ -68,7 +68,7 @@ test.describe("two tabs of the app", () => {
     await calculate(second, "200", "+5%");
     await calculate(first, "300", "-12%");
     baseExpect(await storedInputs(second.page)).toEqual(["1000", "200", "300"]);
-    baseExpect(await historyTotals(second)).toEqual(["267.86", "210.0", "1,180.0"]);
+    baseExpect(await historyTotals(second)).toEqual(["267.86", "210.00", "1,180.00"]);
     baseExpect([...pageErrors(first.page), ...pageErrors(second.page)]).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ test.describe("storage that refuses", () => {
     {
       fault: "refuses every read",
       // Nothing could be read, so the run starts empty and writes nothing over the store.
-      totals: ["1,180.0"],
+      totals: ["1,180.00"],
       inject: () => {
         Storage.prototype.getItem = () => {
           throw new DOMException("read refused", "SecurityError");
@@ -100,7 +100,7 @@ test.describe("storage that refuses", () => {
     },
     {
       fault: "is full",
-      totals: ["1,180.0", "590.0"],
+      totals: ["1,180.00", "590.00"],
       inject: () => {
         const full = () => {
           throw new DOMException("quota exceeded", "QuotaExceededError");
@@ -111,7 +111,7 @@ test.describe("storage that refuses", () => {
     },
     {
       fault: "refuses every use",
-      totals: ["1,180.0"],
+      totals: ["1,180.00"],
       inject: () => {
         Object.defineProperty(window, "localStorage", {
           get: () => {

@@ -1,15 +1,10 @@
+import { paiseFromText, paiseText } from "../money/paise";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { isKeptRate } from "../util/rates";
-import {
-  type BillLine,
-  type BillSummary,
-  billSummary,
-  paiseFromText,
-  paiseText,
-} from "./billFigures";
+import { type BillLine, type BillSummary, billSummary } from "./billFigures";
 import { BILL_CHANGED_KEY, BILL_KEY, BILL_REMOVED_KEY } from "./billKeys";
 import { mergeBills } from "./mergeBills";
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { add18On1000, remove18From1000_4 } from "../gst/resultFixtures";
+import { paiseText } from "../money/paise";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
@@ -8,7 +9,6 @@ import type { SnackBarAction } from "../ui/navigation";
 import { addToBill, billLineOf } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
-import { paiseText } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 import { enWithBill } from "./billTextsInUse";
 

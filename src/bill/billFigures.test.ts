@@ -1,5 +1,8 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { gstFigures } from "../money/gstFigures";
+import { paiseText } from "../money/paise";
+import { billLineOf } from "./addToBill";
 import {
   type BillLine,
   billSummary,
@@ -7,9 +10,6 @@ import {
   groupedWholeRupees,
   lineRateText,
   lineTotalPaise,
-  paiseFromText,
-  paiseText,
-  rateHundredths,
 } from "./billFigures";
 import { billLine as line, threeItems } from "./billFixtures";
 
@@ -38,7 +38,7 @@ const hundredLines = Array.from({ length: 100 }, () => line("99.99", 18, "+", "9
 describe(billSummary, () => {
   it("works out the shop's three items: two soaps, a shirt and a toy", () => {
     expect(threeItems.map((item) => paiseText(lineTotalPaise(item)))).toEqual([
-      "500.00",
+      "500.01",
       "1260.00",
       "499.00",
     ]);
@@ -84,8 +84,9 @@ describe(billSummary, () => {
       },
     ],
     [
-      // The result page showed GST 0.13; half of 5 % on 2.50 is 0.0625 each, so 0.06 + 0.06.
-      "one line whose tax is a paisa below its result page's",
+      // Stored by an earlier version, whose result page showed GST 0.13; half of 5 % on
+      // 2.50 is 0.0625 each, so 0.06 + 0.06, as today's result page shows it.
+      "one line stored with the earlier rule's tax",
       [line("2.5", 5, "+", "2.50", "0.13")],
       {
         rates: [[5, "2.50", "0.06", "0.06", "2.62"]],
@@ -209,6 +210,37 @@ describe(billSummary, () => {
   ])("%s", (_name, lines, expected) => {
     expect(summaryTexts(lines)).toEqual(expected);
   });
+
+  it("charges the grand total rounded, not the sum of the line totals rounded", () => {
+    // The line totals come to 1,632.52 and would pay ₹1,633.
+    const sixItems = (
+      [
+        [1.15, 3],
+        [352.67, 40],
+        [403.21, 3],
+        [137.28, 3],
+        [98.35, 40],
+        [395.7, 12],
+      ] as const
+    ).map(([amount, rate]) =>
+      billLineOf({ input: String(amount), figures: gstFigures(amount, rate, "+") }),
+    );
+    expect(summaryTexts(sixItems)).toMatchObject({
+      taxable: "1388.36",
+      totalGst: "244.12",
+      roundOff: "-0.48",
+      totalToPay: "1632.00",
+    });
+  });
+
+  it("may charge a rupee off the prices typed, when each line's tax is what the law takes", () => {
+    const line = billLineOf({ input: "1.54", figures: gstFigures(1.54, 18, "-") });
+    // 1.31 + 0.24: a paisa over the price typed.
+    expect(paiseText(lineTotalPaise(line))).toBe("1.55");
+    expect(summaryTexts(Array.from({ length: 100 }, () => line))).toMatchObject({
+      totalToPay: "155.00",
+    });
+  });
 });
 
 // An independent reference: the exact decimal value written out as digits (the divisor
@@ -253,43 +285,24 @@ describe("the bill's figures against an exact decimal reference", () => {
           expect(rate.sgstPaise).toBe(rate.cgstPaise);
           expect(rate.totalPaise).toBe(taxable + 2n * rate.cgstPaise);
         }
-        const linesTotal = lines.reduce((total, item) => total + item.netPaise + item.gstPaise, 0n);
         const sum = (figure: "taxablePaise" | "cgstPaise") =>
           summary.rates.reduce((total, rate) => total + rate[figure], 0n);
         expect(summary.taxablePaise).toBe(sum("taxablePaise"));
         expect(summary.cgstPaise).toBe(sum("cgstPaise"));
         expect(summary.totalGstPaise).toBe(2n * summary.cgstPaise);
-        // Whole rupees, at most half a rupee from the lines' total, halves away from zero.
+        // Whole rupees, at most half a rupee from the grand total, halves away from zero.
+        const grandTotal = summary.taxablePaise + 2n * summary.cgstPaise;
         const toPay = summary.totalToPayPaise;
-        const gap = toPay - linesTotal;
+        const gap = toPay - grandTotal;
         expect(toPay % 100n).toBe(0n);
         expect(gap <= 50n && gap >= -50n).toBe(true);
-        if (gap === 50n) expect(linesTotal > 0n).toBe(true);
-        if (gap === -50n) expect(linesTotal < 0n).toBe(true);
+        if (gap === 50n) expect(grandTotal > 0n).toBe(true);
+        if (gap === -50n) expect(grandTotal < 0n).toBe(true);
         expect(summary.roundOffPaise).toBe(toPay - summary.taxablePaise - 2n * summary.cgstPaise);
       }),
       { numRuns: 500 },
     );
   });
-});
-
-describe(paiseFromText, () => {
-  it.each<[string, bigint]>([
-    ["0.00", 0n],
-    ["423.73", 42373n],
-    ["-0.40", -40n],
-    ["1000000000000.00", 100000000000000n],
-  ])("%s is %s paise, and reads back", (text, expected) => {
-    expect(paiseFromText(text)).toBe(expected);
-    expect(paiseText(expected)).toBe(text);
-  });
-
-  it.each(["", "12", "1.5", "1.005", "1,200.00", "+1.00", "1e3", "NaN", " 1.00"])(
-    "refuses %j",
-    (text) => {
-      expect(() => paiseFromText(text)).toThrow(RangeError);
-    },
-  );
 });
 
 describe(groupedRupees, () => {
@@ -307,22 +320,6 @@ describe(groupedRupees, () => {
   ])("%s paise read %s (%s whole)", (paise, grouped, whole) => {
     expect(groupedRupees(paise)).toBe(grouped);
     expect(groupedWholeRupees(paise)).toBe(whole);
-  });
-});
-
-describe(rateHundredths, () => {
-  it.each<[number, bigint]>([
-    [0, 0n],
-    [18, 1800n],
-    [12.5, 1250n],
-    [0.25, 25n],
-    [14.1, 1410n],
-  ])("%s %% is %s hundredths", (rate, expected) => {
-    expect(rateHundredths(rate)).toBe(expected);
-  });
-
-  it.each([12.345, Number.NaN, Number.POSITIVE_INFINITY])("refuses %s", (rate) => {
-    expect(() => rateHundredths(rate)).toThrow(RangeError);
   });
 });
 

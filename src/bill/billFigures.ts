@@ -1,7 +1,11 @@
+import { halfRateTax, rupeeTotal } from "../money/gstFigures";
+import { type Paise, paiseText } from "../money/paise";
 import { groupIndianDigits } from "../util/indianGrouping";
 
 // The bill's arithmetic, in whole paise as BigInt: a bill of a hundred lines of ten
 // lakh crore each still adds up exactly, and no figure ever passes through a double.
+// Each rate's taxes follow the result page's rule, on the rate's summed taxable value,
+// so a one-line bill shows the very figures of its result page.
 
 /** One calculation on the bill, with the figures its result page showed. */
 export interface BillLine {
@@ -11,8 +15,9 @@ export interface BillLine {
   rate: number;
   /** "+" when GST was added to the amount, "-" when taken out of it. */
   operator: "+" | "-";
-  netPaise: bigint;
-  gstPaise: bigint;
+  netPaise: Paise;
+  /** The line's CGST + SGST. */
+  gstPaise: Paise;
 }
 
 /** One rate's row of the rate-wise summary. */
@@ -32,29 +37,10 @@ export interface BillSummary {
   cgstPaise: bigint;
   sgstPaise: bigint;
   totalGstPaise: bigint;
-  /** The summed line totals rounded to the rupee, halves away from zero. */
+  /** Taxable value and tax rounded to the rupee, halves away from zero. */
   totalToPayPaise: bigint;
   /** Total to pay less taxable value and tax. */
   roundOffPaise: bigint;
-}
-
-const PAISE_TEXT = /^(-?)(\d+)\.(\d{2})$/;
-
-/** The paise of a two-decimal text as the result page writes it ("-0.40", "1180.00"). */
-export function paiseFromText(text: string): bigint {
-  const match = PAISE_TEXT.exec(text);
-  if (!match) throw new RangeError(`"${text}" is not an amount with two decimals`);
-  const [, sign, rupees, paise] = match;
-  const value = BigInt(rupees ?? "0") * 100n + BigInt(paise ?? "0");
-  return sign === "-" ? -value : value;
-}
-
-/** Two decimals, no grouping: the inverse of `paiseFromText`. */
-export function paiseText(paise: bigint): string {
-  const magnitude = paise < 0n ? -paise : paise;
-  const rupees = magnitude / 100n;
-  const rest = String(magnitude % 100n).padStart(2, "0");
-  return `${paise < 0n ? "-" : ""}${rupees}.${rest}`;
 }
 
 /** Rupees with Indian grouping (14,56,790.00), as every figure on screen is written. */
@@ -68,47 +54,21 @@ export function groupedWholeRupees(paise: bigint): string {
 }
 
 /**
- * A rate in hundredths of a percent (18 → 1800, 12.5 → 1250). A rate with more than
- * two decimals has no exact paisa rule here and is refused.
+ * Net plus GST, never rounded to the rupee. For a take-out it may differ by a paisa from
+ * the amount typed (14000.14 at 12 % is 12,500.13 + 1,500.02); the round off settles it.
  */
-export function rateHundredths(rate: number): bigint {
-  const hundredths = Math.round(rate * 100);
-  if (!Number.isFinite(rate) || Math.abs(rate * 100 - hundredths) > 1e-6) {
-    throw new RangeError(`A rate of ${rate} % has more than two decimals`);
-  }
-  return BigInt(hundredths);
-}
-
-/** numerator ÷ denominator (denominator > 0), halves away from zero. */
-export function roundedQuotient(numerator: bigint, denominator: bigint): bigint {
-  const magnitude = numerator < 0n ? -numerator : numerator;
-  const rounded = (2n * magnitude + denominator) / (2n * denominator);
-  return numerator < 0n ? -rounded : rounded;
-}
-
-/** Net plus GST: for a take-out, the amount as entered. Never rounded to the rupee. */
 export function lineTotalPaise(line: Pick<BillLine, "netPaise" | "gstPaise">): bigint {
   return line.netPaise + line.gstPaise;
-}
-
-/**
- * Half the rate on a rate's summed taxable value, to the paisa, the way the GST portal
- * checks an invoice: taxable × (rate ÷ 2) ÷ 100, with the rate in hundredths of a percent.
- */
-export function halfRateTaxPaise(taxablePaise: bigint, rate: number): bigint {
-  return roundedQuotient(taxablePaise * rateHundredths(rate), 20_000n);
 }
 
 /** The rate-wise summary and the grand total of the bill's lines. */
 export function billSummary(lines: readonly BillLine[]): BillSummary {
   const taxableByRate = new Map<number, bigint>();
-  let linesTotal = 0n;
   for (const line of lines) {
     taxableByRate.set(line.rate, (taxableByRate.get(line.rate) ?? 0n) + line.netPaise);
-    linesTotal += lineTotalPaise(line);
   }
   const rates = [...taxableByRate].map(([rate, taxablePaise]): RateSummary => {
-    const half = halfRateTaxPaise(taxablePaise, rate);
+    const half = halfRateTax(taxablePaise, rate);
     return {
       rate,
       taxablePaise,
@@ -122,15 +82,17 @@ export function billSummary(lines: readonly BillLine[]): BillSummary {
   const taxablePaise = sum((rate) => rate.taxablePaise);
   const cgstPaise = sum((rate) => rate.cgstPaise);
   const sgstPaise = sum((rate) => rate.sgstPaise);
-  const totalToPayPaise = roundedQuotient(linesTotal, 100n) * 100n;
+  // The grand total is rounded, not the sum of the line totals: the customer pays the
+  // taxable value and its taxes, within half a rupee.
+  const { total, roundOff } = rupeeTotal(taxablePaise + cgstPaise + sgstPaise);
   return {
     rates,
     taxablePaise,
     cgstPaise,
     sgstPaise,
     totalGstPaise: cgstPaise + sgstPaise,
-    totalToPayPaise,
-    roundOffPaise: totalToPayPaise - (taxablePaise + cgstPaise + sgstPaise),
+    totalToPayPaise: total,
+    roundOffPaise: roundOff,
   };
 }
 

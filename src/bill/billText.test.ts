@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { paiseText } from "../money/paise";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
 import { LocalDateTime } from "../util/LocalDateTime";
-import { billSummary, paiseText } from "./billFigures";
+import { billSummary } from "./billFigures";
 import { billLine, threeItems } from "./billFixtures";
 import { billText } from "./billText";
 import { enWithBill as en } from "./billTextsInUse";
@@ -30,7 +31,7 @@ describe(billText, () => {
         "*Bill* · 21 Dec 2026, 6:47 pm",
         "",
         "1. 2×250 -18%",
-        "   Net Price ₹423.73 + GST ₹76.27 = ₹500.00",
+        "   Net Price ₹423.73 + GST ₹76.28 = ₹500.01",
         "2. 1200 +5%",
         "   Net Price ₹1,200.00 + GST ₹60.00 = ₹1,260.00",
         "3. 499 -18%",

@@ -77,7 +77,7 @@ describe("CalculatorModel GST", () => {
       totalGSTAmount: 180,
       cGST: 90,
       totalAmount: 1180,
-      netPrice: 0,
+      netPrice: 1000,
       history: 1,
     });
     expect(counter.notifications).toBe(1);
@@ -107,13 +107,12 @@ describe("CalculatorModel GST", () => {
     );
   });
 
-  it("keeps the net price of the last subtraction through an addition", async () => {
+  it("shows the figures of the last calculation only, its net price too", async () => {
     const { model } = await startedModel();
     calculate(model, "1180", "-");
     calculate(model, "50", "+", 5);
-    expect([model.netPrice, model.totalAmount, model.history[1]?.netPrice]).toEqual([
-      1000, 52.5, 50,
-    ]);
+    expect([model.netPrice, model.totalAmount, model.history[1]?.netPrice]).toEqual([50, 52.5, 50]);
+    expect(model.figures).toMatchObject({ amount: 50, rate: 5, direction: "+", net: 5000n });
   });
 
   it.each([["+"], ["-"]] as const)(
@@ -164,17 +163,17 @@ describe("CalculatorModel GST", () => {
     [
       "2.675",
       "+",
-      '"output":2.675,"totalGSTAmount":0.48,"cGST":0.24,"percentage":18,"totalAmount":3.16,"netPrice":2.675',
+      '"output":2.675,"totalGSTAmount":0.48,"cGST":0.24,"percentage":18,"totalAmount":3.16,"netPrice":2.68',
     ],
     [
       "1234567.50",
       "+",
-      '"totalGSTAmount":222222.15,"cGST":111111.08,"percentage":18,"totalAmount":1456789.65',
+      '"totalGSTAmount":222222.16,"cGST":111111.08,"percentage":18,"totalAmount":1456789.66',
     ],
     [
       "0.1×3",
       "-",
-      '"output":0.3,"totalGSTAmount":0.05,"cGST":0.02,"percentage":18,"totalAmount":0.25,"netPrice":0.25',
+      '"output":0.3,"totalGSTAmount":0.04,"cGST":0.02,"percentage":18,"totalAmount":0.25,"netPrice":0.25',
     ],
   ])(
     'stores %s %s18 %% from its decimal value, as "=" shows it',

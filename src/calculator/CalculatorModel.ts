@@ -1,6 +1,11 @@
 import { CalculationHistory, type HistoryStore } from "../history/CalculationHistory";
-import { CalculationRecord, type GstOperator } from "../history/CalculationRecord";
-import { addedGst, removedGst } from "../money/gstFigures";
+import {
+  CalculationRecord,
+  type GstOperator,
+  type RecordFigures,
+  recordFigures,
+} from "../history/CalculationRecord";
+import { type GstFigures, gstFigures } from "../money/gstFigures";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
@@ -48,10 +53,29 @@ export class InvalidAmountError extends Error {
  * the kept expression's; this model holds them together and notifies once per change.
  */
 export class CalculatorModel extends ChangeNotifier {
-  totalGSTAmount = 0.0;
-  cGST = 0.0;
-  totalAmount = 0.0;
-  netPrice = 0.0;
+  /** The figures of the last GST calculation; all zero before the first. */
+  get figures(): GstFigures {
+    return this.lastFigures;
+  }
+
+  // The figures under the names the record stores them by: read-only views of the one above.
+  get totalGSTAmount(): number {
+    return recordFigures(this.lastFigures).totalGSTAmount;
+  }
+
+  get cGST(): number {
+    return recordFigures(this.lastFigures).cGST;
+  }
+
+  get totalAmount(): number {
+    return recordFigures(this.lastFigures).totalAmount;
+  }
+
+  get netPrice(): number {
+    return recordFigures(this.lastFigures).netPrice;
+  }
+
+  private lastFigures = gstFigures(0, 0, "+");
 
   private readonly keypad: Keypad;
   private readonly calculations: CalculationHistory;
@@ -152,34 +176,15 @@ export class CalculatorModel extends ChangeNotifier {
    * empty expression. Throws ExpressionError or InvalidAmountError with nothing changed.
    */
   addGst(rate: number): void {
-    if (this.expression === "") return;
-    const amount = this.gstAmount(rate);
-    const figures = addedGst(amount, rate);
-    this.recordGst(amount, rate, "+", { ...figures, netPrice: amount });
-    this.output = amount;
-    this.totalGSTAmount = figures.totalGSTAmount;
-    this.cGST = figures.cGST;
-    this.totalAmount = figures.totalAmount;
-    void this.calculations.save();
-    this.notifyListeners();
+    this.calculateGst(rate, "+");
   }
 
   /**
    * Takes GST at `rate` percent out of the evaluated expression, which includes it;
-   * otherwise as addGst, and it also keeps the net price.
+   * otherwise as addGst.
    */
   removeGst(rate: number): void {
-    if (this.expression === "") return;
-    const amount = this.gstAmount(rate);
-    const figures = removedGst(amount, rate);
-    this.recordGst(amount, rate, "-", figures);
-    this.output = amount;
-    this.totalGSTAmount = figures.totalGSTAmount;
-    this.cGST = figures.cGST;
-    this.totalAmount = figures.totalAmount;
-    this.netPrice = figures.netPrice;
-    void this.calculations.save();
-    this.notifyListeners();
+    this.calculateGst(rate, "-");
   }
 
   /** Takes the stored history; notifies when it took any. Never rejects. */
@@ -222,16 +227,28 @@ export class CalculatorModel extends ChangeNotifier {
     return amount;
   }
 
+  private calculateGst(rate: number, operator: GstOperator): void {
+    if (this.expression === "") return;
+    const amount = this.gstAmount(rate);
+    const figures = gstFigures(amount, rate, operator);
+    const stored = recordFigures(figures);
+    this.recordGst(amount, rate, operator, stored);
+    this.output = amount;
+    this.lastFigures = figures;
+    void this.calculations.save();
+    this.notifyListeners();
+  }
+
   /**
    * Appends the calculation to the history, dropping the oldest beyond ten (one per
-   * append). Checked before anything changes: figures that overflowed to Infinity
-   * refuse the amount like 5/0 does.
+   * append). Checked before anything changes: figures too large for the stored form's
+   * doubles refuse the amount like 5/0 does.
    */
   private recordGst(
     amount: number,
     rate: number,
     operator: GstOperator,
-    figures: { totalGSTAmount: number; cGST: number; totalAmount: number; netPrice: number },
+    figures: RecordFigures,
   ): void {
     const { totalGSTAmount, cGST, totalAmount, netPrice } = figures;
     if (![totalGSTAmount, cGST, totalAmount, netPrice].every(Number.isFinite)) {

@@ -70,9 +70,9 @@ function run(model: CalculatorModel, next: Step): void {
       else model.removeGst(next.rate);
       if (model.expression === "") return;
       // A calculation that went through can always be shown.
-      const inputs = resultInputs(model, next.rate, next.operator);
-      expect(inputs.totalPriceText).toMatch(/^-?\d+\.00$|^-?\d(\.\d+)?e\+\d+$/);
-      expect(Number.isFinite(inputs.roundOff)).toBe(true);
+      const { figures } = resultInputs(model);
+      expect(figures.total % 100n).toBe(0n);
+      expect(figures.net + figures.cgst + figures.sgst + figures.roundOff).toBe(figures.total);
       return;
     }
     case "reuse": {

@@ -99,8 +99,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
         analytics,
         snackBar,
         texts,
-        resultInputs: (pressedRate, pressedOperator) =>
-          resultInputs(calculator, pressedRate, pressedOperator),
+        resultInputs: () => resultInputs(calculator),
         openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
         setTimeout: (action, delayMs) => {
           window.setTimeout(action, delayMs);

@@ -4,6 +4,7 @@ import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useRef } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { paiseText } from "../money/paise";
 import { BannerSlot } from "../platform/bannerSlot";
 import { config } from "../platform/config";
 import { AppBar } from "../ui/AppBar";
@@ -56,10 +57,17 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
     return () => banner.close();
   }, [bannerAds]);
 
-  const words = texts.amountTextInWords(inputs.totalPriceText);
-  const { shares, totals } = breakdownRows(inputs, texts);
+  const { figures } = inputs;
+  const words = texts.amountTextInWords(paiseText(figures.total));
+  const { shares, totals } = breakdownRows(figures, texts);
   const handOn = (way: HandOnWay) =>
-    void handOnText(way, resultText(inputs, words, texts), { clipboard, sharing }, snackBar, texts);
+    void handOnText(
+      way,
+      resultText(figures, words, texts),
+      { clipboard, sharing },
+      snackBar,
+      texts,
+    );
 
   // Only this button clears the home display; the system back action leaves it.
   const back = () => {

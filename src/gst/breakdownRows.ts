@@ -1,6 +1,7 @@
-import { formatMoney } from "../money/decimal";
+import type { GstFigures } from "../money/gstFigures";
+import { paiseText } from "../money/paise";
 import type { Texts } from "../texts/Texts";
-import type { ResultInputs } from "./resultInputs";
+import { halfRateText } from "./resultInputs";
 
 export interface BreakdownRow {
   label: string;
@@ -20,19 +21,20 @@ export function shortRateText(halfRateText: string): string {
 
 export type BreakdownLabels = Pick<Texts, "netPrice" | "totalGst" | "roundOff" | "totalPrice">;
 
-export function breakdownRows(inputs: ResultInputs, labels: BreakdownLabels): Breakdown {
-  const halfRate = shortRateText(inputs.halfRateText);
+/** Net, CGST, SGST and round off add up to the total price, to the paisa. */
+export function breakdownRows(figures: GstFigures, labels: BreakdownLabels): Breakdown {
+  const halfRate = shortRateText(halfRateText(figures.rate));
   return {
     shares: [
-      { label: labels.netPrice, value: inputs.netPriceText },
-      { label: `CGST(${halfRate}%)`, value: inputs.halfGstText },
-      { label: `SGST(${halfRate}%)`, value: inputs.halfGstText },
-      { label: `IGST(${inputs.rate}%)`, value: inputs.gstText },
+      { label: labels.netPrice, value: paiseText(figures.net) },
+      { label: `CGST(${halfRate}%)`, value: paiseText(figures.cgst) },
+      { label: `SGST(${halfRate}%)`, value: paiseText(figures.sgst) },
+      { label: `IGST(${figures.rate}%)`, value: paiseText(figures.igst) },
     ],
     totals: [
-      { label: labels.totalGst, value: inputs.gstText },
-      { label: labels.roundOff, value: formatMoney(inputs.roundOff) },
-      { label: labels.totalPrice, value: inputs.totalPriceText },
+      { label: labels.totalGst, value: paiseText(figures.totalGst) },
+      { label: labels.roundOff, value: paiseText(figures.roundOff) },
+      { label: labels.totalPrice, value: paiseText(figures.total) },
     ],
   };
 }

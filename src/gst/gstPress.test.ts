@@ -36,12 +36,12 @@ function homeWith(expression: string, options: { failure?: Error; analytics?: st
     },
     snackBar: { show: (message) => steps.push(`message ${message}`) },
     texts: en,
-    resultInputs(rate, operator) {
-      steps.push(`inputs ${operator}${rate}`);
+    resultInputs() {
+      steps.push("inputs");
       return add18On1000;
     },
     openResult(inputs) {
-      steps.push(`open result ${inputs.totalPriceText}`);
+      steps.push(`open result ${inputs.input}`);
     },
     setTimeout(action, delayMs) {
       steps.push(`schedule clear in ${delayMs} ms`);
@@ -77,8 +77,8 @@ describe("pressGst", () => {
       expect(steps).toEqual([
         `event ${event}`,
         operation,
-        `inputs ${operator}${rate}`,
-        "open result 1180.00",
+        "inputs",
+        "open result 1000",
         "schedule clear in 100 ms",
       ]);
       expect(calculator.expression).toBe("1000");
@@ -130,8 +130,8 @@ describe("pressGst", () => {
     expect(steps).toEqual([
       "event GST_Addition",
       "addGst 18",
-      "inputs +18",
-      "open result 1180.00",
+      "inputs",
+      "open result 1000",
       "schedule clear in 100 ms",
     ]);
   });

@@ -15,7 +15,7 @@ export interface GstPressContext {
   snackBar: SnackBar;
   texts: Pick<Texts, "notValidAmount">;
   /** The result page's inputs, from the calculator as the operation left it. */
-  resultInputs(rate: number, operator: GstOperator): ResultInputs;
+  resultInputs(): ResultInputs;
   openResult(inputs: ResultInputs): void;
   setTimeout(action: () => void, delayMs: number): void;
 }
@@ -50,7 +50,7 @@ export function pressGst(context: GstPressContext, rate: number, operator: GstOp
     }
     throw error;
   }
-  context.openResult(context.resultInputs(rate, operator));
+  context.openResult(context.resultInputs());
   // It runs whether or not the result page is still open, but only on the sum it pressed
   // on: after a quick "Back" (which clears at once) a digit typed within the delay must not
   // go with this later clear.

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CalculatorModel } from "../calculator/CalculatorModel";
-import { formatMoney } from "../money/decimal";
+import { paiseText } from "../money/paise";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
-import { resultInputs } from "./resultInputs";
+import { halfRateText, resultInputs } from "./resultInputs";
 
 beforeEach(() => {
   PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
@@ -16,42 +16,83 @@ function pressGst(expression: string, operator: "+" | "-", rate: number) {
   for (const key of expression) model.keyPress(key);
   if (operator === "+") model.addGst(rate);
   else model.removeGst(rate);
-  return { model, inputs: resultInputs(model, rate, operator) };
+  return { model, inputs: resultInputs(model) };
+}
+
+/** The result page's figures as it writes them, top to bottom but for the repeated SGST. */
+function shown(expression: string, operator: "+" | "-", rate: number): string[] {
+  const { figures } = pressGst(expression, operator, rate).inputs;
+  const { net, cgst, igst, totalGst, roundOff, total } = figures;
+  return [net, cgst, igst, totalGst, roundOff, total].map(paiseText);
 }
 
 describe(resultInputs, () => {
-  it.each<[string, "+" | "-", number, string, string, string, number, string, number]>([
-    // typed, button, rate, GST, half GST, net price, model's total, total price, round off
-    ["1000", "+", 18, "180.00", "90.00", "1000.00", 1180, "1180.00", 0],
-    ["999.99", "+", 18, "180.00", "90.00", "999.99", 1179.99, "1180.00", 0.01],
-    ["2.5", "+", 5, "0.13", "0.06", "2.50", 2.63, "3.00", 0.37],
-    ["1180", "-", 18, "180.00", "90.00", "1000.00", 1000, "1180.00", 0],
-    ["1000", "-", 18, "152.54", "76.27", "847.46", 847.46, "1000.00", 0],
-    ["1000.4", "-", 18, "152.60", "76.30", "847.80", 847.8, "1000.00", -0.4],
+  it.each<[string, "+" | "-", number, string[], number]>([
+    // typed, button, rate, [net, CGST, IGST, total GST, round off, total], model's total
+    ["1000", "+", 18, ["1000.00", "90.00", "180.00", "180.00", "0.00", "1180.00"], 1180],
+    ["999.99", "+", 18, ["999.99", "90.00", "180.00", "180.00", "0.01", "1180.00"], 1179.99],
+    // CGST and SGST of 0.0625 each round to 0.06, so the total GST is 0.12, not 0.13.
+    ["2.5", "+", 5, ["2.50", "0.06", "0.13", "0.12", "0.38", "3.00"], 2.62],
+    ["1180", "-", 18, ["1000.00", "90.00", "180.00", "180.00", "0.00", "1180.00"], 1000],
+    ["1000", "-", 18, ["847.46", "76.27", "152.54", "152.54", "0.00", "1000.00"], 847.46],
+    ["1000.4", "-", 18, ["847.80", "76.30", "152.60", "152.60", "-0.40", "1000.00"], 847.8],
     // Halves of a paisa go up, as in the decimal amount typed, not as in its double.
-    ["2.75", "+", 18, "0.50", "0.25", "2.75", 3.25, "3.00", -0.25],
-    ["9.75", "+", 18, "1.76", "0.88", "9.75", 11.51, "12.00", 0.49],
-    ["3.10", "+", 5, "0.16", "0.08", "3.10", 3.26, "3.00", -0.26],
-    ["1", "+", 3, "0.03", "0.02", "1.00", 1.03, "1.00", -0.03],
-    ["1234567.50", "+", 18, "222222.15", "111111.08", "1234567.50", 1456789.65, "1456790.00", 0.35],
-    ["2.675", "+", 18, "0.48", "0.24", "2.68", 3.16, "3.00", -0.16],
-    ["1.2+1.9", "+", 5, "0.16", "0.08", "3.10", 3.26, "3.00", -0.26],
-    ["500", "-", 18, "76.27", "38.14", "423.73", 423.73, "500.00", 0],
+    ["2.75", "+", 18, ["2.75", "0.25", "0.50", "0.50", "-0.25", "3.00"], 3.25],
+    ["9.75", "+", 18, ["9.75", "0.88", "1.76", "1.76", "0.49", "12.00"], 11.51],
+    ["1", "+", 3, ["1.00", "0.02", "0.03", "0.04", "-0.04", "1.00"], 1.04],
+    ["2.675", "+", 18, ["2.68", "0.24", "0.48", "0.48", "-0.16", "3.00"], 3.16],
+    ["1.2+1.9", "+", 5, ["3.10", "0.08", "0.16", "0.16", "-0.26", "3.00"], 3.26],
+    // A take-out's net and GST may come to a paisa more or less than the price typed.
+    ["500", "-", 18, ["423.73", "38.14", "76.27", "76.28", "-0.01", "500.00"], 423.73],
+    ["4", "-", 28, ["3.13", "0.44", "0.88", "0.88", "-0.01", "4.00"], 3.13],
+    ["1000", "-", 28, ["781.25", "109.38", "218.75", "218.76", "-0.01", "1000.00"], 781.25],
+    [
+      "12345.67",
+      "-",
+      28,
+      ["9645.05", "1350.31", "2700.61", "2700.62", "0.33", "12346.00"],
+      9645.05,
+    ],
+    [
+      "14000.14",
+      "-",
+      12,
+      ["12500.13", "750.01", "1500.02", "1500.02", "-0.15", "14000.00"],
+      12500.13,
+    ],
+    // Every paisa of a large amount is kept, which a double would lose on the way.
+    [
+      "9999999999999.99",
+      "+",
+      18,
+      [
+        "9999999999999.99",
+        "900000000000.00",
+        "1800000000000.00",
+        "1800000000000.00",
+        "0.01",
+        "11800000000000.00",
+      ],
+      11799999999999.99,
+    ],
+    ["0", "+", 18, ["0.00", "0.00", "0.00", "0.00", "0.00", "0.00"], 0],
+    ["00", "-", 18, ["0.00", "0.00", "0.00", "0.00", "0.00", "0.00"], 0],
+    ["0-500", "+", 18, ["-500.00", "-45.00", "-90.00", "-90.00", "0.00", "-590.00"], -590],
+    ["500", "-", 0, ["500.00", "0.00", "0.00", "0.00", "0.00", "500.00"], 500],
+    // Halves of the total price go away from zero, also below zero.
+    ["0-2.5", "-", 18, ["-2.12", "-0.19", "-0.38", "-0.38", "-0.50", "-3.00"], -2.12],
+    ["2.5", "-", 18, ["2.12", "0.19", "0.38", "0.38", "0.50", "3.00"], 2.12],
+    // A total between −0.5 and 0 is a total price of plain 0.00; a paisa of tax has no sign.
+    ["0-0.3", "+", 18, ["-0.30", "-0.03", "-0.05", "-0.06", "0.36", "0.00"], -0.36],
+    ["0-0.01", "+", 18, ["-0.01", "0.00", "0.00", "0.00", "0.01", "0.00"], -0.01],
+    ["-0", "+", 18, ["0.00", "0.00", "0.00", "0.00", "0.00", "0.00"], 0],
   ])(
-    "%s with %s at %s shows GST %s, half %s, net %s, total %s, total price %s, round off %s",
-    (typed, operator, rate, gst, half, net, total, price, roundOff) => {
+    "%s %s at %s shows %j, and the model's total is %s",
+    (typed, operator, rate, figures, total) => {
       const { model, inputs } = pressGst(typed, operator, rate);
-      expect(inputs).toMatchObject({
-        input: typed,
-        operator,
-        rate,
-        gstText: gst,
-        halfGstText: half,
-        netPriceText: net,
-        totalPriceText: price,
-      });
+      expect(inputs.input).toBe(typed);
+      expect(shown(typed, operator, rate)).toEqual(figures);
       expect(model.totalAmount).toBe(total);
-      expect(inputs.roundOff).toBe(roundOff);
     },
   );
 
@@ -61,38 +102,8 @@ describe(resultInputs, () => {
     [28, "14.0"],
     [3, "1.5"],
     [0, "0.0"],
+    [0.25, "0.125"],
   ])("writes half of the rate %s as %s", (rate, text) => {
-    expect(pressGst("100", "+", rate).inputs.halfRateText).toBe(text);
+    expect(halfRateText(rate)).toBe(text);
   });
-
-  it.each<[string, "+" | "-", number, string, string, string, string]>([
-    // typed, button, rate, GST, net price, total price, round off as shown
-    ["200×5", "+", 18, "180.00", "1000.00", "1180.00", "0.00"],
-    ["0", "+", 18, "0.00", "0.00", "0.00", "0.00"],
-    ["00", "-", 18, "0.00", "0.00", "0.00", "0.00"],
-    ["0-500", "+", 18, "-90.00", "-500.00", "-590.00", "0.00"],
-    ["500", "+", 0, "0.00", "500.00", "500.00", "0.00"],
-    ["500", "-", 0, "0.00", "500.00", "500.00", "0.00"],
-    // Halves of the total price go away from zero, also below zero.
-    // A GST that rounds to zero is 0.00 whatever the amount's sign: a paisa has no sign.
-    ["0-2.5", "+", 0, "0.00", "-2.50", "-3.00", "-0.50"],
-    ["0-2.5", "-", 18, "-0.38", "-2.12", "-3.00", "-0.50"],
-    ["2.5", "-", 18, "0.38", "2.12", "3.00", "0.50"],
-    // A total between −0.5 and 0 is a total price of plain 0.00.
-    ["0-0.3", "+", 18, "-0.05", "-0.30", "0.00", "0.35"],
-    ["0-0.4", "-", 5, "-0.02", "-0.38", "0.00", "0.40"],
-    ["-0", "+", 18, "0.00", "0.00", "0.00", "0.00"],
-    ["0-0.01", "+", 18, "0.00", "-0.01", "0.00", "0.01"],
-  ])(
-    "%s with %s at %s shows GST %s, net %s, total price %s, round off %s",
-    (typed, operator, rate, gst, net, price, roundOff) => {
-      const { inputs } = pressGst(typed, operator, rate);
-      expect([inputs.gstText, inputs.netPriceText, inputs.totalPriceText]).toEqual([
-        gst,
-        net,
-        price,
-      ]);
-      expect(formatMoney(inputs.roundOff)).toBe(roundOff);
-    },
-  );
 });

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { gstFigures } from "../money/gstFigures";
+import { paiseText } from "../money/paise";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { amountTextInWords } from "../texts/amountInWords";
@@ -10,32 +12,12 @@ import { type ResultInputs, resultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
 
 // What the result page receives after each press, as the calculator works it out.
-const add5On2_5: ResultInputs = {
-  input: "2.5",
-  operator: "+",
-  halfRateText: "2.5",
-  rate: 5,
-  netPriceText: "2.50",
-  halfGstText: "0.06",
-  gstText: "0.13",
-  totalPriceText: "3.00",
-  roundOff: 3 - 2.63,
-};
-const add18OnMinus500: ResultInputs = {
-  input: "0-500",
-  operator: "+",
-  halfRateText: "9.0",
-  rate: 18,
-  netPriceText: "-500.00",
-  halfGstText: "-45.00",
-  gstText: "-90.00",
-  totalPriceText: "-590.00",
-  roundOff: 0,
-};
+const add5On2_5: ResultInputs = { input: "2.5", figures: gstFigures(2.5, 5, "+") };
+const add18OnMinus500: ResultInputs = { input: "0-500", figures: gstFigures(-500, 18, "+") };
 
 describe("resultText", () => {
   it("writes an addition at 18 on 1000 character for character", () => {
-    expect(resultText(add18On1000, "one thousand one hundred eighty", en)).toBe(
+    expect(resultText(add18On1000.figures, "one thousand one hundred eighty", en)).toBe(
       "Net Price: 1000.00\n" +
         "CGST(9.0%): 90.00\n" +
         "SGST(9.0%): 90.00\n" +
@@ -53,7 +35,13 @@ describe("resultText", () => {
       "a rate of 5 halves to 2.5",
       add5On2_5,
       "three",
-      ["CGST(2.5%): 0.06", "SGST(2.5%): 0.06", "IGST(5%): 0.13", "Round Off: 0.37"],
+      [
+        "CGST(2.5%): 0.06",
+        "SGST(2.5%): 0.06",
+        "IGST(5%): 0.13",
+        "Total GST: 0.12",
+        "Round Off: 0.38",
+      ],
     ],
     [
       "a round off of -0.4 keeps its sign",
@@ -68,7 +56,7 @@ describe("resultText", () => {
       ["Net Price: -500.00", "Total GST: -90.00", "Total Price: -590.00", "Total Price in Words: "],
     ],
   ])("%s", (_case, inputs, words, expectedLines) => {
-    const lines = resultText(inputs, words, en).split("\n");
+    const lines = resultText(inputs.figures, words, en).split("\n");
     expect(lines).toHaveLength(9);
     for (const line of expectedLines) expect(lines).toContain(line);
     expect(lines[7]).toBe(`Total Price in Words: ${words}`);
@@ -76,8 +64,8 @@ describe("resultText", () => {
   });
 
   it("writes the 18 % example in Hindi character for character, with the Hindi words", () => {
-    const words = hi.amountTextInWords(add18On1000.totalPriceText);
-    expect(resultText(add18On1000, words, hi)).toBe(
+    const words = hi.amountTextInWords(paiseText(add18On1000.figures.total));
+    expect(resultText(add18On1000.figures, words, hi)).toBe(
       "शुद्ध मूल्य: 1000.00\n" +
         "CGST(9.0%): 90.00\n" +
         "SGST(9.0%): 90.00\n" +
@@ -95,14 +83,15 @@ describe("resultText", () => {
     const model = new CalculatorModel();
     for (const key of "1234567.50") model.keyPress(key);
     model.addGst(18);
-    const inputs = resultInputs(model, 18, "+");
-    expect(resultText(inputs, amountTextInWords(inputs.totalPriceText), en).split("\n")).toEqual([
+    const { figures } = resultInputs(model);
+    const words = amountTextInWords(paiseText(figures.total));
+    expect(resultText(figures, words, en).split("\n")).toEqual([
       "Net Price: 1234567.50",
       "CGST(9.0%): 111111.08",
       "SGST(9.0%): 111111.08",
       "IGST(18%): 222222.15",
-      "Total GST: 222222.15",
-      "Round Off: 0.35",
+      "Total GST: 222222.16",
+      "Round Off: 0.34",
       "Total Price: 1456790.00",
       "Total Price in Words: fourteen lakh fifty-six thousand seven hundred ninety",
       "      ",

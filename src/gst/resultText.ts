@@ -1,6 +1,7 @@
-import { formatMoney } from "../money/decimal";
+import type { GstFigures } from "../money/gstFigures";
+import { paiseText } from "../money/paise";
 import type { Texts } from "../texts/Texts";
-import type { ResultInputs } from "./resultInputs";
+import { halfRateText } from "./resultInputs";
 
 /**
  * The breakdown as it is copied to the clipboard. It differs from the screen on
@@ -12,15 +13,16 @@ export type ResultTextLabels = Pick<
   "netPrice" | "totalGst" | "copiedRoundOff" | "totalPrice" | "copiedWordsLabel"
 >;
 
-export function resultText(inputs: ResultInputs, words: string, labels: ResultTextLabels): string {
+export function resultText(figures: GstFigures, words: string, labels: ResultTextLabels): string {
+  const halfRate = halfRateText(figures.rate);
   return (
-    `${labels.netPrice}: ${inputs.netPriceText}` +
-    `\nCGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +
-    `\nSGST(${inputs.halfRateText}%): ${inputs.halfGstText}` +
-    `\nIGST(${inputs.rate}%): ${inputs.gstText}` +
-    `\n${labels.totalGst}: ${inputs.gstText}` +
-    `\n${labels.copiedRoundOff}: ${formatMoney(inputs.roundOff)}` +
-    `\n${labels.totalPrice}: ${inputs.totalPriceText}` +
+    `${labels.netPrice}: ${paiseText(figures.net)}` +
+    `\nCGST(${halfRate}%): ${paiseText(figures.cgst)}` +
+    `\nSGST(${halfRate}%): ${paiseText(figures.sgst)}` +
+    `\nIGST(${figures.rate}%): ${paiseText(figures.igst)}` +
+    `\n${labels.totalGst}: ${paiseText(figures.totalGst)}` +
+    `\n${labels.copiedRoundOff}: ${paiseText(figures.roundOff)}` +
+    `\n${labels.totalPrice}: ${paiseText(figures.total)}` +
     `\n${labels.copiedWordsLabel} ${words}` +
     "\n      "
   );

@@ -1,3 +1,5 @@
+import type { GstFigures } from "../money/gstFigures";
+import { paiseNumber } from "../money/paise";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
@@ -55,6 +57,27 @@ function operatorField(json: JsonObject, key: string): GstOperator {
   return value;
 }
 
+/** A calculation's figures under the names and in the form (doubles) the stored record has. */
+export interface RecordFigures {
+  /** CGST + SGST. */
+  totalGSTAmount: number;
+  cGST: number;
+  /** Net plus GST after an addition, the net after a take-out. */
+  totalAmount: number;
+  netPrice: number;
+}
+
+/** The figures a record stores, each the double of one of the calculation's paise. */
+export function recordFigures(figures: GstFigures): RecordFigures {
+  const { net, cgst, totalGst, direction } = figures;
+  return {
+    totalGSTAmount: paiseNumber(totalGst),
+    cGST: paiseNumber(cgst),
+    totalAmount: paiseNumber(direction === "+" ? net + totalGst : net),
+    netPrice: paiseNumber(net),
+  };
+}
+
 /** One GST calculation of the history; never changed once made. */
 export class CalculationRecord {
   constructor(
@@ -62,14 +85,15 @@ export class CalculationRecord {
     readonly input: string,
     /** The amount the expression evaluated to, unrounded. */
     readonly output: number,
+    /** CGST + SGST. */
     readonly totalGSTAmount: number,
-    /** Half the GST amount, rounded on its own. */
+    /** CGST, equal to SGST. */
     readonly cGST: number,
     /** The slab rate in percent. */
     readonly percentage: number,
-    /** Amount plus GST after an addition, amount less GST after a subtraction. */
+    /** Net plus GST after an addition, the net (amount less GST) after a take-out. */
     readonly totalAmount: number,
-    /** The amount itself after an addition; the price without GST after a subtraction. */
+    /** The taxable value: the amount to the paisa after an addition, without GST after a take-out. */
     readonly netPrice: number,
     readonly dateTime: LocalDateTime,
     readonly operator: GstOperator,

@@ -38,9 +38,9 @@ describe(HistoryCard, () => {
     const values = elements.filter((element) => element.props.class?.toString().includes("value"));
     // Drawn with the Indian digit grouping, the markup's digits too.
     expect(values.map((value) => value.props.children)).toEqual([
-      '<img src=x onerror="alert(1)"><b>1,000</b>.00',
-      "180.0",
-      "1,180.0",
+      '<img src=x onerror="alert(1)"><b>1,000</b>',
+      "180.00",
+      "1,180.00",
     ]);
   });
 
@@ -52,8 +52,17 @@ describe(HistoryCard, () => {
       onTap,
     }) as VNode<Props>;
     expect(card.type).toBe("button");
-    expect(textOf(card)).toBe("Amount:105.00GST [-5.0%]:180.0Total:100.05 Mar 2024, 2:07 pm");
+    expect(textOf(card)).toBe("Amount:105GST [-5.0%]:180.00Total:100.005 Mar 2024, 2:07 pm");
     (card.props.onClick as () => void)();
     expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ["200×5", "200×5"],
+    ["123456+7890.5", "1,23,456+7,890.5"],
+    ["1000", "1,000"],
+  ])("shows the sum %j as the display groups it: %j", (input, shown) => {
+    const card = HistoryCard({ record: { ...tampered, input }, texts: en, onTap: () => {} });
+    expect(textOf(card)).toContain(`Amount:${shown}GST`);
   });
 });

@@ -13,10 +13,10 @@ const record = (shown: Partial<ShownRecord>): ShownRecord => ({
 describe(historyEntryText, () => {
   it("writes the rows of an 18 % addition to 1000", () => {
     expect(historyEntryText(record({}))).toEqual({
-      amount: "1000.00",
+      amount: "1000",
       gstLabel: "GST [+18.0%]:",
-      gstAmount: "180.0",
-      total: "1180.0",
+      gstAmount: "180.00",
+      total: "1180.00",
     });
   });
 
@@ -25,19 +25,15 @@ describe(historyEntryText, () => {
       historyEntryText(
         record({ input: "105", operator: "-", percentage: 5, totalGSTAmount: 5, totalAmount: 100 }),
       ),
-    ).toEqual({ amount: "105.00", gstLabel: "GST [-5.0%]:", gstAmount: "5.0", total: "100.0" });
+    ).toEqual({ amount: "105", gstLabel: "GST [-5.0%]:", gstAmount: "5.00", total: "100.00" });
   });
 
-  it.each([
-    ["1000", "1000.00"],
-    ["100+50", "100+50.00"],
-    ["1000×2", "1000×2.00"],
-    ["99.5", "99.5"],
-    ["10.5×2", "10.5×2"],
-    ["5.", "5."],
-  ])("shows the amount %j as %j", (input, amount) => {
-    expect(historyEntryText(record({ input })).amount).toBe(amount);
-  });
+  it.each(["1000", "100+50", "200×5", "99.5", "10.5×2", "5."])(
+    "shows the sum %j as it was typed, with no decimals added",
+    (input) => {
+      expect(historyEntryText(record({ input })).amount).toBe(input);
+    },
+  );
 
   it.each([
     [0, "+", "GST [+0.0%]:"],
@@ -51,18 +47,23 @@ describe(historyEntryText, () => {
   });
 
   it.each([
-    [117.98819999999999, "117.98819999999999"],
-    [0.5, "0.5"],
-    [1e21, "1e+21"],
-    [-0, "-0.0"],
-  ])("writes the amount %d as formatNumber does: %j", (value, text) => {
+    [0.88, "0.88"],
+    [1180, "1180.00"],
+    [0.5, "0.50"],
+    [-0.4, "-0.40"],
+    [-0, "0.00"],
+    [9999999999999.99, "9999999999999.99"],
+    [1e21, "1000000000000000000000.00"],
+    // A record of an earlier version whose figure was never rounded to the paisa.
+    [117.98819999999999, "117.99"],
+  ])("writes the figure %d with two decimals, as the result page does: %j", (value, text) => {
     const rows = historyEntryText(record({ totalGSTAmount: value, totalAmount: value }));
     expect([rows.gstAmount, rows.total]).toEqual([text, text]);
   });
 
   it("passes a tampered input with markup through unchanged, to be shown as text", () => {
     const input = '<img src=x onerror="alert(1)">&amp;';
-    expect(historyEntryText(record({ input })).amount).toBe(`${input}.00`);
+    expect(historyEntryText(record({ input })).amount).toBe(input);
   });
 });
 

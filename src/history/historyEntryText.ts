@@ -1,3 +1,4 @@
+import { paiseOfNumber, paiseText } from "../money/paise";
 import { formatNumber } from "../util/numberText";
 import type { CalculationRecord } from "./CalculationRecord";
 
@@ -17,12 +18,13 @@ export interface HistoryEntryText {
 
 export function historyEntryText(record: ShownRecord): HistoryEntryText {
   return {
-    // Only a point anywhere counts: 1000 and 100+50 get ".00", 10.5×2 does not.
-    amount: record.input.includes(".") ? record.input : `${record.input}.00`,
+    // The sum as it was typed; the screen groups its digits as the display does.
+    amount: record.input,
     // formatNumber keeps the ".0" of a whole rate (18.0) and writes 12.5 as it is.
     gstLabel: `GST [${record.operator}${formatNumber(record.percentage)}%]:`,
-    gstAmount: formatNumber(record.totalGSTAmount),
-    total: formatNumber(record.totalAmount),
+    // The result page's figures, written as it writes them: 1180.00, never 1180.0.
+    gstAmount: paiseText(paiseOfNumber(record.totalGSTAmount)),
+    total: paiseText(paiseOfNumber(record.totalAmount)),
   };
 }
 

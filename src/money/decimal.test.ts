@@ -5,14 +5,12 @@ import {
   type Decimal,
   decimal,
   decimalOf,
+  decimalOfShortest,
   decimalText,
   divide,
-  formatMoney,
-  moneyText,
   multiply,
   roundTo,
   subtract,
-  toNumber,
 } from "./decimal";
 
 const d = (text: string): Decimal => {
@@ -34,6 +32,9 @@ describe(decimalOf, () => {
     [1e21, "1000000000000000000000"],
     [1.5e-7, "0.00000015"],
     [2 ** 60, "1152921504606850000"],
+    [999999999999999, "999999999999999"],
+    [-123456789012345, "-123456789012345"],
+    [1e15 + 2, "1000000000000000"],
   ])("%s is %s", (x, text) => {
     expect(decimalText(decimalOf(x))).toBe(text);
   });
@@ -44,6 +45,19 @@ describe(decimalOf, () => {
       expect(() => decimalOf(x)).toThrow(RangeError);
     },
   );
+});
+
+describe(decimalOfShortest, () => {
+  it.each<[number, string]>([
+    [10000002091401.31, "10000002091401.31"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [117.98819999999999, "117.98819999999999"],
+    [1e21, "1000000000000000000000"],
+    [1.5e-7, "0.00000015"],
+    [-0, "0"],
+  ])("%s is %s", (x, text) => {
+    expect(decimalText(decimalOfShortest(x))).toBe(text);
+  });
 });
 
 describe("arithmetic", () => {
@@ -110,38 +124,5 @@ describe(roundTo, () => {
     ["12", 2, "12"],
   ])("%s to %s decimals is %s", (x, places, rounded) => {
     expect(decimalText(roundTo(d(x), places))).toBe(rounded);
-  });
-});
-
-describe("money texts", () => {
-  it.each<[string, string]>([
-    ["2.675", "2.68"],
-    ["0.4", "0.40"],
-    ["-0.4", "-0.40"],
-    ["-0.004", "0.00"],
-    ["0.00499", "0.00"],
-    ["1180", "1180.00"],
-    ["0.05", "0.05"],
-  ])("%s is written %s", (x, text) => {
-    expect(moneyText(d(x))).toBe(text);
-  });
-
-  it.each<[number, string]>([
-    [2.675, "2.68"],
-    [1.005, "1.01"],
-    [0.125, "0.13"],
-    [1e21, "1000000000000000000000.00"],
-    [Number.NaN, "NaN"],
-    [Number.NEGATIVE_INFINITY, "-Infinity"],
-  ])("formatMoney of %s is %s", (x, text) => {
-    expect(formatMoney(x)).toBe(text);
-  });
-
-  it.each<[string, number]>([
-    ["111111.08", 111111.08],
-    ["-0.4", -0.4],
-    ["0", 0],
-  ])("%s as a double is %s", (x, value) => {
-    expect(toNumber(d(x))).toBe(value);
   });
 });

@@ -1,5 +1,3 @@
-import { formatFixed2 } from "../util/numberText";
-
 // Money in decimal, as an invoice works it out: exact sums and products, long division,
 // and one rounding to the paisa, halves away from zero. Scaled BigInts, so that 2.675
 // is 2.675 and not the double just below it.
@@ -21,14 +19,21 @@ const digitCount = (n: bigint) => abs(n).toString().length;
 
 export function decimal(units: bigint, scale = 0): Decimal {
   if (scale < 0) return { units: units * pow10(-scale), scale: 0 };
-  // Trailing zeros dropped, so equal values compare equal.
-  let trimmedUnits = units;
-  let trimmedScale = scale;
-  while (trimmedScale > 0 && trimmedUnits % 10n === 0n) {
-    trimmedUnits /= 10n;
-    trimmedScale--;
-  }
-  return { units: trimmedUnits, scale: trimmedScale };
+  // Trailing zeros dropped, so equal values compare equal; counted in the digits, since a
+  // long quotient may end in thirty of them and a BigInt division each would be slow.
+  if (units === 0n) return { units, scale: 0 };
+  if (scale === 0 || units % 10n !== 0n) return { units, scale };
+  const digits = units.toString();
+  let zeros = 0;
+  while (zeros < scale && digits[digits.length - 1 - zeros] === "0") zeros++;
+  return { units: units / pow10(zeros), scale: scale - zeros };
+}
+
+/** The decimal that a double's text says, in plain or exponent form ("2.675", "1e+21"). */
+function decimalOfText(text: string): Decimal {
+  const [mantissa = "", exponent = "0"] = text.split("e");
+  const [whole = "", fraction = ""] = mantissa.split(".");
+  return decimal(BigInt(whole + fraction), fraction.length - Number(exponent));
 }
 
 /**
@@ -37,9 +42,18 @@ export function decimal(units: bigint, scale = 0): Decimal {
  */
 export function decimalOf(x: number): Decimal {
   if (!Number.isFinite(x)) throw new RangeError(`${x} has no decimal value`);
-  const [mantissa = "", exponent = "0"] = x.toPrecision(SIGNIFICANT_DIGITS).split("e");
-  const [whole = "", fraction = ""] = mantissa.split(".");
-  return decimal(BigInt(whole + fraction), fraction.length - Number(exponent));
+  // Whole numbers of up to 15 digits are their own value; most amounts and rates are.
+  if (Number.isInteger(x) && Math.abs(x) < 1e15) return decimal(BigInt(x));
+  return decimalOfText(x.toPrecision(SIGNIFICANT_DIGITS));
+}
+
+/**
+ * The decimal of the shortest text that reads back as the double: the value a stored
+ * figure was written as, all its digits kept (10000002091401.31, where 15 digits end at .3).
+ */
+export function decimalOfShortest(x: number): Decimal {
+  if (!Number.isFinite(x)) throw new RangeError(`${x} has no decimal value`);
+  return decimalOfText(String(x));
 }
 
 function aligned(a: Decimal, b: Decimal): [bigint, bigint, number] {
@@ -85,8 +99,6 @@ export function roundTo(a: Decimal, places: number): Decimal {
   return decimal(a.units < 0n ? -rounded : rounded, places);
 }
 
-export const roundToPaisa = (a: Decimal) => roundTo(a, 2);
-
 /** Plain decimal text with at least `places` decimals (never exponent form). */
 export function decimalText(a: Decimal, places = 0): string {
   const scale = Math.max(a.scale, places);
@@ -96,18 +108,4 @@ export function decimalText(a: Decimal, places = 0): string {
   const sign = a.units < 0n ? "-" : "";
   if (scale === 0) return sign + digits;
   return `${sign}${digits.slice(0, -scale)}.${digits.slice(-scale)}`;
-}
-
-/** Two decimals, rounded to the paisa: 2.675 gives 2.68, −0.004 gives 0.00. */
-export const moneyText = (a: Decimal) => decimalText(roundToPaisa(a), 2);
-
-/** The double nearest to the decimal. */
-export const toNumber = (a: Decimal) => Number(decimalText(a));
-
-/**
- * An amount written with two decimals from its decimal value (2.675 gives 2.68). A
- * value that is not finite has no decimal value and is written as formatFixed2 writes it.
- */
-export function formatMoney(x: number): string {
-  return Number.isFinite(x) ? moneyText(decimalOf(x)) : formatFixed2(x);
 }

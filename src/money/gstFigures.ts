@@ -1,78 +1,80 @@
-import {
-  add,
-  type Decimal,
-  decimal,
-  decimalOf,
-  divide,
-  multiply,
-  roundTo,
-  roundToPaisa,
-  subtract,
-  toNumber,
-} from "./decimal";
+import { add, decimal, decimalOf, divide, multiply, roundTo } from "./decimal";
+import { decimalOfPaise, type Paise, paiseOf } from "./paise";
 
-// The GST arithmetic, in decimal: the amount and the rate are taken at their decimal
-// value, every figure is worked out exactly (a take-out by long division) and rounded
-// once, to the paisa, as an invoice is. The doubles handed back are the nearest to
-// those paisa values.
+// The GST arithmetic, as the GST portal checks an invoice: the taxable value to the
+// paisa, each of CGST and SGST half the rate on it to the paisa (so the two are always
+// equal and the total GST is their sum), IGST the whole rate on it to the paisa, and the
+// total to the rupee with a round off. Every figure is worked out exactly in decimal and
+// rounded once, halves away from zero; so every page's rows add up to the paisa.
 
-/** The figures of GST added to an amount; each rounded to the paisa on its own. */
-export interface AddedGst {
-  totalGSTAmount: number;
-  /** Half the unrounded GST, rounded: the two shares together may differ from the GST by 0.01. */
-  cGST: number;
-  /** Amount plus the unrounded GST. */
-  totalAmount: number;
-}
+/** "+" adds GST to the amount, "-" takes it out of an amount that includes it. */
+export type GstDirection = "+" | "-";
 
-/** The figures of GST taken out of an amount that already includes it. */
-export interface RemovedGst extends AddedGst {
-  /** The price before GST. */
-  netPrice: number;
+/** One GST calculation's figures; every place that shows or stores one takes it from here. */
+export interface GstFigures {
+  /** The amount as evaluated, at the 15 digits "=" shows. */
+  readonly amount: number;
+  /** In percent. */
+  readonly rate: number;
+  readonly direction: GstDirection;
+  /** The taxable value. */
+  readonly net: Paise;
+  readonly cgst: Paise;
+  readonly sgst: Paise;
+  /** The tax had the sale crossed a state border; it may differ from `totalGst` by a paisa. */
+  readonly igst: Paise;
+  /** CGST + SGST. */
+  readonly totalGst: Paise;
+  /** total − (net + totalGst), never more than 50 paise either way. */
+  readonly roundOff: Paise;
+  /** Whole rupees. */
+  readonly total: Paise;
 }
 
 const HUNDRED = decimal(100n);
-const HALF = decimal(5n, 1);
+const PERCENT = decimal(1n, 2);
+const HALF_PERCENT = decimal(5n, 3);
 
-/** GST at `rate` percent (12.5 and 0.25 as exactly as 18) on top of `amount`. */
-export function addedGst(amount: number, rate: number): AddedGst {
-  const net = decimalOf(amount);
-  const gst = multiply(multiply(net, decimalOf(rate)), decimal(1n, 2));
-  return {
-    totalGSTAmount: paisa(gst),
-    cGST: paisa(multiply(gst, HALF)),
-    totalAmount: paisa(add(net, gst)),
-  };
+/** CGST (or SGST): half of `rate` percent of the taxable value, to the paisa. */
+export function halfRateTax(taxable: Paise, rate: number): Paise {
+  return paiseOf(multiply(multiply(decimalOfPaise(taxable), decimalOf(rate)), HALF_PERCENT));
 }
 
-/** GST at `rate` percent taken out of `amount`; no GST at all for a rate of 0 or below. */
-export function removedGst(amount: number, rate: number): RemovedGst {
-  const gross = decimalOf(amount);
+/** The whole-rupee total of `unrounded` and the round off that leads to it. */
+export function rupeeTotal(unrounded: Paise): { total: Paise; roundOff: Paise } {
+  const total = paiseOf(roundTo(decimalOfPaise(unrounded), 0));
+  return { total, roundOff: total - unrounded };
+}
+
+/**
+ * The figures of GST at `rate` percent added to `amount` ("+") or taken out of it ("-").
+ * A take-out at a rate of 0 or below takes nothing out.
+ */
+export function gstFigures(amount: number, rate: number, direction: GstDirection): GstFigures {
+  const exact = decimalOf(amount);
   const percent = decimalOf(rate);
-  if (percent.units <= 0n) {
-    return { totalGSTAmount: 0, cGST: 0, totalAmount: paisa(gross), netPrice: paisa(gross) };
-  }
-  // Each figure is its own division of the exact amount, so no figure inherits the
-  // cut-off digits of another: GST = a × r ÷ (100 + r), net price = a × 100 ÷ (100 + r).
-  const base = add(HUNDRED, percent);
-  const taxed = multiply(gross, percent);
-  const totalGSTAmount = roundToPaisa(divide(taxed, base));
-  return {
-    totalGSTAmount: toNumber(totalGSTAmount),
-    cGST: paisa(divide(taxed, multiply(base, decimal(2n)))),
-    // From the rounded GST, so that net price and GST add up to the amount on the receipt.
-    totalAmount: paisa(subtract(gross, totalGSTAmount)),
-    netPrice: paisa(divide(multiply(gross, HUNDRED), base)),
-  };
-}
-
-const paisa = (x: Decimal) => toNumber(roundToPaisa(x));
-
-/** The whole-number total price and the round off that leads to it from `unrounded`. */
-export function totalPrice(unrounded: number): { totalPrice: number; roundOff: number } {
-  const exact = decimalOf(unrounded);
-  // Halves away from zero (2.5 gives 3, −2.5 gives −3), and never minus zero, which a
-  // whole price has not: −0.4 gives 0, written 0.00.
-  const whole = roundTo(exact, 0);
-  return { totalPrice: toNumber(whole), roundOff: toNumber(subtract(whole, exact)) };
+  const net = paiseOf(
+    direction === "-" && percent.units > 0n
+      ? divide(multiply(exact, HUNDRED), add(HUNDRED, percent))
+      : exact,
+  );
+  const takesNothing = direction === "-" && percent.units <= 0n;
+  const cgst = takesNothing ? 0n : halfRateTax(net, rate);
+  const igst = takesNothing
+    ? 0n
+    : paiseOf(multiply(multiply(decimalOfPaise(net), percent), PERCENT));
+  const totalGst = 2n * cgst;
+  const { total, roundOff } = rupeeTotal(net + totalGst);
+  return Object.freeze({
+    amount,
+    rate,
+    direction,
+    net,
+    cgst,
+    sgst: cgst,
+    igst,
+    totalGst,
+    roundOff,
+    total,
+  });
 }

@@ -42,7 +42,7 @@ export interface Texts {
   copiedToClipboard: string;
   share: string;
   couldNotShare: string;
-  /** The words of a decimal number as formatFixed2 writes it. */
+  /** The words of a decimal number written with a point, as a money figure is (1180.00). */
   amountTextInWords(text: string): string;
 
   // The copied (and shared) text, whose labels differ from the page's on purpose

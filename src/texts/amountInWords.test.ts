@@ -132,7 +132,7 @@ describe("amountTextInWords", () => {
     ["-590.00", ""],
     ["-0.00", "zero"],
     ["1000000000.00", "one hundred crore"],
-    // The largest whole number formatFixed2 writes in plain digits.
+    // Twenty-one digits: a money figure is written in plain digits whatever its size.
     ["999999999999999999999.00", `${NINES_7} crore ${NINES_7} crore ${NINES_7}`],
     ["100000000000000000000.00", "ten lakh crore crore"],
   ])("text %s gives %s", (text, words) => {

@@ -126,7 +126,7 @@ function readWhole(piece: string): bigint | null {
 }
 
 /**
- * The words of a decimal number as formatFixed2 writes it: the whole part, then the
+ * The words of a decimal number written with a point (1180.00): the whole part, then the
  * point word and each fraction digit, unless the fraction is all zeros. A text in
  * exponent form (10^21 and more) has no words.
  */
@@ -145,7 +145,7 @@ export function decimalTextWords(text: string, words: IndianNumberWords): string
   return result;
 }
 
-/** The English words of a decimal number as formatFixed2 writes it. */
+/** The English words of a decimal number written with a point, as a money figure is (1180.00). */
 export function amountTextInWords(text: string): string {
   return decimalTextWords(text, englishNumberWords);
 }

@@ -132,7 +132,7 @@ export function hindiAmountInWords(n: number | bigint): string {
   return wholeNumberWords(n, hindiNumberWords);
 }
 
-/** The Hindi words of a decimal number as formatFixed2 writes it. */
+/** The Hindi words of a decimal number written with a point, as a money figure is (1180.00). */
 export function hindiAmountTextInWords(text: string): string {
   return decimalTextWords(text, hindiNumberWords);
 }

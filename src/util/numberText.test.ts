@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatFixed2, formatNumber, readDecimal, roundTo2, roundTo15Digits } from "./numberText";
+import { formatNumber, readDecimal, roundTo15Digits } from "./numberText";
 
 describe("formatNumber", () => {
   it.each<[number, string]>([
@@ -27,45 +27,6 @@ describe("formatNumber", () => {
     for (const x of [0.1, 1 / 3, 123456.789, 5e-324, Number.MAX_VALUE, -2.5e-7]) {
       expect(readDecimal(formatNumber(x))).toBe(x);
     }
-  });
-});
-
-describe("formatFixed2", () => {
-  it.each<[number, string]>([
-    [1180, "1180.00"],
-    [2.675, "2.67"],
-    [1.005, "1.00"],
-    [0.125, "0.13"],
-    [-0.125, "-0.13"],
-    [-0.001, "-0.00"],
-    [-0, "-0.00"],
-    [0, "0.00"],
-    [-0.4, "-0.40"],
-    [0.005, "0.01"],
-    [9.999999999999999e20, "999999999999999868928.00"],
-    [1e21, "1e+21"],
-    [2 ** 60, "1152921504606846976.00"],
-    [Number.NaN, "NaN"],
-    [Number.POSITIVE_INFINITY, "Infinity"],
-    [Number.NEGATIVE_INFINITY, "-Infinity"],
-  ])("%s gives %s", (x, text) => {
-    expect(formatFixed2(x)).toBe(text);
-  });
-});
-
-describe("roundTo2", () => {
-  it.each<[number, number]>([
-    [180, 180],
-    [0.125, 0.13],
-    [0.0625, 0.06],
-    [2.675, 2.67],
-    [1179.9882, 1179.99],
-    [-0.001, -0],
-    [1e21, 1e21],
-    [Number.POSITIVE_INFINITY, Number.POSITIVE_INFINITY],
-    [Number.NaN, Number.NaN],
-  ])("%s gives %s", (x, rounded) => {
-    expect(roundTo2(x)).toBe(rounded);
   });
 });
 

@@ -1,5 +1,6 @@
-// The only number formatting in the app: every number a person sees, types back or
-// copies is written by formatNumber or formatFixed2, so one text always means one value.
+// The number formatting of the calculator: every number a person types back or sees on
+// the display is written by formatNumber, so one text always means one value. Money
+// figures are whole paise and have their own one text (money/paise.ts).
 
 /** Shortest text that reads back as the same double; whole values keep a ".0". */
 export function formatNumber(x: number): string {
@@ -21,22 +22,6 @@ export function roundTo15Digits(x: number): number {
   const rounded = Number(x.toPrecision(15));
   // The largest doubles would round up past the largest one.
   return Number.isFinite(rounded) ? rounded : x;
-}
-
-/** Exactly two decimals from the exact stored value, halves away from zero. */
-export function formatFixed2(x: number): string {
-  if (Number.isNaN(x)) return "NaN";
-  if (Math.abs(x) >= 1e21) return formatNumber(x);
-  // toFixed rounds the exact binary value (so 2.675 gives 2.67) and picks the larger
-  // magnitude on a tie; it drops the sign of minus zero, which we keep.
-  const text = x.toFixed(2);
-  return Object.is(x, -0) ? `-${text}` : text;
-}
-
-/** The double nearest to x rounded to two decimals; never fails. */
-export function roundTo2(x: number): number {
-  // formatFixed2 only ever writes texts that readDecimal accepts.
-  return readDecimal(formatFixed2(x)) ?? x;
 }
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
