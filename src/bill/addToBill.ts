@@ -31,7 +31,7 @@ export function addToBill(
   texts: Pick<TextsWithBill, "addedToBill" | "billFull">,
 ): boolean {
   if (!bill.add(billLineOf(inputs))) {
-    snackBar.show(texts.billFull);
+    snackBar.show(texts.billFull, "refusal");
     return false;
   }
   snackBar.show(texts.addedToBill(bill.lines.length));

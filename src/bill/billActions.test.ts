@@ -4,7 +4,7 @@ import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
-import type { SnackBarAction } from "../ui/navigation";
+import type { SnackBarAction, SnackBarRefusal } from "../ui/navigation";
 import { addToBill, billLineOf } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
@@ -21,9 +21,10 @@ async function billWith(...lines: (typeof soaps)[]) {
   const bill = new BillModel();
   await settled();
   for (const line of lines) bill.add(line);
-  const shown: { message: string; action?: SnackBarAction }[] = [];
+  const shown: { message: string; action?: SnackBarAction; refusal?: true }[] = [];
   const snackBar = {
-    show: (message: string, action?: SnackBarAction) => shown.push({ message, action }),
+    show: (message: string, extra?: SnackBarAction | SnackBarRefusal) =>
+      shown.push(extra === "refusal" ? { message, refusal: true } : { message, action: extra }),
   };
   return { bill, shown, snackBar };
 }
@@ -63,7 +64,7 @@ describe(addToBill, () => {
     const { bill, shown, snackBar } = await billWith(...Array(BILL_LIMIT).fill(toy));
     expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(false);
     expect(bill.lines).toHaveLength(BILL_LIMIT);
-    expect(shown).toEqual([{ message: "The bill is full" }]);
+    expect(shown).toEqual([{ message: "The bill is full", refusal: true }]);
   });
 });
 
