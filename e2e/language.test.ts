@@ -340,9 +340,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
       await tap(page, home.drawerItem("इतिहास"));
       await expect(page.getByRole("heading", { name: "इतिहास" })).toBeVisible();
-      // The card's date is in the Hindi form too: "21 दिस॰ 2026, 2:05 pm".
+      // The card's date is in the Hindi form too: "21 दिसंबर 2026, 14:05".
       await expect(page.locator(".history-card")).toHaveText([
-        /^राशि:1,000\.00GST \[\+18\.0%\]:180\.0कुल:1,180\.0\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
+        /^राशि:1,000\.00GST \[\+18\.0%\]:180\.0कुल:1,180\.0\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/,
       ]);
       await check("history");
       await tap(page, page.getByRole("button", { name: "इतिहास मिटाएँ" }));

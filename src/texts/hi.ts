@@ -1,5 +1,5 @@
 import { hindiAmountTextInWords } from "./hindiAmountInWords";
-import { dateFormatter, type Texts } from "./Texts";
+import { longDateFormatter, type Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its
 // words; an English start never fetches them. The Devanagari face is every language's.
@@ -45,7 +45,7 @@ export const hi: Texts = {
   undo: "वापस लाएँ",
   amountLabel: "राशि:",
   totalLabel: "कुल:",
-  formatDate: dateFormatter("hi-IN"),
+  formatDate: longDateFormatter("hi-IN"),
 
   editGstSlabs: "GST स्लैब बदलें",
   slabLabel: (slot) => `GST स्लैब ${slot}`,
