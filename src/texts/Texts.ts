@@ -63,6 +63,8 @@ export interface Texts {
   currentRatesButton(rates: readonly string[]): string;
   /** Under a slab field whose text is not a rate. */
   rateOutOfRange: string;
+  /** Under a slab field whose rate has more than two decimals. */
+  rateTooManyDecimals: string;
   discardChanges: string;
   discard: string;
   keepEditing: string;

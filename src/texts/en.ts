@@ -50,6 +50,7 @@ export const en: Texts = {
   save: "Save",
   currentRatesButton: (rates) => `Use current rates (${rates.join(", ")})`,
   rateOutOfRange: "Enter a rate from 0 to 100",
+  rateTooManyDecimals: "Use at most two decimals",
   discardChanges: "Discard changes?",
   discard: "Discard",
   keepEditing: "Keep editing",

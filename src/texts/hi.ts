@@ -52,6 +52,7 @@ export const hi: Texts = {
   save: "सहेजें",
   currentRatesButton: (rates) => `मौजूदा दरें लगाएँ (${rates.join(", ")})`,
   rateOutOfRange: "0 से 100 के बीच दर लिखें",
+  rateTooManyDecimals: "अधिकतम दो दशमलव",
   discardChanges: "बदलाव छोड़ दें?",
   discard: "छोड़ें",
   keepEditing: "बदलते रहें",
