@@ -255,7 +255,7 @@ test.describe("hardware keyboard", () => {
     // Keys no US layout has, sent as the browser gets them from a phone's keyboard.
     const browser = await page.context().newCDPSession(page);
     for (const key of ["१", "२", "+", "३", "٤", "５"]) {
-      for (const type of ["keyDown", "keyUp"]) {
+      for (const type of ["keyDown", "keyUp"] as const) {
         await browser.send("Input.dispatchKeyEvent", { type, key, text: key });
       }
     }

@@ -200,8 +200,8 @@ test.describe("what a saved field holds", () => {
 
   const decimals = "Use at most two decimals";
   for (const [typed, refusal] of [
-    ...["-5", "", "abc", "101", "0x1C", "1e2", "१०१"].map((typed) => [typed, outOfRange]),
-    ...["12.345", "5.555", "५.५५५"].map((typed) => [typed, decimals]),
+    ...["-5", "", "abc", "101", "0x1C", "1e2", "१०१"].map((typed) => [typed, outOfRange] as const),
+    ...["12.345", "5.555", "५.५५५"].map((typed) => [typed, decimals] as const),
   ]) {
     test(`"${typed}" is refused under its field with "${refusal}", and the page stays saving nothing`, async ({
       home,
