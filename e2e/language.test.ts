@@ -33,6 +33,7 @@ async function chooseLanguage(home: HomeScreen, name: "English" | "हिन्�
   await expect(choice).toBeVisible();
   await tap(home.page, choice.getByRole("button", { name }));
   await expect(choice).toBeHidden();
+  await expect(home.drawer).toBeHidden();
 }
 
 /** The faces the browser really draws an element's text with, as its developer tools list them. */
@@ -71,7 +72,8 @@ test.describe("choosing the language", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
 
     await chooseLanguage(home, "हिन्दी");
-    // No reload: the drawer that is still open speaks Hindi now.
+    // No reload: the home screen and the drawer opened again speak Hindi now.
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
     await expect(drawerTitles(home)).toHaveText(hindiDrawer);
     await expect(home.drawer).toBeVisible();
     // Every letter of an all-Devanagari title in the system-ui stack comes from the bundled face.
@@ -134,6 +136,7 @@ test.describe("choosing the language", () => {
     page,
   }) => {
     await chooseLanguage(home, "हिन्दी");
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
     await tap(page, home.drawerItem(LANGUAGE_ITEM));
     const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
     await expect(choice.getByRole("button", { name: "हिन्दी" })).toHaveAttribute(
@@ -147,10 +150,50 @@ test.describe("choosing the language", () => {
     // Each name is marked with its own language, so it is read out in that language.
     await expect(choice.getByRole("button", { name: "हिन्दी" })).toHaveAttribute("lang", "hi");
     await tap(page, choice.getByRole("button", { name: "English" }));
+    await expect(home.drawer).toBeHidden();
     await expect(drawerTitles(home)).toHaveText(englishDrawer);
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     expect(await storedValue(page, "language")).toBe('"en"');
-    await expect(home.drawerItem(LANGUAGE_ITEM)).toBeFocused();
+    // The drawer gone, the focus is back on the button that opened it.
+    await expect(home.menuButton).toBeFocused();
+  });
+
+  test("closes the drawer once the screen shows the chosen language, and not before", async ({
+    home,
+    page,
+  }) => {
+    // Hindi's texts held on their way, as on a slow line.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/hi-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(page, home.menuButton);
+    await tap(page, home.drawerItem(LANGUAGE_ITEM));
+    const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
+    await tap(page, choice.getByRole("button", { name: "हिन्दी" }));
+    await expect(choice).toBeHidden();
+    // Still English: the drawer stays, so the person sees the choice is under way.
+    await expect(home.drawer).toBeVisible();
+    await expect(drawerTitles(home)).toHaveText(englishDrawer);
+
+    release();
+    await expect(home.drawer).toBeHidden();
+    await expect(page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+    // Nothing of the drawer is left over the keypad: a finger on a key types it.
+    await tap(page, home.key("7"));
+    await expect(home.display).toHaveText("7");
+
+    // Back to English, already at hand: the drawer closes as soon as it is chosen.
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
+    await chooseLanguage(home, "English");
+    await expect(home.menuButton).toBeVisible();
+    await tap(page, home.key("8"));
+    await expect(home.display).toHaveText("78");
   });
 
   test("Escape or a tap beside the choice closes it and leaves the drawer open", async ({
