@@ -146,6 +146,22 @@ test.describe("the bill", () => {
     await expect(billButton(page)).toHaveCount(0);
   });
 
+  test("takes no line for a result of 0: its button is off, and a tap on it adds nothing", async ({
+    home,
+    page,
+  }) => {
+    await tap(page, home.key("0"));
+    await tap(page, home.key("+18%"));
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    const add = page.getByRole("button", { name: "Add to bill" });
+    await expect(add).toBeDisabled();
+    await tap(page, add);
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
+    // The next result is the bill's first line: the tap above added none.
+    await addToBill(home, ["5"], "+18%", "Added to bill · 1 item");
+    await expect(billButton(page)).toHaveText("1 · ₹6");
+  });
+
   test("takes no 101st line, and says the bill is full", async ({ home, page }) => {
     const hundred = JSON.stringify(
       Array.from({ length: 100 }, () =>

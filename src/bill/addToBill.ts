@@ -37,3 +37,11 @@ export function addToBill(
   snackBar.show(texts.addedToBill(bill.lines.length));
   return true;
 }
+
+/**
+ * A result of 0 (a 0 typed, or GST taken out of 0) sells nothing: no line for it. Read
+ * without `paiseFromText`, which throws, since the page asks while it is drawn.
+ */
+export function isZeroResult(inputs: Pick<ShownResult, "netPriceText" | "gstText">): boolean {
+  return Number(inputs.netPriceText) === 0 && Number(inputs.gstText) === 0;
+}

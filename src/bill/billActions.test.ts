@@ -5,7 +5,7 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
 import type { SnackBarAction, SnackBarRefusal } from "../ui/navigation";
-import { addToBill, billLineOf } from "./addToBill";
+import { addToBill, billLineOf, isZeroResult } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";
@@ -37,6 +37,22 @@ describe(billLineOf, () => {
     const line = billLineOf(inputs);
     expect([line.input, line.operator, line.rate]).toEqual([input, operator, 18]);
     expect([paiseText(line.netPaise), paiseText(line.gstPaise)]).toEqual([net, gst]);
+  });
+});
+
+describe(isZeroResult, () => {
+  it.each([
+    ["0.00", "0.00", true],
+    ["-0.00", "0.00", true],
+    ["0.00", "-0.00", true],
+    ["0.01", "0.00", false],
+    ["0.00", "0.01", false],
+    ["1000.00", "180.00", false],
+    ["-1.00", "0.00", false],
+    ["1e+21", "1.8e+20", false],
+    ["NaN", "NaN", false],
+  ])("finds net %s with GST %s a result of 0: %s", (netPriceText, gstText, zero) => {
+    expect(isZeroResult({ netPriceText, gstText })).toBe(zero);
   });
 });
 
