@@ -35,6 +35,8 @@ export interface Texts {
   amountInWordsLabel: string;
   copy: string;
   copiedToClipboard: string;
+  /** Where the browser gives the page no clipboard at all. */
+  copyUnavailable: string;
   share: string;
   couldNotShare: string;
   /** The words of a decimal number as formatFixed2 writes it. */

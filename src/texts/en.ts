@@ -29,6 +29,7 @@ export const en: Texts = {
   amountInWordsLabel: "Amount in Words:",
   copy: "Copy",
   copiedToClipboard: "Copied to clipboard",
+  copyUnavailable: "Copy is not available here",
   share: "Share",
   couldNotShare: "Could not share",
   amountTextInWords,

@@ -31,6 +31,7 @@ export const hi: Texts = {
   amountInWordsLabel: "शब्दों में राशि:",
   copy: "कॉपी करें",
   copiedToClipboard: "कॉपी हो गया",
+  copyUnavailable: "यहाँ कॉपी उपलब्ध नहीं है",
   share: "शेयर करें",
   couldNotShare: "शेयर नहीं हो सका",
   amountTextInWords: hindiAmountTextInWords,

@@ -1,5 +1,5 @@
 import { debugLog, errorText } from "../platform/debugLog";
-import type { Clipboard, Sharing } from "../platform/services";
+import { type Clipboard, ClipboardUnavailableError, type Sharing } from "../platform/services";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "./navigation";
 
@@ -13,7 +13,8 @@ export interface HandOnServices {
 
 /**
  * Copies or shares a text. A copy is confirmed once the platform has taken it; a refused
- * write is not the user's business and only reaches the developer's log. A sheet the
+ * write is not the user's business and only reaches the developer's log, but a browser
+ * with no clipboard at all is said, or Copy would seem to do nothing. A sheet the
  * person closed is their own choice and says nothing; a share that failed says so.
  */
 export async function handOnText(
@@ -21,13 +22,14 @@ export async function handOnText(
   text: string,
   services: HandOnServices,
   snackBar: SnackBar,
-  texts: Pick<Texts, "copiedToClipboard" | "couldNotShare">,
+  texts: Pick<Texts, "copiedToClipboard" | "copyUnavailable" | "couldNotShare">,
 ): Promise<void> {
   if (way === "copy") {
     try {
       await services.clipboard.writeText(text);
     } catch (error) {
       debugLog(`Copy to clipboard failed: ${errorText(error)}`);
+      if (error instanceof ClipboardUnavailableError) snackBar.show(texts.copyUnavailable);
       return;
     }
     snackBar.show(texts.copiedToClipboard);
