@@ -126,10 +126,41 @@ test.describe("the bill", () => {
     await home.ready();
     await openBill(home);
     await tap(page, page.getByRole("button", { name: "New bill" }));
+    const question = page.getByRole("dialog", {
+      name: "Start a new bill? The 3 lines will be cleared.",
+    });
+    // "Keep", Escape and a tap beside the question all keep the bill.
+    await tap(page, question.getByRole("button", { name: "Keep" }));
+    await expect(question).toHaveCount(0);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await page.keyboard.press("Escape");
+    await expect(question).toHaveCount(0);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    const box = await question.boundingBox();
+    if (!box) throw new Error("the question is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 40);
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId("bill-line")).toHaveCount(3);
+    await expect(home.snackBar).toHaveText("");
+
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await tap(page, question.getByRole("button", { name: "Clear" }));
     await expect(home.snackBar).toContainText("Bill cleared");
     await expect(page.getByText("The bill is empty")).toBeVisible();
     await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
     await expect(page.getByTestId("bill-line")).toHaveCount(3);
+  });
+
+  test("clears a bill of two lines at once, without asking", async ({ home, page }) => {
+    const twoLines = JSON.stringify(JSON.parse(STORED_BILL).slice(0, 2));
+    await storeBeforeLoad(page, { bill: twoLines });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await expect(home.snackBar).toContainText("Bill cleared");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("The bill is empty")).toBeVisible();
   });
 
   test("is still open after a reload, and gone for good once cleared", async ({ home, page }) => {

@@ -4,7 +4,9 @@ import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
+import { useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
@@ -12,7 +14,7 @@ import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useCanShare } from "../ui/useCanShare";
 import { BillModel } from "./BillModel";
-import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
 import { groupedRupees, lineRateText, lineTotalPaise, paiseText } from "./billFigures";
 import { billText } from "./billText";
 import { useBillTexts } from "./useBillTexts";
@@ -27,6 +29,7 @@ export function BillScreen() {
   const texts = useBillTexts();
   const { clipboard, sharing } = usePlatform();
   const canShare = useCanShare(sharing);
+  const [askingNewBill, setAskingNewBill] = useState(false);
 
   const { lines, summary } = bill;
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
@@ -73,7 +76,11 @@ export function BillScreen() {
               class="app-bar-button"
               aria-label={texts.newBill}
               disabled={empty}
-              onClick={() => clearBillWithUndo(bill, snackBar, texts)}
+              onClick={() =>
+                newBillAsksFirst(lines.length)
+                  ? setAskingNewBill(true)
+                  : clearBillWithUndo(bill, snackBar, texts)
+              }
             >
               <Icon svg={newBillGlyph} />
             </button>
@@ -154,6 +161,18 @@ export function BillScreen() {
           </>
         )}
       </main>
+      {askingNewBill && (
+        <ConfirmDialog
+          title={texts.newBillQuestion(lines.length)}
+          confirmLabel={texts.clearBill}
+          cancelLabel={texts.keepBill}
+          onConfirm={() => {
+            setAskingNewBill(false);
+            clearBillWithUndo(bill, snackBar, texts);
+          }}
+          onCancel={() => setAskingNewBill(false)}
+        />
+      )}
     </div>
   );
 }

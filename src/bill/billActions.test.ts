@@ -7,7 +7,7 @@ import { hi as hiTexts } from "../texts/hi";
 import type { SnackBarAction, SnackBarRefusal } from "../ui/navigation";
 import { addToBill, billLineOf, isZeroResult } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
-import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
 import { paiseText } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 import { enWithBill } from "./billTextsInUse";
@@ -109,5 +109,30 @@ describe("removing and clearing with undo", () => {
     const { bill, shown, snackBar } = await billWith();
     clearBillWithUndo(bill, snackBar, enWithBill);
     expect(shown).toEqual([]);
+  });
+});
+
+describe(newBillAsksFirst, () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, false],
+    [3, true],
+    [8, true],
+    [BILL_LIMIT, true],
+  ])("with %d lines: %s", (lineCount, asks) => {
+    expect(newBillAsksFirst(lineCount)).toBe(asks);
+  });
+
+  it.each([
+    ["en", "Start a new bill? The 3 lines will be cleared.", "Clear", "Keep"],
+    ["hi", "नया बिल शुरू करें? 3 पंक्तियाँ मिट जाएँगी।", "मिटाएँ", "रखें"],
+  ] as const)("asks in %s: %j", (language, question, clear, keep) => {
+    const texts = billTexts[language];
+    expect([texts.newBillQuestion(3), texts.clearBill, texts.keepBill]).toEqual([
+      question,
+      clear,
+      keep,
+    ]);
   });
 });
