@@ -35,7 +35,15 @@ test("Copy works over plain http, where the browser has no asynchronous clipboar
   await context.grantPermissions(["clipboard-read"], { origin: local.origin });
   const reader = await context.newPage();
   await reader.goto(local.origin);
-  expect(await reader.evaluate(() => navigator.clipboard.readText())).toMatch(
-    /^Net Price: 1000\.00\nCGST\(9\.0%\): 90\.00\n[^]*\nTotal Price: 1180\.00\n[^]*\n {6}$/,
+  expect(await reader.evaluate(() => navigator.clipboard.readText())).toBe(
+    "Net Price: 1000.00\n" +
+      "CGST(9.0%): 90.00\n" +
+      "SGST(9.0%): 90.00\n" +
+      "IGST(18%): 180.00\n" +
+      "Total GST: 180.00\n" +
+      "Round Off: 0.00\n" +
+      "Total Price: 1180.00\n" +
+      "Total Price in Words: one thousand one hundred eighty\n" +
+      "      ",
   );
 });
