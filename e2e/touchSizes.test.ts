@@ -32,12 +32,14 @@ function smallControls(page: Page, where: string): Promise<string[]> {
 
 // Three lines, so that "New bill" asks first.
 const STORED_BILL = JSON.stringify(
-  [
-    ["2×250", 18, "-", "423.73", "76.27"],
-    ["1200", 5, "+", "1200.00", "60.00"],
-    ["499", 18, "-", "422.88", "76.12"],
-  ].map(([input, rate, operator, netPrice, gst]) =>
-    JSON.stringify({ input, rate, operator, netPrice, gst }),
+  ["100", "200", "300"].map((input) =>
+    JSON.stringify({
+      input,
+      rate: 5,
+      operator: "+",
+      netPrice: `${input}.00`,
+      gst: `${Number(input) / 20}.00`,
+    }),
   ),
 );
 
@@ -94,6 +96,8 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await expect(button(text.back)).toBeVisible();
   await check("result");
   await tap(page, button(text.back));
+  // Home again, its page change over, before the next tap aims at it.
+  await expect(home.display).toBeVisible();
 
   await tap(page, button(text.menu));
   await tap(page, home.drawerItem(text.history));
@@ -103,6 +107,7 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await expect(home.snackBar.getByRole("button")).toBeVisible();
   await check("history cleared, with Undo");
   await tap(page, button(text.back));
+  await expect(home.display).toBeVisible();
 
   await tap(page, button(text.menu));
   await tap(page, home.drawerItem(text.slabs));
@@ -113,6 +118,8 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await expect(page.getByRole("dialog")).toBeVisible();
   await check("discard question");
   await tap(page, button(text.discard));
+  await expect(page.getByLabel(text.slab)).toHaveCount(0);
+  await expect(home.display).toBeVisible();
 
   await tap(page, page.getByTestId("bill-button"));
   await expect(page.getByTestId("bill-line")).toHaveCount(3);

@@ -8,21 +8,11 @@ const fields = (...texts: string[]) =>
   new Map<SlabKey, string>(SLAB_KEYS.map((key, slot) => [key, texts[slot] ?? ""]));
 
 describe(readSlabFields, () => {
-  it("hands all five slots over in order when only the third was changed", () => {
-    expect(readSlabFields(fields("3", "5", "12.5", "18", "40"))).toEqual({
-      kind: "rates",
-      rates: [
-        ["gst_3", 3],
-        ["gst_5", 5],
-        ["gst_12", 12.5],
-        ["gst_18", 18],
-        ["gst_28", 40],
-      ],
-    });
-  });
-
-  it("reads Devanagari digits as the rates they write", () => {
-    expect(readSlabFields(fields("३", "५", "१२.५", "१८", "४०"))).toEqual({
+  it.each([
+    ["only the third was changed", ["3", "5", "12.5", "18", "40"]],
+    ["the rates are in Devanagari digits", ["३", "५", "१२.५", "१८", "४०"]],
+  ])("hands all five slots over in order when %s", (_, texts) => {
+    expect(readSlabFields(fields(...texts))).toEqual({
       kind: "rates",
       rates: [
         ["gst_3", 3],
