@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  centre,
   expect,
   type HomeScreen,
   seriousAccessibilityViolations,
@@ -99,8 +100,10 @@ test.describe("the bill", () => {
       "SGST₹106.19",
       "Total GST₹212.38",
       "Round off₹0.01",
-      "Total to pay₹2,259.00",
     ]);
+    await expect(page.getByTestId("bill-pay").locator(".bill-total__row")).toHaveText(
+      "Total to pay₹2,259.00",
+    );
     await expect(page.getByTestId("bill-words")).toHaveText(
       "Amount in Words: two thousand two hundred fifty-nine",
     );
@@ -117,7 +120,7 @@ test.describe("the bill", () => {
     await expect(page.getByTestId("bill-rate")).toHaveCount(1);
     await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
     await expect(page.getByTestId("bill-line").nth(1)).toContainText("1200");
-    await expect(page.getByTestId("bill-total")).toContainText("₹2,259.00");
+    await expect(page.getByTestId("bill-pay")).toContainText("₹2,259.00");
   });
 
   test("empties for a new bill, and Undo brings it back", async ({ home, page }) => {
@@ -149,6 +152,69 @@ test.describe("the bill", () => {
     await expect(page.getByText("The bill is empty")).toBeVisible();
     await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
     await expect(page.getByTestId("bill-line")).toHaveCount(3);
+  });
+
+  test("keeps the total to pay in view at its foot with eight lines, never over a line or under a message", async ({
+    home,
+    page,
+  }) => {
+    const eight = JSON.stringify(
+      Array.from({ length: 8 }, (_, line) =>
+        JSON.stringify({
+          input: `${line + 1}00`,
+          rate: 18,
+          operator: "+",
+          netPrice: `${line + 1}00.00`,
+          gst: `${(line + 1) * 18}.00`,
+        }),
+      ),
+    );
+    await storeBeforeLoad(page, { bill: eight });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    const pay = page.getByTestId("bill-pay");
+    await expect(pay).toContainText("Total to pay₹4,248.00");
+    const frame = await home.frame();
+    const shown = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (!box) throw new Error(`${testId} is not on screen`);
+      return box;
+    };
+    // The lines run on below the fold; the total and its words end at the frame's foot.
+    const foot = await shown("bill-pay");
+    expect(foot.y + foot.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    const lastLine = page.getByTestId("bill-line").last();
+    expect(((await lastLine.boundingBox())?.y ?? 0) + 1).toBeGreaterThan(foot.y);
+
+    // Scrolled to the end, the last line's × is tapped where it shows: nothing covers it.
+    const remove = page.getByRole("button", { name: "Remove line 8" });
+    await remove.scrollIntoViewIfNeeded();
+    await tap(page, remove);
+    await expect(page.getByTestId("bill-line")).toHaveCount(7);
+    await expect(home.snackBar).toContainText("Line removed");
+    await expect(pay).toContainText("Total to pay₹3,304.00");
+
+    // The message sits above the foot: what a finger finds at the total and at the words
+    // is the total and the words.
+    // Where it comes to rest, once it has slid in.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const message = await home.snackBar.locator(".snack-bar").boundingBox();
+    const footNow = await shown("bill-pay");
+    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(footNow.y + 0.5);
+    for (const part of [pay.locator(".bill-total__to-pay dd"), page.getByTestId("bill-words")]) {
+      const { x, y } = await centre(part);
+      expect(
+        await part.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          { x, y },
+        ),
+      ).toBe(true);
+    }
+    await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
+    await expect(page.getByTestId("bill-line")).toHaveCount(8);
   });
 
   test("clears a bill of two lines at once, without asking", async ({ home, page }) => {

@@ -4,7 +4,7 @@ import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import { AppBar } from "../ui/AppBar";
 import { ConfirmDialog } from "../ui/ConfirmDialog";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
@@ -12,6 +12,7 @@ import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { useSnackBarAbove } from "../ui/snackBarAbove";
 import { useCanShare } from "../ui/useCanShare";
 import { BillModel } from "./BillModel";
 import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
@@ -149,18 +150,17 @@ export function BillScreen() {
               <GrandTotalRow label="SGST" paise={summary.sgstPaise} />
               <GrandTotalRow label={texts.totalGst} paise={summary.totalGstPaise} />
               <GrandTotalRow label={texts.roundOff} paise={summary.roundOffPaise} />
-              <GrandTotalRow
-                label={texts.totalToPay}
-                paise={summary.totalToPayPaise}
-                class="bill-total__to-pay"
-              />
             </dl>
-            <p class="bill__words" data-testid="bill-words">
-              {texts.amountInWordsLabel} {words}
-            </p>
           </>
         )}
       </main>
+      {!empty && (
+        <BillPayBar
+          label={texts.totalToPay}
+          paise={summary.totalToPayPaise}
+          words={`${texts.amountInWordsLabel} ${words}`}
+        />
+      )}
       {askingNewBill && (
         <ConfirmDialog
           title={texts.newBillQuestion(lines.length)}
@@ -182,6 +182,25 @@ function GrandTotalRow(props: { label: string; paise: bigint; class?: string }) 
     <div class={props.class ? `bill-total__row ${props.class}` : "bill-total__row"}>
       <dt>{props.label}</dt>
       <dd>₹{groupedRupees(props.paise)}</dd>
+    </div>
+  );
+}
+
+/**
+ * The total to pay and its words, at the page's foot below the lines, so they stay in view
+ * however long the bill grows and never lie over a line; the snack bar keeps above them.
+ */
+function BillPayBar(props: { label: string; paise: bigint; words: string }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bar);
+  return (
+    <div class="bill-pay" ref={bar} data-testid="bill-pay">
+      <dl class="bill-pay__total">
+        <GrandTotalRow label={props.label} paise={props.paise} class="bill-total__to-pay" />
+      </dl>
+      <p class="bill__words" data-testid="bill-words">
+        {props.words}
+      </p>
     </div>
   );
 }
