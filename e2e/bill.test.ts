@@ -374,6 +374,17 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.getByTestId("bill-rate")).toHaveCount(2);
       if (language === "hi") await expect(page.getByText("कुल देय")).toBeVisible();
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
+
+      // The question before a new bill, and the message after it, read as well.
+      await tap(
+        page,
+        page.getByRole("button", { name: language === "en" ? "New bill" : "नया बिल" }),
+      );
+      await expect(page.getByRole("dialog")).toBeVisible();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+      await tap(page, page.getByRole("button", { name: language === "en" ? "Clear" : "मिटाएँ" }));
+      await expect(home.snackBar.getByRole("button")).toBeVisible();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
     });
   }
 }
