@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import {
+  centre,
   expect,
   HomeScreen,
   seriousAccessibilityViolations,
@@ -99,8 +100,10 @@ test.describe("the bill", () => {
       "SGST₹106.19",
       "Total GST₹212.38",
       "Round off₹0.01",
-      "Total to pay₹2,259.00",
     ]);
+    await expect(page.getByTestId("bill-pay").locator(".bill-total__row")).toHaveText(
+      "Total to pay₹2,259.00",
+    );
     await expect(page.getByTestId("bill-words")).toHaveText(
       "Amount in Words: two thousand two hundred fifty-nine",
     );
@@ -117,7 +120,7 @@ test.describe("the bill", () => {
     await expect(page.getByTestId("bill-rate")).toHaveCount(1);
     await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
     await expect(page.getByTestId("bill-line").nth(1)).toContainText("1200");
-    await expect(page.getByTestId("bill-total")).toContainText("₹2,259.00");
+    await expect(page.getByTestId("bill-pay")).toContainText("₹2,259.00");
   });
 
   test("empties for a new bill, and Undo brings it back", async ({ home, page }) => {
@@ -126,10 +129,104 @@ test.describe("the bill", () => {
     await home.ready();
     await openBill(home);
     await tap(page, page.getByRole("button", { name: "New bill" }));
+    const question = page.getByRole("dialog", {
+      name: "Start a new bill? The 3 lines will be cleared.",
+    });
+    // "Keep", Escape and a tap beside the question all keep the bill.
+    await tap(page, question.getByRole("button", { name: "Keep" }));
+    await expect(question).toHaveCount(0);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await page.keyboard.press("Escape");
+    await expect(question).toHaveCount(0);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    const box = await question.boundingBox();
+    if (!box) throw new Error("the question is not on screen");
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height + 40);
+    await expect(question).toHaveCount(0);
+    await expect(page.getByTestId("bill-line")).toHaveCount(3);
+    await expect(home.snackBar).toHaveText("");
+
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await tap(page, question.getByRole("button", { name: "Clear" }));
     await expect(home.snackBar).toContainText("Bill cleared");
     await expect(page.getByText("The bill is empty")).toBeVisible();
     await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
     await expect(page.getByTestId("bill-line")).toHaveCount(3);
+  });
+
+  test("keeps the total to pay in view at its foot with eight lines, never over a line or under a message", async ({
+    home,
+    page,
+  }) => {
+    const eight = JSON.stringify(
+      Array.from({ length: 8 }, (_, line) =>
+        JSON.stringify({
+          input: `${line + 1}00`,
+          rate: 18,
+          operator: "+",
+          netPrice: `${line + 1}00.00`,
+          gst: `${(line + 1) * 18}.00`,
+        }),
+      ),
+    );
+    await storeBeforeLoad(page, { bill: eight });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    const pay = page.getByTestId("bill-pay");
+    await expect(pay).toContainText("Total to pay₹4,248.00");
+    const frame = await home.frame();
+    const shown = async (testId: string) => {
+      const box = await page.getByTestId(testId).boundingBox();
+      if (!box) throw new Error(`${testId} is not on screen`);
+      return box;
+    };
+    // The lines run on below the fold; the total and its words end at the frame's foot.
+    const foot = await shown("bill-pay");
+    expect(foot.y + foot.height).toBeLessThanOrEqual(frame.y + frame.height + 0.5);
+    const lastLine = page.getByTestId("bill-line").last();
+    expect(((await lastLine.boundingBox())?.y ?? 0) + 1).toBeGreaterThan(foot.y);
+
+    // Scrolled to the end, the last line's × is tapped where it shows: nothing covers it.
+    const remove = page.getByRole("button", { name: "Remove line 8" });
+    await remove.scrollIntoViewIfNeeded();
+    await tap(page, remove);
+    await expect(page.getByTestId("bill-line")).toHaveCount(7);
+    await expect(home.snackBar).toContainText("Line removed");
+    await expect(pay).toContainText("Total to pay₹3,304.00");
+
+    // The message sits above the foot: what a finger finds at the total and at the words
+    // is the total and the words.
+    // Where it comes to rest, once it has slid in.
+    await page.waitForFunction(() =>
+      document.getAnimations().every((animation) => animation.playState !== "running"),
+    );
+    const message = await home.snackBar.locator(".snack-bar").boundingBox();
+    const footNow = await shown("bill-pay");
+    expect((message?.y ?? 0) + (message?.height ?? 0)).toBeLessThanOrEqual(footNow.y + 0.5);
+    for (const part of [pay.locator(".bill-total__to-pay dd"), page.getByTestId("bill-words")]) {
+      const { x, y } = await centre(part);
+      expect(
+        await part.evaluate(
+          (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+          { x, y },
+        ),
+      ).toBe(true);
+    }
+    await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
+    await expect(page.getByTestId("bill-line")).toHaveCount(8);
+  });
+
+  test("clears a bill of two lines at once, without asking", async ({ home, page }) => {
+    const twoLines = JSON.stringify(JSON.parse(STORED_BILL).slice(0, 2));
+    await storeBeforeLoad(page, { bill: twoLines });
+    await page.reload();
+    await home.ready();
+    await openBill(home);
+    await tap(page, page.getByRole("button", { name: "New bill" }));
+    await expect(home.snackBar).toContainText("Bill cleared");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("The bill is empty")).toBeVisible();
   });
 
   test("is still open after a reload, and gone for good once cleared", async ({ home, page }) => {
@@ -144,6 +241,22 @@ test.describe("the bill", () => {
     await home.ready();
     await expect(page.getByRole("button", { name: "Open menu" })).toBeVisible();
     await expect(billButton(page)).toHaveCount(0);
+  });
+
+  test("takes no line for a result of 0: its button is off, and a tap on it adds nothing", async ({
+    home,
+    page,
+  }) => {
+    await tap(page, home.key("0"));
+    await tap(page, home.key("+18%"));
+    await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
+    const add = page.getByRole("button", { name: "Add to bill" });
+    await expect(add).toBeDisabled();
+    await tap(page, add);
+    await tap(page, page.getByRole("button", { name: "Back", exact: true }));
+    // The next result is the bill's first line: the tap above added none.
+    await addToBill(home, ["5"], "+18%", "Added to bill · 1 item");
+    await expect(billButton(page)).toHaveText("1 · ₹6");
   });
 
   test("takes no 101st line, and says the bill is full", async ({ home, page }) => {
@@ -322,6 +435,17 @@ for (const colorScheme of ["light", "dark"] as const) {
       await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
       await expect(page.getByTestId("bill-rate")).toHaveCount(2);
       if (language === "hi") await expect(page.getByText("कुल देय")).toBeVisible();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+
+      // The question before a new bill, and the message after it, read as well.
+      await tap(
+        page,
+        page.getByRole("button", { name: language === "en" ? "New bill" : "नया बिल" }),
+      );
+      await expect(page.getByRole("dialog")).toBeVisible();
+      expect(await seriousAccessibilityViolations(page)).toEqual([]);
+      await tap(page, page.getByRole("button", { name: language === "en" ? "Clear" : "मिटाएँ" }));
+      await expect(home.snackBar.getByRole("button")).toBeVisible();
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
     });
   }

@@ -251,6 +251,17 @@ test.describe("hardware keyboard", () => {
     await expect(home.display).toHaveText("");
   });
 
+  test("types the digits of a Hindi (or any) keyboard as 0-9", async ({ home, page }) => {
+    // Keys no US layout has, sent as the browser gets them from a phone's keyboard.
+    const browser = await page.context().newCDPSession(page);
+    for (const key of ["१", "२", "+", "३", "٤", "５"]) {
+      for (const type of ["keyDown", "keyUp"] as const) {
+        await browser.send("Input.dispatchKeyEvent", { type, key, text: key });
+      }
+    }
+    await expect(home.display).toHaveText("12+345");
+  });
+
   // Needs the real calculator model: the placeholder model does not compute.
   test("Enter and = work as the = key", async ({ home, page }) => {
     await page.keyboard.type("5*2");

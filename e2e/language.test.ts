@@ -33,6 +33,7 @@ async function chooseLanguage(home: HomeScreen, name: "English" | "हिन्�
   await expect(choice).toBeVisible();
   await tap(home.page, choice.getByRole("button", { name }));
   await expect(choice).toBeHidden();
+  await expect(home.drawer).toBeHidden();
 }
 
 /** The faces the browser really draws an element's text with, as its developer tools list them. */
@@ -71,7 +72,8 @@ test.describe("choosing the language", () => {
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
 
     await chooseLanguage(home, "हिन्दी");
-    // No reload: the drawer that is still open speaks Hindi now.
+    // No reload: the home screen and the drawer opened again speak Hindi now.
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
     await expect(drawerTitles(home)).toHaveText(hindiDrawer);
     await expect(home.drawer).toBeVisible();
     // Every letter of an all-Devanagari title in the system-ui stack comes from the bundled face.
@@ -134,6 +136,7 @@ test.describe("choosing the language", () => {
     page,
   }) => {
     await chooseLanguage(home, "हिन्दी");
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
     await tap(page, home.drawerItem(LANGUAGE_ITEM));
     const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
     await expect(choice.getByRole("button", { name: "हिन्दी" })).toHaveAttribute(
@@ -147,10 +150,50 @@ test.describe("choosing the language", () => {
     // Each name is marked with its own language, so it is read out in that language.
     await expect(choice.getByRole("button", { name: "हिन्दी" })).toHaveAttribute("lang", "hi");
     await tap(page, choice.getByRole("button", { name: "English" }));
+    await expect(home.drawer).toBeHidden();
     await expect(drawerTitles(home)).toHaveText(englishDrawer);
     await expect(page.locator("html")).toHaveAttribute("lang", "en");
     expect(await storedValue(page, "language")).toBe('"en"');
-    await expect(home.drawerItem(LANGUAGE_ITEM)).toBeFocused();
+    // The drawer gone, the focus is back on the button that opened it.
+    await expect(home.menuButton).toBeFocused();
+  });
+
+  test("closes the drawer once the screen shows the chosen language, and not before", async ({
+    home,
+    page,
+  }) => {
+    // Hindi's texts held on their way, as on a slow line.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/\/hi-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await tap(page, home.menuButton);
+    await tap(page, home.drawerItem(LANGUAGE_ITEM));
+    const choice = page.getByRole("dialog", { name: LANGUAGE_ITEM });
+    await tap(page, choice.getByRole("button", { name: "हिन्दी" }));
+    await expect(choice).toBeHidden();
+    // Still English: the drawer stays, so the person sees the choice is under way.
+    await expect(home.drawer).toBeVisible();
+    await expect(drawerTitles(home)).toHaveText(englishDrawer);
+
+    release();
+    await expect(home.drawer).toBeHidden();
+    await expect(page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+    // Nothing of the drawer is left over the keypad: a finger on a key types it.
+    await tap(page, home.key("7"));
+    await expect(home.display).toHaveText("7");
+
+    // Back to English, already at hand: the drawer closes as soon as it is chosen.
+    await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
+    await chooseLanguage(home, "English");
+    await expect(home.menuButton).toBeVisible();
+    await tap(page, home.key("8"));
+    await expect(home.display).toHaveText("78");
   });
 
   test("Escape or a tap beside the choice closes it and leaves the drawer open", async ({
@@ -340,9 +383,9 @@ for (const colorScheme of ["light", "dark"] as const) {
       await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
       await tap(page, home.drawerItem("इतिहास"));
       await expect(page.getByRole("heading", { name: "इतिहास" })).toBeVisible();
-      // The card's date is in the Hindi form too: "21 दिस॰ 2026, 2:05 pm".
+      // The card's date is in the Hindi form too: "21 दिसंबर 2026, 14:05".
       await expect(page.locator(".history-card")).toHaveText([
-        /^राशि:1,000GST \[\+18\.0%\]:180\.00कुल:1,180\.00\d{1,2} \S+ \d{4}, \d{1,2}:\d{2} (am|pm)$/,
+        /^राशि:1,000GST \[\+18\.0%\]:180\.00कुल:1,180\.00\d{1,2} \S+ \d{4}, \d{2}:\d{2}$/,
       ]);
       await check("history");
       await tap(page, page.getByRole("button", { name: "इतिहास मिटाएँ" }));

@@ -75,6 +75,6 @@ test.describe("offline, after one visit", () => {
     await expect(billButton).toHaveText("1 · ₹1,180");
     await tap(page, billButton);
     await expect(page.getByRole("heading", { name: "Bill", exact: true })).toBeVisible();
-    await expect(page.getByTestId("bill-total")).toContainText("₹1,180.00");
+    await expect(page.getByTestId("bill-pay")).toContainText("₹1,180.00");
   });
 });

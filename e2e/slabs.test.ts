@@ -55,7 +55,7 @@ async function touch(home: HomeScreen, control: Locator) {
 
 const saveButton = (page: Page) => page.getByRole("button", { name: "Save" });
 const discardDialog = (page: Page) => page.getByRole("dialog", { name: "Discard changes?" });
-const refusal = "Enter a rate from 0 to 100";
+const outOfRange = "Enter a rate from 0 to 100";
 
 async function expectRates(page: Page, rates: number[]) {
   for (const [index, rate] of rates.entries()) {
@@ -183,6 +183,8 @@ test.describe("what a saved field holds", () => {
     { typed: "0", rate: 0 },
     { typed: "1.5", rate: 1.5 },
     { typed: "100", rate: 100 },
+    { typed: "१८", rate: 18 },
+    { typed: "१२.५", rate: 12.5 },
   ]) {
     test(`"${typed}" gives the third slab the rate ${rate}`, async ({ home, page }) => {
       await openSlabSettings(home);
@@ -196,8 +198,12 @@ test.describe("what a saved field holds", () => {
     });
   }
 
-  for (const typed of ["-5", "", "abc", "101", "12.345", "0x1C", "1e2"]) {
-    test(`"${typed}" is refused under its field, and the page stays saving nothing`, async ({
+  const decimals = "Use at most two decimals";
+  for (const [typed, refusal] of [
+    ...["-5", "", "abc", "101", "0x1C", "1e2", "१०१"].map((typed) => [typed, outOfRange] as const),
+    ...["12.345", "5.555", "५.५५५"].map((typed) => [typed, decimals] as const),
+  ]) {
+    test(`"${typed}" is refused under its field with "${refusal}", and the page stays saving nothing`, async ({
       home,
       page,
     }) => {
@@ -298,6 +304,9 @@ test("in Hindi the refusal and the question are Hindi", async ({ home, page }) =
   await third.fill("abc");
   await page.getByRole("button", { name: "सहेजें" }).click();
   await expect(third).toHaveAccessibleDescription("0 से 100 के बीच दर लिखें");
+  await third.fill("१२.३४५");
+  await page.getByRole("button", { name: "सहेजें" }).click();
+  await expect(third).toHaveAccessibleDescription("अधिकतम दो दशमलव");
   await page.keyboard.press("Escape");
   const question = page.getByRole("dialog", { name: "बदलाव छोड़ दें?" });
   await expect(question.getByRole("button", { name: "बदलते रहें" })).toBeVisible();
@@ -329,7 +338,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       await openSlabSettings(home);
       await field(page, 3).fill("abc");
       await saveButton(page).click();
-      await expect(page.getByText(refusal)).toBeVisible();
+      await expect(page.getByText(outOfRange)).toBeVisible();
       expect(await seriousAccessibilityViolations(page)).toEqual([]);
 
       await page.getByRole("button", { name: "Back", exact: true }).click();

@@ -3,12 +3,15 @@ import { useRef, useState } from "preact/hooks";
 import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
-import { addToBill, type ShownResult } from "./addToBill";
+import { addToBill, isZeroResult, type ShownResult } from "./addToBill";
 import { BillModel } from "./BillModel";
 import { useBillTexts } from "./useBillTexts";
 import "./AddToBillButton.css";
 
-/** The result page's "Add to bill": once added, it says so and is off, so no result goes on twice. */
+/**
+ * The result page's "Add to bill": once added, it says so and is off, so no result goes on
+ * twice; off from the start for a result of 0.
+ */
 export function AddToBillButton(props: { inputs: ShownResult }) {
   const bill = useModel(BillModel);
   const snackBar = useSnackBar();
@@ -21,7 +24,7 @@ export function AddToBillButton(props: { inputs: ShownResult }) {
     <button
       type="button"
       class="add-to-bill"
-      disabled={added}
+      disabled={added || isZeroResult(props.inputs)}
       onClick={() => {
         if (addedNow.current) return;
         addedNow.current = addToBill(bill, snackBar, props.inputs, texts);

@@ -4,16 +4,19 @@ import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
+import { useRef, useState } from "preact/hooks";
 import { paiseText } from "../money/paise";
 import { AppBar } from "../ui/AppBar";
+import { ConfirmDialog } from "../ui/ConfirmDialog";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
+import { useSnackBarAbove } from "../ui/snackBarAbove";
 import { useCanShare } from "../ui/useCanShare";
 import { BillModel } from "./BillModel";
-import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
 import { groupedRupees, lineRateText, lineTotalPaise } from "./billFigures";
 import { billText } from "./billText";
 import { useBillTexts } from "./useBillTexts";
@@ -28,6 +31,7 @@ export function BillScreen() {
   const texts = useBillTexts();
   const { clipboard, sharing } = usePlatform();
   const canShare = useCanShare(sharing);
+  const [askingNewBill, setAskingNewBill] = useState(false);
 
   const { lines, summary } = bill;
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
@@ -74,7 +78,11 @@ export function BillScreen() {
               class="app-bar-button"
               aria-label={texts.newBill}
               disabled={empty}
-              onClick={() => clearBillWithUndo(bill, snackBar, texts)}
+              onClick={() =>
+                newBillAsksFirst(lines.length)
+                  ? setAskingNewBill(true)
+                  : clearBillWithUndo(bill, snackBar, texts)
+              }
             >
               <Icon svg={newBillGlyph} />
             </button>
@@ -143,18 +151,29 @@ export function BillScreen() {
               <GrandTotalRow label="SGST" paise={summary.sgstPaise} />
               <GrandTotalRow label={texts.totalGst} paise={summary.totalGstPaise} />
               <GrandTotalRow label={texts.roundOff} paise={summary.roundOffPaise} />
-              <GrandTotalRow
-                label={texts.totalToPay}
-                paise={summary.totalToPayPaise}
-                class="bill-total__to-pay"
-              />
             </dl>
-            <p class="bill__words" data-testid="bill-words">
-              {texts.amountInWordsLabel} {words}
-            </p>
           </>
         )}
       </main>
+      {!empty && (
+        <BillPayBar
+          label={texts.totalToPay}
+          paise={summary.totalToPayPaise}
+          words={`${texts.amountInWordsLabel} ${words}`}
+        />
+      )}
+      {askingNewBill && (
+        <ConfirmDialog
+          title={texts.newBillQuestion(lines.length)}
+          confirmLabel={texts.clearBill}
+          cancelLabel={texts.keepBill}
+          onConfirm={() => {
+            setAskingNewBill(false);
+            clearBillWithUndo(bill, snackBar, texts);
+          }}
+          onCancel={() => setAskingNewBill(false)}
+        />
+      )}
     </div>
   );
 }
@@ -164,6 +183,25 @@ function GrandTotalRow(props: { label: string; paise: bigint; class?: string }) 
     <div class={props.class ? `bill-total__row ${props.class}` : "bill-total__row"}>
       <dt>{props.label}</dt>
       <dd>₹{groupedRupees(props.paise)}</dd>
+    </div>
+  );
+}
+
+/**
+ * The total to pay and its words, at the page's foot below the lines, so they stay in view
+ * however long the bill grows and never lie over a line; the snack bar keeps above them.
+ */
+function BillPayBar(props: { label: string; paise: bigint; words: string }) {
+  const bar = useRef<HTMLDivElement>(null);
+  useSnackBarAbove(bar);
+  return (
+    <div class="bill-pay" ref={bar} data-testid="bill-pay">
+      <dl class="bill-pay__total">
+        <GrandTotalRow label={props.label} paise={props.paise} class="bill-total__to-pay" />
+      </dl>
+      <p class="bill__words" data-testid="bill-words">
+        {props.words}
+      </p>
     </div>
   );
 }

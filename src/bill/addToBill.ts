@@ -24,9 +24,14 @@ export function addToBill(
   texts: Pick<TextsWithBill, "addedToBill" | "billFull">,
 ): boolean {
   if (!bill.add(billLineOf(result))) {
-    snackBar.show(texts.billFull);
+    snackBar.show(texts.billFull, "refusal");
     return false;
   }
   snackBar.show(texts.addedToBill(bill.lines.length));
   return true;
+}
+
+/** A result of 0 (a 0 typed, or GST taken out of 0) sells nothing: no line for it. */
+export function isZeroResult(result: ShownResult): boolean {
+  return result.figures.net === 0n && result.figures.totalGst === 0n;
 }

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { add18On1000, remove18From1000_4 } from "../gst/resultFixtures";
+import { gstFigures } from "../money/gstFigures";
 import { paiseText } from "../money/paise";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
-import type { SnackBarAction } from "../ui/navigation";
-import { addToBill, billLineOf } from "./addToBill";
+import type { SnackBarAction, SnackBarRefusal } from "../ui/navigation";
+import { addToBill, billLineOf, isZeroResult } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
-import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
 import { shirt, soaps, toy } from "./billFixtures";
 import { enWithBill } from "./billTextsInUse";
 
@@ -21,9 +22,10 @@ async function billWith(...lines: (typeof soaps)[]) {
   const bill = new BillModel();
   await settled();
   for (const line of lines) bill.add(line);
-  const shown: { message: string; action?: SnackBarAction }[] = [];
+  const shown: { message: string; action?: SnackBarAction; refusal?: true }[] = [];
   const snackBar = {
-    show: (message: string, action?: SnackBarAction) => shown.push({ message, action }),
+    show: (message: string, extra?: SnackBarAction | SnackBarRefusal) =>
+      shown.push(extra === "refusal" ? { message, refusal: true } : { message, action: extra }),
   };
   return { bill, shown, snackBar };
 }
@@ -36,6 +38,22 @@ describe(billLineOf, () => {
     const line = billLineOf(inputs);
     expect([line.input, line.operator, line.rate]).toEqual([input, operator, 18]);
     expect([paiseText(line.netPaise), paiseText(line.gstPaise)]).toEqual([net, gst]);
+  });
+});
+
+describe(isZeroResult, () => {
+  it.each([
+    [0, "+", true],
+    [0, "-", true],
+    [0.004, "+", true],
+    [0.01, "+", false],
+    [0.01, "-", false],
+    [1000, "+", false],
+    [-1, "+", false],
+  ] as const)("finds %s with GST %s a result of 0: %s", (amount, direction, zero) => {
+    expect(
+      isZeroResult({ input: String(amount), figures: gstFigures(amount, 18, direction) }),
+    ).toBe(zero);
   });
 });
 
@@ -63,7 +81,7 @@ describe(addToBill, () => {
     const { bill, shown, snackBar } = await billWith(...Array(BILL_LIMIT).fill(toy));
     expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(false);
     expect(bill.lines).toHaveLength(BILL_LIMIT);
-    expect(shown).toEqual([{ message: "The bill is full" }]);
+    expect(shown).toEqual([{ message: "The bill is full", refusal: true }]);
   });
 });
 
@@ -92,5 +110,30 @@ describe("removing and clearing with undo", () => {
     const { bill, shown, snackBar } = await billWith();
     clearBillWithUndo(bill, snackBar, enWithBill);
     expect(shown).toEqual([]);
+  });
+});
+
+describe(newBillAsksFirst, () => {
+  it.each([
+    [0, false],
+    [1, false],
+    [2, false],
+    [3, true],
+    [8, true],
+    [BILL_LIMIT, true],
+  ])("with %d lines: %s", (lineCount, asks) => {
+    expect(newBillAsksFirst(lineCount)).toBe(asks);
+  });
+
+  it.each([
+    ["en", "Start a new bill? The 3 lines will be cleared.", "Clear", "Keep"],
+    ["hi", "नया बिल शुरू करें? 3 पंक्तियाँ मिट जाएँगी।", "मिटाएँ", "रखें"],
+  ] as const)("asks in %s: %j", (language, question, clear, keep) => {
+    const texts = billTexts[language];
+    expect([texts.newBillQuestion(3), texts.clearBill, texts.keepBill]).toEqual([
+      question,
+      clear,
+      keep,
+    ]);
   });
 });

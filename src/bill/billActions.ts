@@ -19,7 +19,17 @@ export function removeLineWithUndo(
   });
 }
 
-/** "New bill": no confirmation, the bill empties and Undo brings it back, as History's clear. */
+/**
+ * From this many lines "New bill" asks first: a bill that long is a customer's whole
+ * purchase, and Undo lasts only 4 seconds. A shorter one is quicker typed again.
+ */
+export const NEW_BILL_ASKS_FROM = 3;
+
+export function newBillAsksFirst(lineCount: number): boolean {
+  return lineCount >= NEW_BILL_ASKS_FROM;
+}
+
+/** "New bill" (once answered, where it asks): the bill empties and Undo brings it back. */
 export function clearBillWithUndo(
   bill: Bill,
   snackBar: SnackBar,

@@ -34,7 +34,9 @@ function homeWith(expression: string, options: { failure?: Error; analytics?: st
         return Promise.resolve();
       },
     },
-    snackBar: { show: (message) => steps.push(`message ${message}`) },
+    snackBar: {
+      show: (message, extra) => steps.push(`message ${message}${extra ? ` (${extra})` : ""}`),
+    },
     texts: en,
     resultInputs() {
       steps.push("inputs");
@@ -111,7 +113,7 @@ describe("pressGst", () => {
     expect(steps).toEqual([
       `event ${operator === "+" ? "GST_Addition" : "GST_Subtraction"}`,
       `${operator === "+" ? "addGst" : "removeGst"} 18`,
-      "message Not a valid amount",
+      "message Not a valid amount (refusal)",
     ]);
   });
 

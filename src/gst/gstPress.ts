@@ -45,7 +45,7 @@ export function pressGst(context: GstPressContext, rate: number, operator: GstOp
   } catch (error) {
     // The model is untouched: no page opens and the typed text stays to be mended.
     if (error instanceof ExpressionError || error instanceof InvalidAmountError) {
-      context.snackBar.show(context.texts.notValidAmount);
+      context.snackBar.show(context.texts.notValidAmount, "refusal");
       return;
     }
     throw error;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { en } from "../texts/en";
+import { hi } from "../texts/hi";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { historyDateText } from "./historyDateText";
 
@@ -15,5 +16,16 @@ describe(historyDateText, () => {
   ])("writes %j as %j", (fields, text) => {
     const [year = 0, month = 1, day = 1, ...time] = fields;
     expect(historyDateText(LocalDateTime.of(year, month, day, ...time), en)).toBe(text);
+  });
+
+  it.each<[number[], string]>([
+    [[2026, 12, 21, 16, 39], "21 दिसंबर 2026, 16:39"],
+    [[2026, 1, 1, 0, 5], "1 जनवरी 2026, 00:05"],
+    [[2026, 6, 30, 12, 0], "30 जून 2026, 12:00"],
+    [[2024, 2, 29, 23, 59, 59, 999, 999], "29 फ़रवरी 2024, 23:59"],
+    [[2026, 9, 5, 9, 7], "5 सितंबर 2026, 09:07"],
+  ])("writes %j in Hindi as %j", (fields, text) => {
+    const [year = 0, month = 1, day = 1, ...time] = fields;
+    expect(historyDateText(LocalDateTime.of(year, month, day, ...time), hi)).toBe(text);
   });
 });

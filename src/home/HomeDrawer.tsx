@@ -103,6 +103,8 @@ export function HomeDrawer(props: {
           <DrawerContents
             drawerOpen={open}
             openPage={openPage}
+            // Its work done, the drawer goes, and the screen under it shows the language.
+            onLanguageShown={() => stack.closeDrawer()}
             onRequestFeature={() =>
               void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)
             }
@@ -116,6 +118,7 @@ export function HomeDrawer(props: {
 function DrawerContents(props: {
   drawerOpen: boolean;
   openPage: (opener: DrawerPageOpener) => void;
+  onLanguageShown: () => void;
   onRequestFeature: () => void;
 }) {
   const { openPage } = props;
@@ -165,7 +168,9 @@ function DrawerContents(props: {
           </button>
         </li>
       </ul>
-      {LanguageChoice && <LanguageChoice onClose={() => setLanguageChoice(null)} />}
+      {LanguageChoice && (
+        <LanguageChoice onClose={() => setLanguageChoice(null)} onShown={props.onLanguageShown} />
+      )}
     </>
   );
 }

@@ -9,14 +9,15 @@ import { useTexts } from "../ui/useTexts";
 /**
  * The small choice the drawer's language item opens: each language named in its own
  * script (and marked with its own lang, so a screen reader reads it in that language).
- * Choosing one applies it at once and closes the choice.
+ * Choosing one applies it at once and closes the choice; `onShown` follows once the
+ * screen shows the language (Hindi's texts may still have been on their way).
  */
-export function LanguageChoice(props: { onClose: () => void }) {
+export function LanguageChoice(props: { onClose: () => void; onShown: () => void }) {
   const model = useWatchedModel(LanguageModel);
   const texts = useTexts();
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
-  const { onClose } = props;
+  const { onClose, onShown } = props;
 
   // Modal: it takes the focus, keeps it, and closes with Escape by itself.
   useLayoutEffect(() => {
@@ -26,7 +27,9 @@ export function LanguageChoice(props: { onClose: () => void }) {
 
   // Closed as a dialog (not just dropped), so the focus goes back to the drawer's item.
   const choose = (language: Language) => {
-    void model.choose(language);
+    void model.choose(language).then(() => {
+      if (model.language === language) onShown();
+    });
     dialog.current?.close();
   };
 

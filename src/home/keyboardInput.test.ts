@@ -5,6 +5,10 @@ describe("keypadLabelFor", () => {
   it.each([
     ["0", "0"],
     ["7", "7"],
+    ["५", "5"],
+    ["०", "0"],
+    ["٣", "3"],
+    ["９", "9"],
     [".", "."],
     ["+", "+"],
     ["-", "-"],
@@ -22,7 +26,7 @@ describe("keypadLabelFor", () => {
     expect(keypadLabelFor({ key })).toBe(label);
   });
 
-  it.each(["a", "Tab", " ", "ArrowLeft", ",", "F5", "00", "Shift"])(
+  it.each(["a", "Tab", " ", "ArrowLeft", ",", "F5", "00", "Shift", "१२", "²", "क"])(
     "types nothing for %s",
     (key) => {
       expect(keypadLabelFor({ key })).toBeNull();

@@ -1,3 +1,5 @@
+import { asciiDigits } from "../util/asciiDigits";
+
 /** The parts of a keyboard event that decide which key of the keypad it types. */
 export interface TypedKey {
   key: string;
@@ -26,7 +28,9 @@ const keypadLabels: Record<string, string> = {
 export function keypadLabelFor(typed: TypedKey): string | null {
   // Shortcuts of the browser and the system keep their meaning.
   if (typed.ctrlKey || typed.metaKey || typed.altKey) return null;
-  if (/^[0-9]$/.test(typed.key)) return typed.key;
+  // A keyboard set to Hindi types "५" for 5.
+  const digit = asciiDigits(typed.key);
+  if (/^[0-9]$/.test(digit)) return digit;
   return keypadLabels[typed.key] ?? null;
 }
 

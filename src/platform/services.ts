@@ -11,7 +11,13 @@ export interface Analytics {
 }
 
 export interface Clipboard {
+  /** Rejects when the text is not on the clipboard; with `ClipboardUnavailableError` where this browser has no way to put it there. */
   writeText(text: string): Promise<void>;
+}
+
+/** No way to reach the clipboard here (a page over plain http has none). */
+export class ClipboardUnavailableError extends Error {
+  override readonly name = "ClipboardUnavailableError";
 }
 
 /** What became of a share that the person started. */

@@ -6,7 +6,8 @@ import { useAskBeforeLeaving } from "../ui/useAskBeforeLeaving";
 import { useTexts } from "../ui/useTexts";
 import { DiscardChangesDialog } from "./DiscardChangesDialog";
 import { GstSlabModel, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
-import { currentRateFields, currentRatesLabel, readSlabFields } from "./slabFields";
+import type { RateRefusal } from "./rateText";
+import { currentRateFields, currentRatesLabel, readSlabFields, refusalText } from "./slabFields";
 import "./SlabSettingsScreen.css";
 
 /**
@@ -23,7 +24,7 @@ export function SlabSettingsScreen() {
     () => new Map(SLAB_KEYS.map((key) => [key, String(slabModel.rate(key))])),
   );
   const [fieldTexts, setFieldTexts] = useState(openingTexts);
-  const [refused, setRefused] = useState<ReadonlySet<SlabKey>>(new Set());
+  const [refused, setRefused] = useState<ReadonlyMap<SlabKey, RateRefusal>>(new Map());
   const inputs = useRef(new Map<SlabKey, HTMLInputElement>());
 
   const changed = SLAB_KEYS.some((key) => fieldTexts.get(key) !== openingTexts.get(key));
@@ -34,7 +35,7 @@ export function SlabSettingsScreen() {
     // The message goes once the field is being put right; "Save" checks it again.
     setRefused((slots) => {
       if (!slots.has(key)) return slots;
-      const rest = new Set(slots);
+      const rest = new Map(slots);
       rest.delete(key);
       return rest;
     });
@@ -43,14 +44,14 @@ export function SlabSettingsScreen() {
   // Only the fields change: nothing is stored until "Save", as for typed rates.
   const useCurrentRates = () => {
     setFieldTexts(currentRateFields());
-    setRefused(new Set());
+    setRefused(new Map());
   };
 
   const saveSlabs = () => {
     const reading = readSlabFields(fieldTexts);
     if (reading.kind === "refused") {
-      setRefused(new Set(reading.slots));
-      const [first] = reading.slots;
+      setRefused(new Map(reading.slots));
+      const [[first] = []] = reading.slots;
       if (first) inputs.current.get(first)?.focus();
       return;
     }
@@ -66,7 +67,8 @@ export function SlabSettingsScreen() {
         {SLAB_KEYS.map((key, slot) => {
           const id = `${fieldId}-${key}`;
           const messageId = `${id}-message`;
-          const isRefused = refused.has(key);
+          const refusal = refused.get(key);
+          const isRefused = refusal !== undefined;
           return (
             <div class="slab-field" key={key}>
               <input
@@ -89,7 +91,7 @@ export function SlabSettingsScreen() {
               </label>
               {isRefused && (
                 <p id={messageId} class="slab-field__message">
-                  {texts.rateOutOfRange}
+                  {refusalText(refusal, texts)}
                 </p>
               )}
             </div>

@@ -1,6 +1,6 @@
 import type { Texts } from "../texts/Texts";
 import { CURRENT_RATES, SLAB_KEYS, type SlabKey } from "./GstSlabModel";
-import { readRate } from "./rateText";
+import { type RateRefusal, readRateText } from "./rateText";
 
 /**
  * What "Save" does with the five fields: either every slot's rate in order, the
@@ -8,17 +8,26 @@ import { readRate } from "./rateText";
  * the slots to mark, and nothing is saved.
  */
 export type SlabFieldsReading =
-  { kind: "rates"; rates: [SlabKey, number][] } | { kind: "refused"; slots: SlabKey[] };
+  | { kind: "rates"; rates: [SlabKey, number][] }
+  | { kind: "refused"; slots: [SlabKey, RateRefusal][] };
 
 export function readSlabFields(fieldTexts: ReadonlyMap<SlabKey, string>): SlabFieldsReading {
   const rates: [SlabKey, number][] = [];
-  const refused: SlabKey[] = [];
+  const refused: [SlabKey, RateRefusal][] = [];
   for (const key of SLAB_KEYS) {
-    const rate = readRate(fieldTexts.get(key) ?? "");
-    if (rate === null) refused.push(key);
-    else rates.push([key, rate]);
+    const reading = readRateText(fieldTexts.get(key) ?? "");
+    if ("refusal" in reading) refused.push([key, reading.refusal]);
+    else rates.push([key, reading.rate]);
   }
   return refused.length > 0 ? { kind: "refused", slots: refused } : { kind: "rates", rates };
+}
+
+/** What a refused field says under it. */
+export function refusalText(
+  refusal: RateRefusal,
+  texts: Pick<Texts, "rateOutOfRange" | "rateTooManyDecimals">,
+): string {
+  return refusal === "tooManyDecimals" ? texts.rateTooManyDecimals : texts.rateOutOfRange;
 }
 
 /** The fields as "Use current rates" fills them, slot by slot. */

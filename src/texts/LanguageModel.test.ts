@@ -158,7 +158,7 @@ describe("the text tables", () => {
 
   it.each([
     [en, "21 Dec 2026, 2:05 pm"],
-    [hi, "21 दिस॰ 2026, 2:05 pm"],
+    [hi, "21 दिसंबर 2026, 14:05"],
   ])("write a card's date from its UTC fields, with digits 0-9 (%#)", (table, text) => {
     expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toBe(text);
   });

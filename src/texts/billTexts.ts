@@ -15,6 +15,10 @@ export interface BillTexts {
   removeLine: string;
   lineRemoved: string;
   newBill: string;
+  /** Asked before "New bill" clears a bill of several lines. */
+  newBillQuestion(lineCount: number): string;
+  clearBill: string;
+  keepBill: string;
   billCleared: string;
   billLines: string;
   rateHeading: string;
@@ -36,6 +40,9 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     removeLine: "Remove line",
     lineRemoved: "Line removed",
     newBill: "New bill",
+    newBillQuestion: (count) => `Start a new bill? The ${count} lines will be cleared.`,
+    clearBill: "Clear",
+    keepBill: "Keep",
     billCleared: "Bill cleared",
     billLines: "Items",
     rateHeading: "Rate",
@@ -55,6 +62,9 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     removeLine: "पंक्ति हटाएँ",
     lineRemoved: "पंक्ति हटाई गई",
     newBill: "नया बिल",
+    newBillQuestion: (count) => `नया बिल शुरू करें? ${count} पंक्तियाँ मिट जाएँगी।`,
+    clearBill: "मिटाएँ",
+    keepBill: "रखें",
     billCleared: "बिल मिटा दिया गया",
     billLines: "आइटम",
     rateHeading: "दर",

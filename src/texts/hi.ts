@@ -1,5 +1,5 @@
 import { hindiAmountTextInWords } from "./hindiAmountInWords";
-import { dateFormatter, type Texts } from "./Texts";
+import { longDateFormatter, type Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its
 // words; an English start never fetches them. The Devanagari face is every language's.
@@ -34,6 +34,7 @@ export const hi: Texts = {
   amountInWordsLabel: "शब्दों में राशि:",
   copy: "कॉपी करें",
   copiedToClipboard: "कॉपी हो गया",
+  copyUnavailable: "यहाँ कॉपी उपलब्ध नहीं है",
   share: "शेयर करें",
   couldNotShare: "शेयर नहीं हो सका",
   amountTextInWords: hindiAmountTextInWords,
@@ -48,13 +49,14 @@ export const hi: Texts = {
   undo: "वापस लाएँ",
   amountLabel: "राशि:",
   totalLabel: "कुल:",
-  formatDate: dateFormatter("hi-IN"),
+  formatDate: longDateFormatter("hi-IN"),
 
   editGstSlabs: "GST स्लैब बदलें",
   slabLabel: (slot) => `GST स्लैब ${slot}`,
   save: "सहेजें",
   currentRatesButton: (rates) => `मौजूदा दरें लगाएँ (${rates.join(", ")})`,
   rateOutOfRange: "0 से 100 के बीच दर लिखें",
+  rateTooManyDecimals: "अधिकतम दो दशमलव",
   discardChanges: "बदलाव छोड़ दें?",
   discard: "छोड़ें",
   keepEditing: "बदलते रहें",

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { Clipboard, ShareOutcome, Sharing } from "../platform/services";
+import {
+  type Clipboard,
+  ClipboardUnavailableError,
+  type ShareOutcome,
+  type Sharing,
+} from "../platform/services";
 import { en } from "../texts/en";
 import { hi } from "../texts/hi";
 import { type HandOnWay, handOnText } from "./handOnText";
@@ -61,6 +66,20 @@ describe("handOnText", () => {
         handOnText("copy", text, { clipboard: noClipboard, sharing: noSharing }, { show }, en),
       ).resolves.toBeUndefined();
       expect(show).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [en, "Copy is not available here"],
+      [hi, "यहाँ कॉपी उपलब्ध नहीं है"],
+    ])("says so where the browser has no clipboard at all (%#)", async (texts, message) => {
+      const show = vi.fn();
+      const clipboard = {
+        writeText: () => Promise.reject(new ClipboardUnavailableError("none here")),
+      };
+      await expect(
+        handOnText("copy", text, { clipboard, sharing: noSharing }, { show }, texts),
+      ).resolves.toBeUndefined();
+      expect(show).toHaveBeenCalledExactlyOnceWith(message);
     });
   });
 

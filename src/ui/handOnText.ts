@@ -1,5 +1,5 @@
 import { debugLog, errorText } from "../platform/debugLog";
-import type { Clipboard, Sharing } from "../platform/services";
+import { type Clipboard, ClipboardUnavailableError, type Sharing } from "../platform/services";
 import type { Texts } from "../texts/Texts";
 import { shareableText } from "../util/sharedText";
 import type { SnackBar } from "./navigation";
@@ -14,7 +14,8 @@ export interface HandOnServices {
 
 /**
  * Copies or shares a text. A copy is confirmed once the platform has taken it; a refused
- * write is not the user's business and only reaches the developer's log. A sheet the
+ * write is not the user's business and only reaches the developer's log, but a browser
+ * with no clipboard at all is said, or Copy would seem to do nothing. A sheet the
  * person closed is their own choice and says nothing; a share that failed says so.
  * What leaves carries no control or direction mark, whatever a stored entry held.
  */
@@ -23,7 +24,7 @@ export async function handOnText(
   text: string,
   services: HandOnServices,
   snackBar: SnackBar,
-  texts: Pick<Texts, "copiedToClipboard" | "couldNotShare">,
+  texts: Pick<Texts, "copiedToClipboard" | "copyUnavailable" | "couldNotShare">,
 ): Promise<void> {
   const shared = shareableText(text);
   if (way === "copy") {
@@ -31,6 +32,7 @@ export async function handOnText(
       await services.clipboard.writeText(shared);
     } catch (error) {
       debugLog(`Copy to clipboard failed: ${errorText(error)}`);
+      if (error instanceof ClipboardUnavailableError) snackBar.show(texts.copyUnavailable);
       return;
     }
     snackBar.show(texts.copiedToClipboard);

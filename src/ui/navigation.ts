@@ -28,9 +28,15 @@ export interface SnackBarAction {
   run: () => void;
 }
 
-/** Short messages at the bottom of the screen, 4 seconds each. */
+/** A message that answers a request the app turned down ("The bill is full"). */
+export type SnackBarRefusal = "refusal";
+
+/**
+ * Short messages at the bottom of the screen, 4 seconds each. A message with an action
+ * ("Undo") or a refusal shows at once; a plain one shows at once unless an action is on show.
+ */
 export interface SnackBar {
-  show(message: string, action?: SnackBarAction): void;
+  show(message: string, action?: SnackBarAction | SnackBarRefusal): void;
 }
 
 export const NavigatorContext = createContext<Navigator | null>(null);

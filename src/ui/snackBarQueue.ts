@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import type { SnackBar, SnackBarAction } from "./navigation";
+import type { SnackBar, SnackBarAction, SnackBarRefusal } from "./navigation";
 
 export const snackBarDuration = 4000;
 
@@ -11,13 +11,16 @@ export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly action?: SnackBarAction;
+  readonly refusal?: boolean;
 }
 
 /**
- * One message at a time, each for 4 seconds; messages shown meanwhile wait their turn.
- * Nothing piles up: the message on screen shown again starts its 4 seconds over, a plain
- * message already waiting is not queued twice, and a message with an action ("Undo"),
- * which is worth something only now, goes ahead of the plain ones waiting.
+ * One message at a time, each for 4 seconds, always about the person's latest action: an
+ * older message is stale the moment a newer one comes, so it is replaced, never queued.
+ * The one exception is a message with an action ("Undo"), still worth a tap for its 4
+ * seconds: a plain message waits for it (only the latest plain one waits), and one pushed
+ * aside by a newer action or a refusal comes back after it, unless the newer message is of
+ * its own kind (the same text), whose action stands for it.
  */
 export class SnackBarQueue extends ChangeNotifier implements SnackBar {
   current: SnackBarMessage | null = null;
@@ -28,19 +31,21 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
     super();
   }
 
-  show(message: string, action?: SnackBarAction): void {
-    if (action) {
-      const firstPlain = this.waiting.findIndex((waiting) => !waiting.action);
-      const at = firstPlain < 0 ? this.waiting.length : firstPlain;
-      this.waiting.splice(at, 0, { id: this.nextId++, text: message, action });
-    } else if (this.current && !this.current.action && this.current.text === message) {
-      // A new identity, so it is drawn and announced afresh, and the old time runs out unheeded.
-      this.display({ id: this.nextId++, text: message });
+  show(text: string, extra?: SnackBarAction | SnackBarRefusal): void {
+    const message: SnackBarMessage =
+      extra === "refusal"
+        ? { id: this.nextId++, text, refusal: true }
+        : { id: this.nextId++, text, action: extra };
+    this.dropWaiting((waiting) => !waiting.action || waiting.text === text);
+    const onShow = this.current;
+    if (onShow?.action && !message.action && !message.refusal && onShow.text !== text) {
+      this.waiting.push(message);
       return;
-    } else if (!this.waiting.some((waiting) => !waiting.action && waiting.text === message)) {
-      this.waiting.push({ id: this.nextId++, text: message });
     }
-    if (!this.current) this.showNext();
+    if (onShow?.action && onShow.text !== text) this.waiting.unshift(onShow);
+    // A new identity, so a text shown again is drawn and announced afresh, and the old
+    // message's time runs out unheeded.
+    this.display(message);
   }
 
   /** Takes the message off before its time (a tap on it); the next one gets its full 4 s. */
@@ -54,6 +59,13 @@ export class SnackBarQueue extends ChangeNotifier implements SnackBar {
     if (message?.id !== id || !message.action) return;
     this.dismiss(id);
     message.action.run();
+  }
+
+  private dropWaiting(stale: (message: SnackBarMessage) => boolean): void {
+    for (let at = this.waiting.length - 1; at >= 0; at--) {
+      const message = this.waiting[at];
+      if (message && stale(message)) this.waiting.splice(at, 1);
+    }
   }
 
   private showNext(): void {
