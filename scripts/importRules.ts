@@ -14,6 +14,7 @@ export const LAYERS = [
   "calculator",
   "history",
   "slabs",
+  "invoicePdf",
   // the kit
   "ui",
   "texts",
@@ -22,7 +23,7 @@ export const LAYERS = [
   "util",
 ] as const;
 
-const FEATURES = new Set(["home", "gst", "bill", "calculator", "history", "slabs"]);
+const FEATURES = new Set(["home", "gst", "bill", "calculator", "history", "slabs", "invoicePdf"]);
 
 export interface SourceImport {
   from: string;
