@@ -68,7 +68,8 @@ export default defineConfig(({ mode }) => {
         includeAssets: ["icons/apple-touch-icon-180.png"],
         workbox: {
           // The icons and the manifest are added by the plugin itself.
-          globPatterns: ["**/*.{js,css,html,woff2,svg}"],
+          // The invoice PDF's TrueType fonts and its shaper's WebAssembly among them.
+          globPatterns: ["**/*.{js,css,html,woff2,svg,ttf,wasm}"],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
           // A new version waits until every window of the app has closed and takes over at
@@ -90,6 +91,16 @@ export default defineConfig(({ mode }) => {
       // chunk still loads, only without being fetched ahead. The polyfill would sit in the
       // first load.
       modulePreload: { polyfill: false },
+      rollupOptions: {
+        // The invoice PDF is built as a module of its own, loaded only when a PDF is asked
+        // for; no page links to it, so the first load never fetches it.
+        input: {
+          index: resolve(import.meta.dirname, "index.html"),
+          invoicePdf: resolve(import.meta.dirname, "src/invoicePdf/invoicePdf.ts"),
+        },
+        // Its exports are what a page imports from it; the page's own entry has none.
+        preserveEntrySignatures: "exports-only",
+      },
     },
     preview: {
       port,

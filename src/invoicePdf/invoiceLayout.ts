@@ -161,7 +161,8 @@ class Writer {
     const natural = this.measure(text, size);
     const fitted = natural > width ? Math.max(SMALLEST_TEXT, (size * width) / natural) : size;
     const drawn = natural > width ? this.measure(text, fitted) : natural;
-    const start = align === "left" ? x : align === "right" ? x + width - drawn : x + (width - drawn) / 2;
+    const start =
+      align === "left" ? x : align === "right" ? x + width - drawn : x + (width - drawn) / 2;
     // The baseline sits where the line's ascent ends: about 1.1 em below the top.
     this.ops.push({ kind: "text", text, x: start, baseline: top + size * 1.15, size: fitted });
   }
@@ -203,7 +204,9 @@ class Writer {
       return box;
     });
     const first = cells[0] ?? "";
-    const firstLines = wrapFirst ? wrapText(first, size, boxes[0]?.width ?? 0, this.measure) : [first];
+    const firstLines = wrapFirst
+      ? wrapText(first, size, boxes[0]?.width ?? 0, this.measure)
+      : [first];
     const height = leading(size) * firstLines.length;
     this.ensure(height);
     boxes.forEach((box, index) => {
@@ -231,7 +234,12 @@ function lineTable(writer: Writer, invoice: PrintableInvoice) {
   const heads = () => {
     if (writer.spec.receipt) {
       writer.row(cellsOf(invoice.lineHeadings, RECEIPT_FIRST_ROW), RECEIPT_FIRST_ROW, size - 1);
-      writer.row(cellsOf(invoice.lineHeadings, RECEIPT_SECOND_ROW), RECEIPT_SECOND_ROW, size - 1, false);
+      writer.row(
+        cellsOf(invoice.lineHeadings, RECEIPT_SECOND_ROW),
+        RECEIPT_SECOND_ROW,
+        size - 1,
+        false,
+      );
     } else {
       writer.row(cellsOf(invoice.lineHeadings, A4_COLUMNS), A4_COLUMNS, size - 0.5);
     }

@@ -4,10 +4,13 @@ import { describe, expect, it } from "vitest";
 import { type InvoiceFonts, makeInvoicePdf } from "./invoicePdf";
 import { englishInvoice, hindiInvoice } from "./printableFixtures";
 
-const font = (path: string) => new Uint8Array(readFileSync(new URL(`../../node_modules/${path}`, import.meta.url)));
+const font = (path: string) =>
+  new Uint8Array(readFileSync(new URL(`../../node_modules/${path}`, import.meta.url)));
 const FONTS: InvoiceFonts = {
   latin: font("@expo-google-fonts/inder/400Regular/Inder_400Regular.ttf"),
-  devanagari: font("@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf"),
+  devanagari: font(
+    "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf",
+  ),
 };
 
 /** The PDF's streams, inflated, as text: enough to find operators and marks. */
@@ -31,7 +34,9 @@ const ESCAPES: Record<string, string> = { n: "\n", r: "\r", t: "\t", b: "\b", f:
 /** A PDF literal string's text: escapes undone, UTF-16BE after its byte-order mark. */
 function pdfString(literal: string): string {
   const bytes = literal.replace(/\\([0-7]{1,3}|.)/g, (_, escaped: string) =>
-    /^[0-7]/.test(escaped) ? String.fromCharCode(Number.parseInt(escaped, 8)) : (ESCAPES[escaped] ?? escaped),
+    /^[0-7]/.test(escaped)
+      ? String.fromCharCode(Number.parseInt(escaped, 8))
+      : (ESCAPES[escaped] ?? escaped),
   );
   if (!bytes.startsWith("\u00FE\u00FF")) return bytes;
   return Buffer.from(bytes.slice(2), "latin1").swap16().toString("utf16le");
@@ -66,8 +71,15 @@ describe(makeInvoicePdf, () => {
 
   it("puts a number of pages to a long A4 invoice and one page to a long receipt", async () => {
     const { manyLines } = await import("./printableFixtures");
-    const count = (pdf: Uint8Array) => Buffer.from(pdf).toString("latin1").match(/\/Type \/Page\b/g)?.length;
-    expect(await makeInvoicePdf(englishInvoice("A4", manyLines(100)), FONTS).then(count)).toBeGreaterThan(2);
-    expect(await makeInvoicePdf(englishInvoice("58 mm receipt", manyLines(100)), FONTS).then(count)).toBe(1);
+    const count = (pdf: Uint8Array) =>
+      Buffer.from(pdf)
+        .toString("latin1")
+        .match(/\/Type \/Page\b/g)?.length;
+    expect(
+      await makeInvoicePdf(englishInvoice("A4", manyLines(100)), FONTS).then(count),
+    ).toBeGreaterThan(2);
+    expect(
+      await makeInvoicePdf(englishInvoice("58 mm receipt", manyLines(100)), FONTS).then(count),
+    ).toBe(1);
   });
 });

@@ -119,7 +119,14 @@ function prepareFonts(fonts: InvoiceFonts, language: string): PreparedFonts {
 
 const DEVANAGARI_LETTER = /[\u0900-\u097F]/;
 
-function drawText(doc: PDFDocument, fonts: PreparedFonts, text: string, x: number, baseline: number, size: number) {
+function drawText(
+  doc: PDFDocument,
+  fonts: PreparedFonts,
+  text: string,
+  x: number,
+  baseline: number,
+  size: number,
+) {
   let left = x;
   for (const run of textRuns(text, fonts.latinHas)) {
     const { shaper } = fonts.faces[run.face];
@@ -160,7 +167,12 @@ function drawOp(doc: PDFDocument, fonts: PreparedFonts, op: DrawOp) {
       drawText(doc, fonts, op.text, op.x, op.baseline, op.size);
       return;
     case "rule":
-      doc.lineWidth(op.width).strokeColor("#000000").moveTo(op.x1, op.y1).lineTo(op.x2, op.y2).stroke();
+      doc
+        .lineWidth(op.width)
+        .strokeColor("#000000")
+        .moveTo(op.x1, op.y1)
+        .lineTo(op.x2, op.y2)
+        .stroke();
       return;
     case "qr":
       drawQr(doc, op.link, op.x, op.y, op.side);
@@ -178,16 +190,24 @@ function drawOp(doc: PDFDocument, fonts: PreparedFonts, op: DrawOp) {
 }
 
 /** The pages as they will be drawn, for a caller that needs to know where a text went. */
-export async function invoicePages(invoice: PrintableInvoice, fonts?: InvoiceFonts): Promise<LaidOutPage[]> {
+export async function invoicePages(
+  invoice: PrintableInvoice,
+  fonts?: InvoiceFonts,
+): Promise<LaidOutPage[]> {
   const prepared = prepareFonts(fonts ?? (await loadInvoiceFonts()), invoice.language);
   return layoutInvoice(invoice, prepared.measure);
 }
 
-export async function makeInvoicePdf(invoice: PrintableInvoice, fonts?: InvoiceFonts): Promise<Uint8Array> {
+export async function makeInvoicePdf(
+  invoice: PrintableInvoice,
+  fonts?: InvoiceFonts,
+): Promise<Uint8Array> {
   const prepared = prepareFonts(fonts ?? (await loadInvoiceFonts()), invoice.language);
   const pages = layoutInvoice(invoice, prepared.measure);
   const doc = new PDFDocument({
     autoFirstPage: false,
+    // No standard font: the browser's PDFKit carries none, and every text is in ours.
+    font: null,
     compress: true,
     lang: invoice.language === "hi" ? "hi-IN" : "en-IN",
     displayTitle: true,

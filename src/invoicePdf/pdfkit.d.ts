@@ -2,6 +2,7 @@
 declare module "pdfkit" {
   interface PDFDocumentOptions {
     autoFirstPage?: boolean;
+    font?: string | null;
     size?: [number, number];
     margin?: number;
     compress?: boolean;

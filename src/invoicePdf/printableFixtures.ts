@@ -43,7 +43,10 @@ export const UPI_LINK = upiPaymentLink({
   invoiceNumber: "INV/26-27/1",
 });
 
-export function englishInvoice(paper: Paper = "A4", lines: PrintableLine[] = [ENGLISH_LINE]): PrintableInvoice {
+export function englishInvoice(
+  paper: Paper = "A4",
+  lines: PrintableLine[] = [ENGLISH_LINE],
+): PrintableInvoice {
   return {
     language: "en",
     paper,

@@ -22,7 +22,11 @@ export interface Shaper {
   width(text: string): number;
 }
 
-export function harfBuzzShaper(hb: typeof HarfBuzz, fontBytes: Uint8Array, language: string): Shaper {
+export function harfBuzzShaper(
+  hb: typeof HarfBuzz,
+  fontBytes: Uint8Array,
+  language: string,
+): Shaper {
   const face = new hb.Face(new hb.Blob(fontBytes));
   const font = new hb.Font(face);
   const buffer = new hb.Buffer();

@@ -9,7 +9,8 @@ export interface TextRun {
   text: string;
 }
 
-const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF\u200C\u200D\u20B9]/u;
+// The joiners hold half forms together, so they stay with the consonants around them.
+const DEVANAGARI = /[\u0900-\u097F\uA8E0-\uA8FF\u1CD0-\u1CFF\u20B9]|\u200C|\u200D/u;
 const LETTER = /\p{L}|\p{M}/u;
 
 /** The face a character asks for, or undefined for one that goes with its neighbours. */
