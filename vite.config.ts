@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { loadEnv, type Plugin } from "vite";
+import { build, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { checkFinishedBuild } from "./scripts/buildCheck.ts";
@@ -9,6 +9,44 @@ import { buildHeaders } from "./scripts/staticHost.mjs";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
+
+// The invoice PDF is built as a module of its own, with its exports, beside the app: it is
+// loaded only when a PDF is asked for, so nothing of it is in the first load, and the service
+// worker keeps it, its fonts and its WebAssembly for offline use. A build of its own, as a
+// second entry of the app's build would split the app's chunks differently.
+function invoicePdfModule(): Plugin {
+  let outDir = "dist";
+  let root = process.cwd();
+  return {
+    name: "kalvora:invoice-pdf-module",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Before the service worker is written, which lists what the build folder holds.
+    async writeBundle() {
+      await build({
+        configFile: false,
+        root,
+        logLevel: "warn",
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: "es2022",
+          assetsInlineLimit: 0,
+          modulePreload: false,
+          chunkSizeWarningLimit: 1024,
+          rollupOptions: {
+            input: { invoicePdf: resolve(root, "src/invoicePdf/invoicePdf.ts") },
+            preserveEntrySignatures: "exports-only",
+          },
+        },
+      });
+    },
+  };
+}
 
 // `npm start` sends the built page's headers too, as the host would.
 function headersOfBuild(): Plugin {
@@ -36,6 +74,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       ...firstScreen({ define, policy }),
       headersOfBuild(),
+      invoicePdfModule(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
         // and deferred: the first paint does not need it.
@@ -91,16 +130,6 @@ export default defineConfig(({ mode }) => {
       // chunk still loads, only without being fetched ahead. The polyfill would sit in the
       // first load.
       modulePreload: { polyfill: false },
-      rollupOptions: {
-        // The invoice PDF is built as a module of its own, loaded only when a PDF is asked
-        // for; no page links to it, so the first load never fetches it.
-        input: {
-          index: resolve(import.meta.dirname, "index.html"),
-          invoicePdf: resolve(import.meta.dirname, "src/invoicePdf/invoicePdf.ts"),
-        },
-        // Its exports are what a page imports from it; the page's own entry has none.
-        preserveEntrySignatures: "exports-only",
-      },
     },
     preview: {
       port,
