@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { buildHeaders } from "../scripts/staticHost.mjs";
 import {
   englishInvoice,
   HINDI_UPI_LINK,
@@ -50,12 +51,21 @@ declare global {
   var pdfCheck: PdfCheck;
 }
 
-/** The check page, beside the app's build on the same host; the app's service worker kept out. */
+/**
+ * The check page, beside the app's build on the same host and under the build's own headers
+ * (its content security policy among them), so the module runs as it does in the app.
+ */
 async function openCheckPage(page: Page) {
+  const headers = buildHeaders(join(root, "dist"));
+  expect(headers["Content-Security-Policy"]).toBeDefined();
   await page.route("**/__check/**", async (route) => {
     const file = CHECK_FILES[new URL(route.request().url()).pathname];
     if (!file) return route.fulfill({ status: 404 });
-    return route.fulfill({ body: readFileSync(join(root, file[0])), contentType: file[1] });
+    return route.fulfill({
+      body: readFileSync(join(root, file[0])),
+      contentType: file[1],
+      headers,
+    });
   });
   await page.goto("/__check/index.html");
   await expect(page.locator("body[data-ready=true]")).toBeAttached();
