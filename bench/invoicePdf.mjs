@@ -95,7 +95,7 @@ export async function benchInvoicePdf() {
     report("100-line A4 invoice", hundred, "ms", "< 1000 ms", hundred < 1000);
     report("100-line 80 mm receipt", median(figures.hundredLineReceipt.times), "ms", "-", true);
     report("one-line Hindi A4 invoice", median(figures.hindi.times), "ms", "-", true);
-    const kb = (bytes) => bytes / 1024;
+    const kb = (/** @type {number} */ bytes) => bytes / 1024;
     report(
       "one-line A4 PDF",
       kb(figures.oneLine.size),
