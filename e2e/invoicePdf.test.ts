@@ -206,3 +206,41 @@ test("the English PDF's text holds every field that was filled in", async ({ pag
   expect(missing).toEqual([]);
   expect(fields.length).toBeGreaterThan(30);
 });
+
+test.describe("in the app's own page", () => {
+  test("the first load fetches nothing of the PDF", async ({ page }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto("/");
+    await page.waitForLoadState("networkidle");
+    expect(fetched.length).toBeGreaterThan(3);
+    expect(fetched.filter((path) => /invoicePdf|\.ttf$|\.wasm$/.test(path))).toEqual([]);
+  });
+
+  test.describe("offline, after one visit", () => {
+    test.use({ serviceWorkers: "allow" });
+
+    test("a PDF is made from the offline copy, under the page's policy", async ({
+      page,
+      context,
+    }) => {
+      await page.goto("/");
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+      await page.reload();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const made = await page.evaluate(
+        async ({ url, invoice }) => {
+          const pdf = await import(url);
+          const bytes: Uint8Array = await pdf.makeInvoicePdf(invoice);
+          return { start: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
+        },
+        { url: `/assets/${moduleFile}`, invoice: hindiInvoice() },
+      );
+      expect(made.start).toBe("%PDF-");
+      expect(made.size).toBeGreaterThan(5_000);
+    });
+  });
+});
