@@ -91,3 +91,18 @@ describe(layoutInvoice, () => {
     expect(stamps(undefined).every((count) => count === 0)).toBe(true);
   });
 });
+
+describe("the A4 heading", () => {
+  it("wraps a long shop address short of the number and date beside it", () => {
+    const invoice = englishInvoice("A4");
+    const long = { ...invoice, shopLines: ["Sharma Stores", "Shop 4, Ground Floor, ".repeat(6)] };
+    const [page] = layoutInvoice(long, measure);
+    const ops = texts(page?.ops ?? []);
+    const numberOp = ops.find((op) => op.text === invoice.numberAndDate[0]);
+    const address = ops.filter((op) => op.text.startsWith("Shop") || op.text.startsWith("Ground"));
+    expect(address.length).toBeGreaterThan(1);
+    for (const op of address) {
+      expect(op.x + measure(op.text, op.size)).toBeLessThan(numberOp?.x ?? 0);
+    }
+  });
+});

@@ -167,11 +167,11 @@ class Writer {
     this.ops.push({ kind: "text", text, x: start, baseline: top + size * 1.15, size: fitted });
   }
 
-  /** A wrapped paragraph across the whole width. */
-  paragraph(text: string, size: number, align: Align = "left") {
-    for (const line of wrapText(text, size, this.width, this.measure)) {
+  /** A wrapped paragraph across the width, or across its first `width` points. */
+  paragraph(text: string, size: number, align: Align = "left", width = this.width) {
+    for (const line of wrapText(text, size, width, this.measure)) {
       this.ensure(leading(size));
-      this.text(line, this.left, this.width, this.y, size, align);
+      this.text(line, this.left, width, this.y, size, align);
       this.y += leading(size);
     }
   }
@@ -306,8 +306,9 @@ function heading(writer: Writer, invoice: PrintableInvoice) {
     // The shop on the left, the number and date on the right, side by side.
     const top = writer.y;
     const [name, ...rest] = invoice.shopLines;
-    if (name) writer.paragraph(name, size + 4);
-    for (const line of rest) writer.paragraph(line, size);
+    const shopWidth = writer.width * 0.55;
+    if (name) writer.paragraph(name, size + 4, "left", shopWidth);
+    for (const line of rest) writer.paragraph(line, size, "left", shopWidth);
     const shopBottom = writer.y;
     let y = top;
     for (const line of invoice.numberAndDate) {
