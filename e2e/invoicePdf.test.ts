@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { buildHeaders } from "../scripts/staticHost.mjs";
@@ -15,7 +15,8 @@ import type { PrintableInvoice } from "../src/invoicePdf/printableInvoice";
 // from the app's own build, in Chromium; the PDF read back with pdf.js and jsQR.
 
 const root = join(import.meta.dirname, "..");
-const moduleFile = readdirSync(join(root, "dist", "assets")).find((name) =>
+const assets = join(root, "dist", "assets");
+const moduleFile = (existsSync(assets) ? readdirSync(assets) : []).find((name) =>
   /^invoicePdf-[\w-]+\.js$/.test(name),
 );
 const CHECK_FILES: Record<string, [string, string]> = {

@@ -52,7 +52,7 @@ export interface LaidOutPage {
 const MM = 72 / 25.4;
 const A4 = { width: 595.28, height: 841.89 };
 
-interface PaperSpec {
+interface PaperFormat {
   width: number;
   margin: number;
   /** The size of body text; headings and titles scale from it. */
@@ -61,7 +61,7 @@ interface PaperSpec {
   qrSide: number;
 }
 
-const PAPER_SPECS: Record<Paper, PaperSpec> = {
+const PAPER_FORMATS: Record<Paper, PaperFormat> = {
   A4: { width: A4.width, margin: 36, text: 9, receipt: false, qrSide: 96 },
   "80 mm receipt": { width: 80 * MM, margin: 8, text: 8, receipt: true, qrSide: 120 },
   "58 mm receipt": { width: 58 * MM, margin: 6, text: 7, receipt: true, qrSide: 100 },
@@ -129,12 +129,12 @@ class Writer {
   readonly right: number;
 
   constructor(
-    readonly spec: PaperSpec,
+    readonly format: PaperFormat,
     readonly measure: Measure,
   ) {
-    this.left = spec.margin;
-    this.right = spec.width - spec.margin;
-    this.y = spec.margin;
+    this.left = format.margin;
+    this.right = format.width - format.margin;
+    this.y = format.margin;
   }
 
   get width() {
@@ -143,16 +143,16 @@ class Writer {
 
   /** Starts a new A4 page when `height` does not fit on this one; a receipt only grows. */
   ensure(height: number): boolean {
-    if (this.spec.receipt || this.y + height <= A4.height - this.spec.margin) return false;
+    if (this.format.receipt || this.y + height <= A4.height - this.format.margin) return false;
     this.finishPage();
     return true;
   }
 
   finishPage() {
-    const height = this.spec.receipt ? this.y + this.spec.margin : A4.height;
-    this.pages.push({ width: this.spec.width, height, ops: this.ops });
+    const height = this.format.receipt ? this.y + this.format.margin : A4.height;
+    this.pages.push({ width: this.format.width, height, ops: this.ops });
     this.ops = [];
-    this.y = this.spec.margin;
+    this.y = this.format.margin;
   }
 
   /** A text in the box [x, x + width], shrunk to fit it, its line's top at `top`. */
@@ -230,9 +230,9 @@ const cellsOf = (line: PrintableLine, columns: readonly Column[]) =>
   columns.map((column) => line[column.key]);
 
 function lineTable(writer: Writer, invoice: PrintableInvoice) {
-  const size = writer.spec.text - (writer.spec.receipt ? 0 : 0.5);
+  const size = writer.format.text - (writer.format.receipt ? 0 : 0.5);
   const heads = () => {
-    if (writer.spec.receipt) {
+    if (writer.format.receipt) {
       writer.row(cellsOf(invoice.lineHeadings, RECEIPT_FIRST_ROW), RECEIPT_FIRST_ROW, size - 1);
       writer.row(
         cellsOf(invoice.lineHeadings, RECEIPT_SECOND_ROW),
@@ -247,7 +247,7 @@ function lineTable(writer: Writer, invoice: PrintableInvoice) {
   };
   heads();
   for (const line of invoice.lines) {
-    if (writer.spec.receipt) {
+    if (writer.format.receipt) {
       writer.row(cellsOf(line, RECEIPT_FIRST_ROW), RECEIPT_FIRST_ROW, size);
       writer.row(cellsOf(line, RECEIPT_SECOND_ROW), RECEIPT_SECOND_ROW, size, false);
       writer.gap(size * 0.3);
@@ -264,7 +264,7 @@ function lineTable(writer: Writer, invoice: PrintableInvoice) {
 function summaryTable(writer: Writer, invoice: PrintableInvoice) {
   const { headings, rows } = invoice.summary;
   if (rows.length === 0) return;
-  const size = writer.spec.text - 1;
+  const size = writer.format.text - 1;
   const columns = headings.map((_, index) => ({
     share: 1,
     align: (index === 0 ? "left" : "right") as Align,
@@ -276,27 +276,29 @@ function summaryTable(writer: Writer, invoice: PrintableInvoice) {
 }
 
 function totals(writer: Writer, invoice: PrintableInvoice) {
-  const size = writer.spec.text;
+  const size = writer.format.text;
   // On A4 the totals sit in the right half, under the figures they add up.
-  const share = writer.spec.receipt ? [55, 45] : [100, 60, 40];
+  const share = writer.format.receipt ? [55, 45] : [100, 60, 40];
   const columns = share.map((part, index) => ({
     share: part,
     align: (index === share.length - 1 ? "right" : "left") as Align,
   }));
   invoice.totals.forEach((total, index) => {
     const last = index === invoice.totals.length - 1;
-    const cells = writer.spec.receipt ? [total.label, total.value] : ["", total.label, total.value];
+    const cells = writer.format.receipt
+      ? [total.label, total.value]
+      : ["", total.label, total.value];
     if (last) writer.rule(0.4);
     writer.row(cells, columns, last ? size + 2 : size);
   });
 }
 
 function heading(writer: Writer, invoice: PrintableInvoice) {
-  const size = writer.spec.text;
-  const { spec } = writer;
+  const size = writer.format.text;
+  const { format } = writer;
   writer.paragraph(invoice.title, size + 6, "centre");
   writer.gap(size * 0.4);
-  if (spec.receipt) {
+  if (format.receipt) {
     const [name, ...rest] = invoice.shopLines;
     if (name) writer.paragraph(name, size + 3, "centre");
     for (const line of rest) writer.paragraph(line, size, "centre");
@@ -323,12 +325,12 @@ function heading(writer: Writer, invoice: PrintableInvoice) {
 }
 
 function closing(writer: Writer, invoice: PrintableInvoice) {
-  const size = writer.spec.text;
+  const size = writer.format.text;
   writer.gap(size * 0.5);
   writer.paragraph(invoice.totalInWords, size);
   writer.paragraph(invoice.reverseCharge, size);
   writer.gap(size);
-  const { qrSide, receipt } = writer.spec;
+  const { qrSide, receipt } = writer.format;
   const signatureHeight = leading(size) * 4;
   if (invoice.upi) {
     const upi = invoice.upi;
@@ -360,8 +362,8 @@ function closing(writer: Writer, invoice: PrintableInvoice) {
 }
 
 function signature(writer: Writer, invoice: PrintableInvoice, top: number) {
-  const size = writer.spec.text;
-  const width = writer.spec.receipt ? writer.width : writer.width * 0.4;
+  const size = writer.format.text;
+  const width = writer.format.receipt ? writer.width : writer.width * 0.4;
   const x = writer.right - width;
   const lineY = top + leading(size) * 2.6;
   writer.push({ kind: "rule", x1: x, y1: lineY, x2: writer.right, y2: lineY, width: 0.5 });
@@ -370,8 +372,8 @@ function signature(writer: Writer, invoice: PrintableInvoice, top: number) {
 
 /** The pages of a printable invoice: one or more A4 pages, or one receipt as long as it is. */
 export function layoutInvoice(invoice: PrintableInvoice, measure: Measure): LaidOutPage[] {
-  const spec = PAPER_SPECS[invoice.paper];
-  const writer = new Writer(spec, measure);
+  const format = PAPER_FORMATS[invoice.paper];
+  const writer = new Writer(format, measure);
   heading(writer, invoice);
   lineTable(writer, invoice);
   summaryTable(writer, invoice);
