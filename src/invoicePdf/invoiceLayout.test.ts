@@ -48,8 +48,11 @@ describe(layoutInvoice, () => {
     expect(new Set(figures.map((figure) => figure?.baseline)).size).toBe(1);
   });
 
-  it("keeps an A4 line in one row", () => {
-    const [page] = layoutInvoice(englishInvoice("A4"), measure);
+  it("keeps an A4 line in one row, and a one-page invoice without page numbers", () => {
+    const pages = layoutInvoice(englishInvoice("A4"), measure);
+    const [page] = pages;
+    expect(pages).toHaveLength(1);
+    expect(texts(page?.ops ?? []).some((op) => op.text.includes("1/1"))).toBe(false);
     const baselines = Object.values(ENGLISH_LINE).map(
       (text) => texts(page?.ops ?? []).find((op) => op.text === text)?.baseline,
     );
@@ -63,6 +66,10 @@ describe(layoutInvoice, () => {
       expect(page.height).toBeCloseTo(841.89, 1);
       expect(texts(page.ops).some((op) => op.text === "Taxable value")).toBe(true);
     }
+    a4.forEach((page, index) => {
+      const footer = `Invoice no. INV/26-27/1 · ${index + 1}/${a4.length}`;
+      expect(texts(page.ops).map((op) => op.text)).toContain(footer);
+    });
     const drawnLines = a4
       .flatMap((page) => texts(page.ops))
       .filter((op) => op.text.startsWith("Basmati"));

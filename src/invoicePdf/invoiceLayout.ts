@@ -381,6 +381,21 @@ export function layoutInvoice(invoice: PrintableInvoice, measure: Measure): Laid
   closing(writer, invoice);
   writer.finishPage();
   const pages = writer.pages;
+  if (pages.length > 1) {
+    // A page that comes apart from the others still says whose it is and where it goes.
+    const size = format.text - 1;
+    const label = invoice.numberAndDate[0] ?? invoice.title;
+    pages.forEach((page, index) => {
+      const text = `${label} · ${index + 1}/${pages.length}`;
+      page.ops.push({
+        kind: "text",
+        text,
+        x: page.width - format.margin - measure(text, size),
+        baseline: page.height - format.margin / 2,
+        size,
+      });
+    });
+  }
   if (invoice.cancelled) {
     for (const page of pages) {
       // Across the page, corner to corner, as large as the diagonal allows.
