@@ -113,3 +113,18 @@ describe("the A4 heading", () => {
     }
   });
 });
+
+describe("an estimate", () => {
+  it("has its title and no number, and its pages are numbered after the title", () => {
+    const estimate = {
+      ...englishInvoice("A4", manyLines(100)),
+      title: "अनुमान",
+      numberAndDate: [],
+    };
+    const pages = layoutInvoice(estimate, measure);
+    const first = texts(pages[0]?.ops ?? []).map((op) => op.text);
+    expect(first).toContain("अनुमान");
+    expect(first.some((text) => text.includes("INV/"))).toBe(false);
+    expect(texts(pages[1]?.ops ?? []).map((op) => op.text)).toContain(`अनुमान · 2/${pages.length}`);
+  });
+});
