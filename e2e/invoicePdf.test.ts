@@ -221,10 +221,15 @@ test.describe("in the app's own page", () => {
   test.describe("offline, after one visit", () => {
     test.use({ serviceWorkers: "allow" });
 
-    test("a PDF is made from the offline copy, under the page's policy", async ({
+    test("a PDF is made from the offline copy, under the page's policy, with no error", async ({
       page,
       context,
     }) => {
+      const errors: string[] = [];
+      page.on("console", (message) => {
+        if (message.type() === "error") errors.push(message.text());
+      });
+      page.on("pageerror", (error) => errors.push(error.message));
       await page.goto("/");
       await page.evaluate(async () => {
         await navigator.serviceWorker.ready;
@@ -242,6 +247,8 @@ test.describe("in the app's own page", () => {
       );
       expect(made.start).toBe("%PDF-");
       expect(made.size).toBeGreaterThan(5_000);
+      // Nor WebAssembly compiled the slow way, as from a file served with the wrong type.
+      expect(errors).toEqual([]);
     });
   });
 });
