@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { loadEnv, type Plugin } from "vite";
+import { build, loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { checkFinishedBuild } from "./scripts/buildCheck.ts";
@@ -9,6 +9,44 @@ import { buildHeaders } from "./scripts/staticHost.mjs";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
 const port = Number(process.env.PORT ?? 4173);
+
+// The invoice PDF is built as a module of its own, with its exports, beside the app: it is
+// loaded only when a PDF is asked for, so nothing of it is in the first load, and the service
+// worker keeps it, its fonts and its WebAssembly for offline use. A build of its own, as a
+// second entry of the app's build would split the app's chunks differently.
+function invoicePdfModule(): Plugin {
+  let outDir = "dist";
+  let root = process.cwd();
+  return {
+    name: "kalvora:invoice-pdf-module",
+    apply: "build",
+    configResolved(config) {
+      root = config.root;
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    // Before the service worker is written, which lists what the build folder holds.
+    async writeBundle() {
+      await build({
+        configFile: false,
+        root,
+        logLevel: "warn",
+        publicDir: false,
+        build: {
+          outDir,
+          emptyOutDir: false,
+          target: "es2022",
+          assetsInlineLimit: 0,
+          modulePreload: false,
+          chunkSizeWarningLimit: 1024,
+          rollupOptions: {
+            input: { invoicePdf: resolve(root, "src/invoicePdf/invoicePdf.ts") },
+            preserveEntrySignatures: "exports-only",
+          },
+        },
+      });
+    },
+  };
+}
 
 // `npm start` sends the built page's headers too, as the host would.
 function headersOfBuild(): Plugin {
@@ -36,6 +74,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       ...firstScreen({ define, policy }),
       headersOfBuild(),
+      invoicePdfModule(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
         // and deferred: the first paint does not need it.
@@ -68,7 +107,8 @@ export default defineConfig(({ mode }) => {
         includeAssets: ["icons/apple-touch-icon-180.png"],
         workbox: {
           // The icons and the manifest are added by the plugin itself.
-          globPatterns: ["**/*.{js,css,html,woff2,svg}"],
+          // The invoice PDF's TrueType fonts and its shaper's WebAssembly among them.
+          globPatterns: ["**/*.{js,css,html,woff2,svg,ttf,wasm}"],
           navigateFallback: "index.html",
           cleanupOutdatedCaches: true,
           // A new version waits until every window of the app has closed and takes over at

@@ -38,6 +38,7 @@ const browserBenchmarks = [
   ["typing", async () => (await import("./typing.mjs")).benchTyping()],
   ["memory", async () => (await import("./memory.mjs")).benchMemory()],
   ["keypad", async () => (await import("./keypad.mjs")).benchKeypad()],
+  ["invoicePdf", async () => (await import("./invoicePdf.mjs")).benchInvoicePdf()],
 ].filter(([name]) => only.length === 0 || only.some((part) => String(name).includes(part)));
 
 if (browserBenchmarks.length > 0) {

@@ -195,7 +195,9 @@ test.describe("a build with analytics", () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute("content");
     expect(header).toBe(`${meta}; frame-ancestors 'none'`);
-    expect(meta).toContain("script-src 'self' https://www.googletagmanager.com;");
+    expect(meta).toContain(
+      "script-src 'self' 'wasm-unsafe-eval' https://www.googletagmanager.com;",
+    );
     expect(meta).toContain("connect-src 'self' https://firebase.googleapis.com ");
     // The page's own inline stylesheet, by its hash, and no host.
     expect(meta).toMatch(/style-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);

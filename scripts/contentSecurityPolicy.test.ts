@@ -117,10 +117,15 @@ describe(contentSecurityPolicy, () => {
   });
 
   it.each([false, true])(
-    "never allows inline or evaluated code, nor a base or a form target (analytics %s)",
+    "never allows inline or evaluated script, nor a base or a form target (analytics %s)",
     (analytics) => {
       const policy = contentSecurityPolicy({ analytics });
-      expect(policy).not.toMatch(/unsafe|data:|blob:|\*(?!\.)/);
+      // WebAssembly alone may be compiled: 'wasm-unsafe-eval' is no 'unsafe-eval'.
+      expect(policy).not.toMatch(/'unsafe-|data:|blob:|\*(?!\.)/);
+      expect(directives(policy)["script-src"]?.slice(0, 2)).toEqual([
+        "'self'",
+        "'wasm-unsafe-eval'",
+      ]);
       expect(directives(policy)).toMatchObject({
         "object-src": ["'none'"],
         "base-uri": ["'none'"],

@@ -20,7 +20,8 @@ type Directive =
 
 const APP_ONLY: Readonly<Record<Directive, readonly string[]>> = {
   "default-src": ["'self'"],
-  "script-src": ["'self'"],
+  // WebAssembly may be compiled (the invoice PDF's text shaper); script from text may not.
+  "script-src": ["'self'", "'wasm-unsafe-eval'"],
   "style-src": ["'self'"],
   "font-src": ["'self'"],
   "img-src": ["'self'"],

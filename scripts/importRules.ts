@@ -16,6 +16,7 @@ export const LAYERS = [
   "calculator",
   "history",
   "slabs",
+  "invoicePdf",
   // the kit
   "ui",
   "texts",

@@ -25,6 +25,9 @@ const TYPES = /** @type {Record<string, string>} */ ({
   ".woff": "font/woff",
   ".png": "image/png",
   ".svg": "image/svg+xml",
+  // A browser compiles WebAssembly as it arrives only when it is served as such.
+  ".wasm": "application/wasm",
+  ".ttf": "font/ttf",
 });
 
 /** The file that holds the build's headers for every address, in the form hosts read. */
