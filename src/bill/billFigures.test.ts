@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../util/propertyRuns";
 import {
   type BillLine,
   billSummary,
@@ -268,7 +269,7 @@ describe("the bill's figures against an exact decimal reference", () => {
         if (gap === -50n) expect(linesTotal < 0n).toBe(true);
         expect(summary.roundOffPaise).toBe(toPay - summary.taxablePaise - 2n * summary.cgstPaise);
       }),
-      { numRuns: 500 },
+      { numRuns: propertyRuns(500) },
     );
   });
 });

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../util/propertyRuns";
 import { addedGst, removedGst, totalPrice } from "./gstFigures";
 
 describe(addedGst, () => {
@@ -132,7 +133,7 @@ describe("the figures against an exact reckoning", () => {
           totalAmount: paisaOf(units * (10_000n + r), scale * 10_000n),
         });
       }),
-      { numRuns: 2000 },
+      { numRuns: propertyRuns(2000) },
     );
   });
 
@@ -151,7 +152,7 @@ describe("the figures against an exact reckoning", () => {
           netPrice: paisaOf(units * 10_000n, base),
         });
       }),
-      { numRuns: 2000 },
+      { numRuns: propertyRuns(2000) },
     );
   });
 });
