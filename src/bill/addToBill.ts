@@ -1,3 +1,4 @@
+import type { GstOperator } from "../history/CalculationRecord";
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
 import { type BillLine, paiseFromText } from "./billFigures";
@@ -7,7 +8,7 @@ import type { TextsWithBill } from "./billTextsInUse";
 export interface ShownResult {
   input: string;
   rate: number;
-  operator: "+" | "-";
+  operator: GstOperator;
   netPriceText: string;
   gstText: string;
 }

@@ -1,3 +1,4 @@
+import type { GstOperator } from "../history/CalculationRecord";
 import { groupIndianDigits } from "../util/indianGrouping";
 
 // The bill's arithmetic, in whole paise as BigInt: a bill of a hundred lines of ten
@@ -10,7 +11,7 @@ export interface BillLine {
   /** The slab rate in percent, at most two decimals (12.5, 0.25). */
   rate: number;
   /** "+" when GST was added to the amount, "-" when taken out of it. */
-  operator: "+" | "-";
+  operator: GstOperator;
   netPaise: bigint;
   gstPaise: bigint;
 }

@@ -1,10 +1,11 @@
+import type { GstOperator } from "../history/CalculationRecord";
 import { type BillLine, paiseFromText } from "./billFigures";
 
 /** A line as its result page showed it: "2×250", 18, "-", net "423.73", GST "76.27". */
 export function billLine(
   input: string,
   rate: number,
-  operator: "+" | "-",
+  operator: GstOperator,
   net: string,
   gst: string,
 ): BillLine {

@@ -1,6 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { GstOperator } from "../history/CalculationRecord";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
 import { fittingFontSize } from "../ui/fitText";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
@@ -11,7 +12,7 @@ import { pressedLook } from "../ui/pressedLook";
 import { useScreenScaler } from "../ui/ScreenScaler";
 import { useTexts } from "../ui/useTexts";
 import { afterStartUp } from "../util/afterStartUp";
-import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
+import { type GstPressContext, pressGst } from "./gstPress";
 import { loadResultScreen, prefetchResultScreen } from "./loadResultScreen";
 import { rateOfTap } from "./replayedGstTap";
 import { resultInputs } from "./resultInputs";

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import type { GstOperator } from "../history/CalculationRecord";
 import { en } from "../texts/en";
-import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
+import { type GstPressContext, pressGst } from "./gstPress";
 import { add18On1000 } from "./resultFixtures";
 
 /** A home screen with `expression` typed, recording every step the press takes. */

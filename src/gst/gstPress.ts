@@ -1,12 +1,11 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import type { GstOperator } from "../history/CalculationRecord";
 import type { Analytics } from "../platform/services";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
 import type { ResultInputs } from "./resultInputs";
-
-export type GstOperator = "+" | "-";
 
 /** What a press touches, handed in so the order of its steps can be checked on its own. */
 export interface GstPressContext {

@@ -1,4 +1,5 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
+import type { GstOperator } from "../history/CalculationRecord";
 import { formatMoney } from "../money/decimal";
 import { totalPrice } from "../money/gstFigures";
 import { formatNumber } from "../util/numberText";
@@ -7,7 +8,7 @@ import { formatNumber } from "../util/numberText";
 export interface ResultInputs {
   /** The expression as typed, "×" kept: what a bill line says was sold. */
   input: string;
-  operator: "+" | "-";
+  operator: GstOperator;
   /** Half the rate, shortest form: 9.0 for 18, 2.5 for 5. */
   halfRateText: string;
   rate: number;
@@ -27,7 +28,7 @@ export interface ResultInputs {
 export function resultInputs(
   model: CalculatorModel,
   rate: number,
-  operator: "+" | "-",
+  operator: GstOperator,
 ): ResultInputs {
   // An addition's total price is the amount with GST; a subtraction's is the amount as
   // entered, which already includes it. Either way the net price is the amount without.

@@ -2,6 +2,7 @@ import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
 
+/** "+" when GST is added to the amount, "-" when it is taken out of it. */
 export type GstOperator = "+" | "-";
 
 /** A stored history entry that cannot be read back as a record. */
