@@ -54,7 +54,9 @@ export class GstSlabModel extends ChangeNotifier {
     super();
     // Otherwise today's rates are in force (and prerendered) until the stored ones arrive.
     if (shownRates?.length === SLAB_KEYS.length && shownRates.every(isKeptRate)) {
-      SLAB_KEYS.forEach((key, slot) => this.rates.set(key, shownRates[slot] ?? CURRENT_RATES[key]));
+      for (const [slot, key] of SLAB_KEYS.entries()) {
+        this.rates.set(key, shownRates[slot] ?? CURRENT_RATES[key]);
+      }
     }
     void this.loadSlabs();
   }

@@ -163,3 +163,45 @@ describe("the text tables", () => {
     expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toBe(text);
   });
 });
+
+describe("LanguageModel over a first screen drawn from its kept copy", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("speaks the language the first screen was drawn in from the start, and tells nothing new", async () => {
+    storeHolding({ [LANGUAGE_KEY]: '"hi"' });
+    const model = new LanguageModel(
+      undefined,
+      () => ["en-IN"],
+      async (l) => tables[l],
+      {
+        language: "hi",
+        texts: hi,
+      },
+    );
+    const heard: Language[] = [];
+    model.addListener(() => heard.push(model.language));
+    expect([model.language, model.texts]).toEqual(["hi", hi]);
+    await settle();
+    expect(heard).toEqual([]);
+  });
+
+  it("turns to the stored choice when the copy was out of date", async () => {
+    storeHolding({ [LANGUAGE_KEY]: '"en"' });
+    const model = new LanguageModel(
+      undefined,
+      () => ["hi-IN"],
+      async (l) => tables[l],
+      {
+        language: "hi",
+        texts: hi,
+      },
+    );
+    await settle();
+    expect([model.language, model.texts]).toEqual(["en", en]);
+  });
+});
