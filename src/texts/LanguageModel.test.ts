@@ -172,11 +172,11 @@ describe("LanguageModel over a first screen drawn from its kept copy", () => {
     vi.restoreAllMocks();
   });
 
-  it("speaks the language the first screen was drawn in from the start, and tells nothing new", async () => {
-    storeHolding({ [LANGUAGE_KEY]: '"hi"' });
+  // On a device in `preferred`, over a first screen drawn in Hindi.
+  const startShownInHindi = (preferred: readonly string[]) => {
     const model = new LanguageModel(
       undefined,
-      () => ["en-IN"],
+      () => preferred,
       async (l) => tables[l],
       {
         language: "hi",
@@ -185,6 +185,12 @@ describe("LanguageModel over a first screen drawn from its kept copy", () => {
     );
     const heard: Language[] = [];
     model.addListener(() => heard.push(model.language));
+    return { model, heard };
+  };
+
+  it("speaks the language the first screen was drawn in from the start, and tells nothing new", async () => {
+    storeHolding({ [LANGUAGE_KEY]: '"hi"' });
+    const { model, heard } = startShownInHindi(["en-IN"]);
     expect([model.language, model.texts]).toEqual(["hi", hi]);
     await settle();
     expect(heard).toEqual([]);
@@ -192,16 +198,9 @@ describe("LanguageModel over a first screen drawn from its kept copy", () => {
 
   it("turns to the stored choice when the copy was out of date", async () => {
     storeHolding({ [LANGUAGE_KEY]: '"en"' });
-    const model = new LanguageModel(
-      undefined,
-      () => ["hi-IN"],
-      async (l) => tables[l],
-      {
-        language: "hi",
-        texts: hi,
-      },
-    );
+    const { model, heard } = startShownInHindi(["hi-IN"]);
     await settle();
     expect([model.language, model.texts]).toEqual(["en", en]);
+    expect(heard).toEqual(["en"]);
   });
 });

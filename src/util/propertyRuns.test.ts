@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DEVELOPING_SHARE, FEWEST_RUNS, propertyRuns } from "./propertyRuns";
+import { DEVELOPING_SHARE, FEWEST_RUNS, propertyRuns, scaledRuns } from "./propertyRuns";
 
-describe(propertyRuns, () => {
+describe(scaledRuns, () => {
   it.each<[string | undefined, number, number]>([
     ["1", 10_000, 10_000],
     ["0.5", 10_000, 5000],
@@ -16,10 +16,25 @@ describe(propertyRuns, () => {
     ["0.001", 5, 5],
     ["0.3", 7, 7],
   ])("PROPERTY_RUNS=%j makes %i runs %i", (setting, full, runs) => {
-    expect(propertyRuns(full, setting)).toBe(runs);
+    expect(scaledRuns(full, setting)).toBe(runs);
   });
 
   it.each(["0", "-1", "all", "NaN", "Infinity", "1e400"])("refuses PROPERTY_RUNS=%j", (setting) => {
-    expect(() => propertyRuns(100, setting)).toThrow(RangeError);
+    expect(() => scaledRuns(100, setting)).toThrow(RangeError);
+  });
+});
+
+describe(propertyRuns, () => {
+  it("takes its setting from PROPERTY_RUNS", () => {
+    const before = process.env.PROPERTY_RUNS;
+    try {
+      process.env.PROPERTY_RUNS = "0.5";
+      expect(propertyRuns(400)).toBe(200);
+      delete process.env.PROPERTY_RUNS;
+      expect(propertyRuns(400)).toBe(400 * DEVELOPING_SHARE);
+    } finally {
+      if (before === undefined) delete process.env.PROPERTY_RUNS;
+      else process.env.PROPERTY_RUNS = before;
+    }
   });
 });

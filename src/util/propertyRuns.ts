@@ -9,7 +9,12 @@ export const DEVELOPING_SHARE = 0.1;
 /** Few enough to stay quick, enough that each property still meets varied cases. */
 export const FEWEST_RUNS = 20;
 
-export function propertyRuns(full: number, setting = process.env.PROPERTY_RUNS): number {
+export function propertyRuns(full: number): number {
+  return scaledRuns(full, process.env.PROPERTY_RUNS);
+}
+
+/** `full` scaled by the text of the setting; undefined when it is not set. */
+export function scaledRuns(full: number, setting: string | undefined): number {
   const share = setting === undefined || setting.trim() === "" ? DEVELOPING_SHARE : Number(setting);
   // A mistyped setting must not quietly run nothing, nor everything.
   if (!Number.isFinite(share) || share <= 0) {
