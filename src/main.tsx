@@ -47,7 +47,7 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   startUpDone();
 }
 
-/** The language the first screen was drawn in, with its texts; none when it was not drawn from a kept copy. */
+/** The language the first screen was drawn in, with its texts; none without a kept copy. */
 async function languageShown(
   shown: FirstScreenState | null,
 ): Promise<{ language: Language; texts: Texts } | undefined> {
