@@ -34,10 +34,13 @@ import { LIGHTHOUSE_RUNS, lighthouseMedians } from "./lighthouse.mjs";
 import { buildStaticSnapshot } from "./snapshot.mjs";
 
 const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
-const APP_PORT = 4260;
-const SNAPSHOT_PORT = 4261;
-const MINIMAL_PORT = 4262;
-const DEBUG_PORT = 4263;
+// Four ports from BENCH_PORT on (4260 unless set), so that a bench can run beside the
+// browser tests or another bench on a shared machine.
+const PORT_BASE = Number(process.env.BENCH_PORT ?? 4260);
+const APP_PORT = PORT_BASE;
+const SNAPSHOT_PORT = PORT_BASE + 1;
+const MINIMAL_PORT = PORT_BASE + 2;
+const DEBUG_PORT = PORT_BASE + 3;
 // KEYPAD_BENCH_RUNS=1 for a quick look, KEYPAD_BENCH_EACH=1 to see every start's figures;
 // the figures to compare are medians of 7.
 const RUNS = Number(process.env.KEYPAD_BENCH_RUNS ?? 7);

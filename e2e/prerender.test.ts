@@ -74,6 +74,75 @@ async function tap(home: HomeScreen, label: string): Promise<void> {
   await home.page.touchscreen.tap(x, y);
 }
 
+// The app's own copy of what the first screen shows of a person's state.
+const FIRST_SCREEN_COPY = "kalvora.first_screen";
+
+/**
+ * Opens the app over what is stored, lets `use` act on it, and waits until the app has
+ * kept the first screen's copy of what it then shows, as closing it there would leave it.
+ */
+async function openTheAppAndKeep(
+  page: Page,
+  use: (home: HomeScreen) => Promise<void> = async () => {},
+): Promise<void> {
+  await page.goto("/");
+  const home = new HomeScreen(page);
+  await home.ready();
+  await use(home);
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await expect
+    .poll(() => page.evaluate((key) => localStorage.getItem(key), FIRST_SCREEN_COPY))
+    .not.toBeNull();
+}
+
+interface DrawnFrame {
+  lang: string;
+  labels: string[];
+  rates: (string | null)[];
+  display: string;
+  menu: string | null;
+}
+
+/**
+ * From the next load on, notes what the page's first frame draws: an animation frame's
+ * callback runs just before the frame is drawn, with nothing run between them.
+ */
+async function noteFirstFrame(page: Page): Promise<() => Promise<DrawnFrame | undefined>> {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      const drawn: DrawnFrame = {
+        lang: document.documentElement.lang,
+        labels: [...document.querySelectorAll(".gst-rate-buttons__text")].map(
+          (label) => label.textContent ?? "",
+        ),
+        rates: [...document.querySelectorAll(".gst-rate-buttons__label")].map((label) =>
+          label.getAttribute("data-rate"),
+        ),
+        display: document.querySelector(".display-text")?.textContent ?? "",
+        menu: document.querySelector(".app-bar-button")?.getAttribute("aria-label") ?? null,
+      };
+      Object.assign(window, { firstFrame: drawn });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { firstFrame?: DrawnFrame }).firstFrame);
+}
+
+// The page's own script, with the first screen's keypad.
+const PAGE_SCRIPT = /\/assets\/index-[^/]+\.js$/;
+
+/**
+ * Keeps the page's own script back until the page has been read to its end, so that a
+ * browser that drew a frame without it would have drawn the whole first screen.
+ */
+async function holdPageScriptUntilRead(page: Page): Promise<void> {
+  await page.route(PAGE_SCRIPT, async (route) => {
+    await page
+      .waitForFunction(() => document.querySelector(".key-grid") !== null, null, { polling: 20 })
+      .catch(() => {});
+    await route.continue();
+  });
+}
+
 test.describe("the first screen without its script", () => {
   test.beforeEach(async ({ page }) => {
     await page.route(MAIN_SCRIPT, (route) => route.abort());
@@ -358,11 +427,30 @@ test.describe("taking the first screen over", () => {
     await expect(page.locator('[data-slab-key="gst_18"] button').first()).toHaveText("+20%");
   });
 
-  test("a key tapped before the app has restored the kept expression replaces it", async ({
+  test("a key tapped before the app goes on from the kept expression, on the screen and in the store", async ({
     page,
   }) => {
+    // The sum typed before the app was last closed.
+    await openTheAppAndKeep(page, async (home) => {
+      for (const label of ["1", "2", "+", "3"]) await tap(home, label);
+    });
+    const { home, release } = await openBeforeTheScript(page);
+    await expect(home.display).toHaveText("12+3");
+    await tap(home, "7");
+    await expect(home.display).toHaveText("12+37");
+    release();
+    await home.ready();
+    await expect(home.display).toHaveText("12+37");
+    await expect.poll(() => storedValue(page, "current_expression")).toBe(JSON.stringify("12+37"));
+  });
+
+  test("a key tapped early, on a start that has no kept copy of the first screen yet, replaces the kept expression", async ({
+    page,
+  }) => {
+    // As after an update from a version that kept no copy: the store alone holds the sum.
     await storeBeforeLoad(page, { current_expression: JSON.stringify("12+3") });
     const { home, release } = await openBeforeTheScript(page);
+    await expect(home.display).toHaveText("");
     await tap(home, "7");
     release();
     await home.ready();
@@ -548,6 +636,173 @@ test.describe("taking the first screen over", () => {
       expect(
         await page.evaluate(() => (window as unknown as { shifted: string[] }).shifted),
       ).toEqual([]);
+    });
+  }
+});
+
+test.describe("the first screen drawn from the app's kept copy", () => {
+  // A person who set their own rates, chose Hindi and left a sum half typed.
+  const OWN: Record<string, string> = {
+    gst_3: "1",
+    gst_5: "7",
+    gst_12: "12",
+    gst_18: "20",
+    gst_28: "33",
+    language: JSON.stringify("hi"),
+    current_expression: JSON.stringify("1234+56×"),
+  };
+  const OWN_LABELS = ["+1%", "-1%", "+7%", "-7%", "+12%", "-12%", "+20%", "-20%", "+33%", "-33%"];
+
+  test("the very first frame shows the person's own rates, language and kept sum", async ({
+    page,
+  }) => {
+    await storeBeforeLoad(page, OWN);
+    await openTheAppAndKeep(page);
+    const firstFrame = await noteFirstFrame(page);
+    await holdPageScriptUntilRead(page);
+    const { home } = await openBeforeTheScript(page);
+    expect(await firstFrame()).toEqual({
+      lang: "hi",
+      labels: OWN_LABELS,
+      rates: ["1", "1", "7", "7", "12", "12", "20", "20", "33", "33"],
+      display: "1,234+56×",
+      menu: "मेनू खोलें",
+    });
+    // Every word of the first screen is Hindi: none is left in English.
+    for (const english of ["Open menu", "Expression", "divide", "equals", "AC, all clear"]) {
+      await expect(page.locator(`[aria-label="${english}"]`)).toHaveCount(0);
+    }
+    await expect(page.getByRole("button", { name: "बराबर" })).toBeVisible();
+    await expect(home.display).toHaveText("1,234+56×");
+  });
+
+  test("taking over from it changes nothing on screen", async ({ page }) => {
+    await storeBeforeLoad(page, OWN);
+    await openTheAppAndKeep(page);
+    const { home, release } = await openBeforeTheScript(page);
+    const drawn = () =>
+      page.evaluate(() =>
+        document.getElementById("root")?.innerHTML.replace(/ style="[^"]*"/g, ""),
+      );
+    const before = await drawn();
+    // What changes on screen from here on.
+    await page.evaluate(() => {
+      const changes: string[] = [];
+      Object.assign(window, { changes });
+      new MutationObserver((records) => {
+        for (const { type, target, attributeName, oldValue } of records) {
+          // A label's fitted size is set as a style, and is no text or word.
+          if (attributeName === "style") continue;
+          const now =
+            type === "attributes"
+              ? (target as Element).getAttribute(attributeName ?? "")
+              : target.textContent;
+          if (now !== oldValue) changes.push(`${attributeName ?? "text"}: ${oldValue} → ${now}`);
+        }
+      }).observe(document, {
+        subtree: true,
+        characterData: true,
+        characterDataOldValue: true,
+        attributes: true,
+        attributeOldValue: true,
+      });
+    });
+    release();
+    await home.ready();
+    await firstFrame(page);
+    expect(await drawn()).toEqual(before);
+    expect(await page.evaluate(() => (window as unknown as { changes: string[] }).changes)).toEqual(
+      [],
+    );
+  });
+
+  test("an early GST tap works on the person's own rate, as its label shows", async ({ page }) => {
+    await storeBeforeLoad(page, OWN);
+    await openTheAppAndKeep(page, async (home) => {
+      await tap(home, "AC");
+    });
+    const { home, release } = await openBeforeTheScript(page);
+    for (const label of ["1", "0", "0", "+33%"]) await tap(home, label);
+    release();
+    // 100 and 33 %, never the 40 % of a fresh install.
+    await expect(page.getByText("133.00", { exact: true }).first()).toBeVisible();
+    await expect(page.getByText("140.00", { exact: true })).toHaveCount(0);
+  });
+
+  test("the store decides once the app has taken over, over an older copy", async ({ page }) => {
+    await storeBeforeLoad(page, OWN);
+    await openTheAppAndKeep(page);
+    // Changed since the copy was kept (as by another tab whose copy was not written).
+    await storeBeforeLoad(page, {
+      gst_28: "28",
+      language: JSON.stringify("en"),
+      current_expression: JSON.stringify("9"),
+    });
+    const { home, release } = await openBeforeTheScript(page);
+    await expect(home.key("+33%")).toBeVisible();
+    release();
+    await home.ready();
+    await expect(home.key("+28%")).toBeVisible();
+    await expect(home.display).toHaveText("9");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en");
+    await expect(home.menuButton).toBeVisible();
+    await expect(home.key("+33%")).toHaveCount(0);
+  });
+
+  for (const [name, copy] of [
+    ["not JSON", "{"],
+    [
+      "of a later version",
+      JSON.stringify({
+        version: 2,
+        rates: [1, 7, 12, 20, 33],
+        language: "hi",
+        words: {},
+        expression: "5",
+      }),
+    ],
+    [
+      "with four rates",
+      JSON.stringify({
+        version: 1,
+        rates: [1, 7, 12, 20],
+        language: "hi",
+        words: {},
+        expression: "5",
+      }),
+    ],
+    [
+      "with a rate in markup",
+      JSON.stringify({
+        version: 1,
+        rates: [1, 7, 12, 20, "<b>1</b>"],
+        language: "hi",
+        words: {},
+        expression: "5",
+      }),
+    ],
+  ] as const) {
+    test(`a copy ${name} is left alone: the first screen is a fresh install's`, async ({
+      page,
+    }) => {
+      await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+        FIRST_SCREEN_COPY,
+        copy,
+      ] as const);
+      const firstFrame = await noteFirstFrame(page);
+      const { home, release } = await openBeforeTheScript(page);
+      expect(await firstFrame()).toEqual({
+        lang: "en",
+        labels: ["+3%", "-3%", "+5%", "-5%", "+12%", "-12%", "+18%", "-18%", "+40%", "-40%"],
+        rates: ["3", "3", "5", "5", "12", "12", "18", "18", "40", "40"],
+        display: "",
+        menu: "Open menu",
+      });
+      await tap(home, "7");
+      await expect(home.display).toHaveText("7");
+      release();
+      await home.ready();
+      await expect(home.display).toHaveText("7");
     });
   }
 });

@@ -35,6 +35,7 @@ export function firstScreen({ define, policy }: FirstScreenOptions): Plugin[] {
     contentSecurityPolicyOfBuild(policy),
     preloadDisplayFont(),
     compileAppScriptAtOnce(),
+    holdFirstPaintForPageScript(),
   ];
 }
 
@@ -85,6 +86,28 @@ function inlineFirstScreenStylesheet(): Plugin {
         // Where the stylesheet's link would have been: after the module script.
         if (!MODULE_SCRIPT.test(html)) throw new Error("index.html has no module script");
         return html.replace(MODULE_SCRIPT, (script) => `${script}\n    <style>${css}</style>`);
+      },
+    },
+  };
+}
+
+// The page's script draws the person's own rates, language and kept sum on the first
+// screen, so the first paint waits for it, as for a stylesheet: without this a module
+// script runs after the browser's first frame, and that frame would show the defaults.
+// The script is small and the page waits for its display font anyway.
+function holdFirstPaintForPageScript(): Plugin {
+  return {
+    name: "kalvora:hold-first-paint-for-page-script",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        if (!MODULE_SCRIPT.test(html)) throw new Error("index.html has no module script");
+        return html.replace(
+          MODULE_SCRIPT,
+          (_script, src: string) =>
+            `<script type="module" crossorigin blocking="render" src="${src}"></script>`,
+        );
       },
     },
   };

@@ -2,11 +2,14 @@ import { hydrate, options } from "preact";
 import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
 import { documentScreen, replayWaitingTaps } from "./app/earlyTaps";
+import { keepFirstScreen } from "./app/keepFirstScreen";
 import type { EarlyKeypad } from "./home/earlyKeypad";
+import type { FirstScreenState } from "./home/firstScreenCache";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
-import { browserLanguages, loadTexts } from "./texts/languages";
+import { browserLanguages, isLanguage, type Language, loadTexts } from "./texts/languages";
+import type { Texts } from "./texts/Texts";
 import { startUpDone } from "./util/afterStartUp";
 import { yieldToPage } from "./util/yieldToPage";
 
@@ -21,27 +24,40 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   // rates, history and kept expression are there when the app draws. A Hindi start also
   // fetches its texts first, and then never shows English after the take-over.
   await yieldToPage();
-  const [services] = await Promise.all([
+  const [services, , shownLanguage] = await Promise.all([
     startPlatformServices(),
     PreferenceStore.getInstance()
       .then((store) => loadTexts(startLanguage(store, browserLanguages())))
       .catch(() => {}),
+    languageShown(keypad.shown),
   ]);
   await yieldToPage();
-  // index.html already shows the first screen (prerendered at build time); the app adopts
-  // its elements instead of drawing them again, and goes on with what was typed on them.
-  await drawInSteps(() =>
-    hydrate(
-      <CalculatorApp services={services} registry={takenOverModels(keypad.takeOver())} />,
-      root,
-    ),
-  );
+  // index.html already shows the first screen (prerendered at build time, then drawn with
+  // the kept rates, language and sum); the app adopts its elements instead of drawing
+  // them again, and goes on with what was typed on them.
+  const registry = takenOverModels(keypad.takeOver(), shownLanguage);
+  await drawInSteps(() => hydrate(<CalculatorApp services={services} registry={registry} />, root));
   await replayWaitingTaps(
     () => keypad.nextWaitingTap(),
     documentScreen((dispatch) => keypad.letThrough(dispatch)),
   );
+  // From here the models hold what was stored, so they may keep the first screen's copy.
+  keepFirstScreen(registry, () => window.localStorage);
   performance.mark("app-ready");
   startUpDone();
+}
+
+/** The language the first screen was drawn in, with its texts; none without a kept copy. */
+async function languageShown(
+  shown: FirstScreenState | null,
+): Promise<{ language: Language; texts: Texts } | undefined> {
+  const language = shown?.language;
+  if (language === undefined || !isLanguage(language)) return undefined;
+  try {
+    return { language, texts: await loadTexts(language) };
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -2,10 +2,17 @@
 // keypad answers at once, by the app's own rules, and the rest of the app follows once
 // the first screen is on show.
 import { EarlyKeypad } from "./home/earlyKeypad";
+import { drawFirstScreen, loadFirstScreen } from "./home/firstScreenCache";
 import { debugLog, errorText } from "./platform/debugLog";
 import { afterFirstScreen } from "./util/afterFirstScreen";
+import { groupIndianDigits } from "./util/indianGrouping";
 
-const keypad = new EarlyKeypad(window);
+// The page holds its first paint for this script (blocking="render"), so the screen is
+// first drawn with the person's own rates, language and kept sum, never with defaults
+// that would change under a finger a moment later.
+const shown = loadFirstScreen(() => window.localStorage);
+if (shown) drawFirstScreen(document, shown, groupIndianDigits(shown.expression));
+const keypad = new EarlyKeypad(window, shown);
 keypad.start();
 performance.mark("keypad-ready");
 

@@ -1,6 +1,10 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { CALCULATIONS } from "../history/calculations";
 import type { KeypadHandOver } from "../home/earlyKeypad";
+import { GstSlabModel } from "../slabs/GstSlabModel";
+import { LanguageModel } from "../texts/LanguageModel";
+import type { Language } from "../texts/languages";
+import type { Texts } from "../texts/Texts";
 import { type ModelClass, ModelRegistry } from "../ui/ModelScope";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 
@@ -17,11 +21,24 @@ export function appModels(
   );
 }
 
-/** The app's models as it takes the first screen over: the calculator goes on with its keypad. */
-export function takenOverModels({ keypad, keyPressed }: KeypadHandOver): ModelRegistry {
-  return appModels(
-    new Map([
-      [CalculatorModel, () => new CalculatorModel({ keypad, keyPressedBeforeStart: keyPressed })],
-    ]),
-  );
+/**
+ * The app's models as it takes the first screen over: the calculator goes on with its
+ * keypad, and the rates and the language start as the first screen shows them (from its
+ * kept copy), until the stored ones are read.
+ */
+export function takenOverModels(
+  { keypad, keyPressed, shown }: KeypadHandOver,
+  shownLanguage?: { language: Language; texts: Texts },
+): ModelRegistry {
+  const factories = new Map<ModelClass<ChangeNotifier>, () => ChangeNotifier>([
+    [CalculatorModel, () => new CalculatorModel({ keypad, keyPressedBeforeStart: keyPressed })],
+  ]);
+  if (shown) factories.set(GstSlabModel, () => new GstSlabModel(undefined, shown.rates));
+  if (shownLanguage) {
+    factories.set(
+      LanguageModel,
+      () => new LanguageModel(undefined, undefined, undefined, shownLanguage),
+    );
+  }
+  return appModels(factories);
 }

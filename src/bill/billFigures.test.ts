@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { describe, expect, it } from "vitest";
 import { gstFigures } from "../money/gstFigures";
 import { paiseText } from "../money/paise";
+import { propertyRuns } from "../util/propertyRuns";
 import { billLineOf } from "./addToBill";
 import {
   type BillLine,
@@ -300,7 +301,7 @@ describe("the bill's figures against an exact decimal reference", () => {
         if (gap === -50n) expect(grandTotal < 0n).toBe(true);
         expect(summary.roundOffPaise).toBe(toPay - summary.taxablePaise - 2n * summary.cgstPaise);
       }),
-      { numRuns: 500 },
+      { numRuns: propertyRuns(500) },
     );
   });
 });

@@ -1,3 +1,4 @@
+import type { GstDirection } from "../money/gstFigures";
 import { paiseFromText } from "../money/paise";
 import type { BillLine } from "./billFigures";
 
@@ -5,7 +6,7 @@ import type { BillLine } from "./billFigures";
 export function billLine(
   input: string,
   rate: number,
-  operator: "+" | "-",
+  operator: GstDirection,
   net: string,
   gst: string,
 ): BillLine {

@@ -123,6 +123,50 @@ describe("CalculatorModel keeps the typed expression", () => {
     expect(app.kept()).toBe(shown === "" ? undefined : JSON.stringify(shown));
   });
 
+  // The first screen drawn from its kept copy, whose keypad starts from the kept sum.
+  const shownKeypad = (expression: string) => {
+    const keypad = new Keypad();
+    keypad.expression = expression;
+    return keypad;
+  };
+
+  it("goes on from the kept sum the first screen showed, typed on there, and keeps it", async () => {
+    const app = appAfter({ [EXPRESSION_KEY]: '"12+3"' });
+    const early = shownKeypad("12+3");
+    early.press("7");
+    const { model } = app.start({ keypad: early, keyPressedBeforeStart: true });
+    await settled();
+    await app.drawFrame();
+    expect(model.expression).toBe("12+37");
+    expect(app.kept()).toBe('"12+37"');
+  });
+
+  it("takes a notification before the restore for no key: the stored sum still decides", async () => {
+    const app = appAfter({ [EXPRESSION_KEY]: '"12+3"', calculation_history: "[]" });
+    const { model } = app.start({ keypad: shownKeypad("12+3"), keyPressedBeforeStart: false });
+    model.notifyListeners();
+    await settled();
+    await app.drawFrame();
+    expect(model.expression).toBe("12+3");
+    expect(app.writes).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ["another sum", { [EXPRESSION_KEY]: '"9"' }, "9"],
+    ["none", {}, ""],
+  ])(
+    "shows what the store holds (%s) over an older copy no key was pressed on",
+    async (_, entries, shown) => {
+      const app = appAfter(entries);
+      const { model, counter } = app.start({
+        keypad: shownKeypad("12+3"),
+        keyPressedBeforeStart: false,
+      });
+      await settled();
+      expect([model.expression, counter.notifications]).toEqual([shown, 1]);
+    },
+  );
+
   it("puts the kept expression back over an early keypad no key was pressed on", async () => {
     const app = appAfter({ [EXPRESSION_KEY]: '"12+3"' });
     const { model } = app.start({ keypad: new Keypad(), keyPressedBeforeStart: false });

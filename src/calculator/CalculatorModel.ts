@@ -1,11 +1,6 @@
 import { CalculationHistory, type HistoryStore } from "../history/CalculationHistory";
-import {
-  CalculationRecord,
-  type GstOperator,
-  type RecordFigures,
-  recordFigures,
-} from "../history/CalculationRecord";
-import { type GstFigures, gstFigures } from "../money/gstFigures";
+import { CalculationRecord, type RecordFigures, recordFigures } from "../history/CalculationRecord";
+import { type GstDirection, type GstFigures, gstFigures } from "../money/gstFigures";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
@@ -227,7 +222,7 @@ export class CalculatorModel extends ChangeNotifier {
     return amount;
   }
 
-  private calculateGst(rate: number, operator: GstOperator): void {
+  private calculateGst(rate: number, operator: GstDirection): void {
     if (this.expression === "") return;
     const amount = this.gstAmount(rate);
     const figures = gstFigures(amount, rate, operator);
@@ -247,7 +242,7 @@ export class CalculatorModel extends ChangeNotifier {
   private recordGst(
     amount: number,
     rate: number,
-    operator: GstOperator,
+    operator: GstDirection,
     figures: RecordFigures,
   ): void {
     const { totalGSTAmount, cGST, totalAmount, netPrice } = figures;

@@ -30,7 +30,7 @@ export interface KeptExpressionOptions {
  */
 export class KeptExpression {
   /** The expression as listeners last heard of it. */
-  private notified = "";
+  private notified: string;
   /** What the store holds under EXPRESSION_KEY ("" for absent); null until known. */
   private kept: string | null = null;
   private writeScheduled = false;
@@ -38,7 +38,10 @@ export class KeptExpression {
   private typedBeforeRestore = false;
   private disposed = false;
 
-  constructor(private readonly options: KeptExpressionOptions) {}
+  constructor(private readonly options: KeptExpressionOptions) {
+    // The first screen may have been drawn with the kept expression already.
+    this.notified = options.current();
+  }
 
   /** Every change of the expression ends in a notification, which passes through here. */
   noticed(expression: string): void {
@@ -62,7 +65,8 @@ export class KeptExpression {
   /**
    * Puts back the expression that was being typed when the app last closed. The store is
    * usually loaded by then, so this lands before the first key press. A key pressed
-   * earlier wins: what was typed since is not overwritten. Never rejects.
+   * earlier wins: what was typed since is not overwritten. Otherwise the store decides,
+   * also over a first screen drawn from an older copy of it. Never rejects.
    */
   async restore(): Promise<void> {
     let kept: string | null;
@@ -78,9 +82,9 @@ export class KeptExpression {
     }
     if (this.disposed || this.typedBeforeRestore) return;
     this.kept = kept ?? "";
-    if (kept === null || kept === "") return;
-    this.notified = kept;
-    this.options.restore(kept);
+    if (this.kept === this.options.current()) return;
+    this.notified = this.kept;
+    this.options.restore(this.kept);
   }
 
   dispose(): void {

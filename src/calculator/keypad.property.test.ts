@@ -2,6 +2,7 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it } from "vitest";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { propertyRuns } from "../util/propertyRuns";
 import { CalculatorModel } from "./CalculatorModel";
 import { ExpressionError } from "./expressionEvaluator";
 
@@ -56,7 +57,7 @@ describe("random key sequences", () => {
           expect(model.expression).not.toMatch(ADJACENT_OPERATORS);
         }
       }),
-      { numRuns: 400 },
+      { numRuns: propertyRuns(400) },
     );
     // Hundreds of sessions: seconds on a busy machine, well past the default time limit.
   }, 30_000);

@@ -4,6 +4,7 @@ import { resultInputs } from "../gst/resultInputs";
 import { CalculationRecord } from "../history/CalculationRecord";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { propertyRuns } from "../util/propertyRuns";
 import { CalculatorModel, HISTORY_KEY, HISTORY_LIMIT, InvalidAmountError } from "./CalculatorModel";
 import { ExpressionError } from "./expressionEvaluator";
 
@@ -129,7 +130,7 @@ describe("random sessions", () => {
           model.history.map((record) => record.toJsonText()),
         );
       }),
-      { numRuns: 10_000 },
+      { numRuns: propertyRuns(10_000) },
     );
   }, 120_000);
 });

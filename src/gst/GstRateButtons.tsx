@@ -1,6 +1,7 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { GstDirection } from "../money/gstFigures";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
 import { fittingFontSize } from "../ui/fitText";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
@@ -11,7 +12,7 @@ import { pressedLook } from "../ui/pressedLook";
 import { useScreenScaler } from "../ui/ScreenScaler";
 import { useTexts } from "../ui/useTexts";
 import { afterStartUp } from "../util/afterStartUp";
-import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
+import { type GstPressContext, pressGst } from "./gstPress";
 import { loadResultScreen, prefetchResultScreen } from "./loadResultScreen";
 import { rateOfTap } from "./replayedGstTap";
 import { resultInputs } from "./resultInputs";
@@ -90,7 +91,7 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
   // The result page's code comes first: a press whose page cannot open then changes
   // nothing (no record, no clear) and the next tap is a fresh try.
   const waitingForPage = useRef(false);
-  const press = (operator: GstOperator, pressedRate: number) => {
+  const press = (operator: GstDirection, pressedRate: number) => {
     if (calculator.expression === "" || waitingForPage.current) return;
     waitingForPage.current = true;
     void withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {

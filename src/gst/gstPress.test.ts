@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import type { GstDirection } from "../money/gstFigures";
 import { en } from "../texts/en";
-import { type GstOperator, type GstPressContext, pressGst } from "./gstPress";
+import { type GstPressContext, pressGst } from "./gstPress";
 import { add18On1000 } from "./resultFixtures";
 
 /** A home screen with `expression` typed, recording every step the press takes. */
@@ -57,7 +58,7 @@ function homeWith(expression: string, options: { failure?: Error; analytics?: st
 }
 
 describe("pressGst", () => {
-  it.each<[GstOperator]>([["+"], ["-"]])(
+  it.each<[GstDirection]>([["+"], ["-"]])(
     "does nothing at all on an empty display (%s)",
     (operator) => {
       const { context, steps } = homeWith("");
@@ -66,7 +67,7 @@ describe("pressGst", () => {
     },
   );
 
-  it.each<[GstOperator, number, string, string]>([
+  it.each<[GstDirection, number, string, string]>([
     ["+", 18, "GST_Addition", "addGst 18"],
     ["-", 18, "GST_Subtraction", "removeGst 18"],
     ["+", 0, "GST_Addition", "addGst 0"],
@@ -101,7 +102,7 @@ describe("pressGst", () => {
     expect(steps.filter((step) => step === "clear")).toHaveLength(1);
   });
 
-  it.each<[string, Error, GstOperator]>([
+  it.each<[string, Error, GstDirection]>([
     ["an expression ending in an operator", new ExpressionError("5+"), "+"],
     ["an expression ending in an operator", new ExpressionError("5+"), "-"],
     ["a division by zero", new InvalidAmountError(Number.POSITIVE_INFINITY), "+"],

@@ -1,12 +1,11 @@
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import { InvalidAmountError } from "../calculator/CalculatorModel";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import type { GstDirection } from "../money/gstFigures";
 import type { Analytics } from "../platform/services";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
 import type { ResultInputs } from "./resultInputs";
-
-export type GstOperator = "+" | "-";
 
 /** What a press touches, handed in so the order of its steps can be checked on its own. */
 export interface GstPressContext {
@@ -35,7 +34,7 @@ function logEvent(analytics: Analytics, name: string): void {
 }
 
 /** One tap on "+R%" or "-R%". */
-export function pressGst(context: GstPressContext, rate: number, operator: GstOperator): void {
+export function pressGst(context: GstPressContext, rate: number, operator: GstDirection): void {
   const { calculator } = context;
   if (calculator.expression === "") return;
   logEvent(context.analytics, EVENT_NAMES[operator]);

@@ -8,6 +8,7 @@ import { exactFigures, RATES_UNDER_TEST } from "../money/exactReckoning";
 import type { GstDirection } from "../money/gstFigures";
 import { paiseText } from "../money/paise";
 import { en } from "../texts/en";
+import { propertyRuns } from "../util/propertyRuns";
 import { breakdownRows } from "./breakdownRows";
 import { resultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
@@ -124,7 +125,10 @@ describe("one money figure everywhere", () => {
     "every whole-rupee price from 1 to 20,000, %s at %s",
     (direction, rate) => {
       const calculator = newCalculator();
-      for (let rupees = 1n; rupees <= 20_000n; rupees++) {
+      // Every price when the property tests run in full (CI); an even spread of them while
+      // a change is being made.
+      const step = BigInt(Math.max(1, Math.round(20_000 / propertyRuns(20_000))));
+      for (let rupees = 1n; rupees <= 20_000n; rupees += step) {
         checkEverywhere(calculator, rupees, 0, rate, direction);
       }
     },
@@ -141,7 +145,7 @@ describe("one money figure everywhere", () => {
           checkEverywhere(calculator, paise, 2, rate, direction);
         },
       ),
-      { numRuns: 20_000 },
+      { numRuns: propertyRuns(20_000) },
     );
   });
 });

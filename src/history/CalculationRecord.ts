@@ -1,10 +1,8 @@
-import type { GstFigures } from "../money/gstFigures";
+import type { GstDirection, GstFigures } from "../money/gstFigures";
 import { paiseNumber } from "../money/paise";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
-
-export type GstOperator = "+" | "-";
 
 /** A stored history entry that cannot be read back as a record. */
 export class RecordFormatError extends Error {
@@ -51,7 +49,7 @@ function rateField(json: JsonObject, key: string): number {
   return value;
 }
 
-function operatorField(json: JsonObject, key: string): GstOperator {
+function operatorField(json: JsonObject, key: string): GstDirection {
   const value = textField(json, key);
   if (value !== "+" && value !== "-") throw new RecordFormatError(`"${key}" is not + or -`);
   return value;
@@ -96,7 +94,7 @@ export class CalculationRecord {
     /** The taxable value: the amount to the paisa after an addition, without GST after a take-out. */
     readonly netPrice: number,
     readonly dateTime: LocalDateTime,
-    readonly operator: GstOperator,
+    readonly operator: GstDirection,
   ) {}
 
   /**

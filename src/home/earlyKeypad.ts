@@ -9,6 +9,7 @@ import { Keypad } from "../calculator/keypad";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { InputPause } from "../util/inputPause";
+import type { FirstScreenState } from "./firstScreenCache";
 import { homeKeyFor, keyTargetOf } from "./keyboardInput";
 
 const KEY = ".key-cell";
@@ -28,6 +29,8 @@ export interface KeypadHandOver {
   keypad: Keypad;
   /** A key changed the display, or cleared it: a kept expression must not come back over it. */
   keyPressed: boolean;
+  /** What the first screen was drawn with of the person's own state; null for a fresh start. */
+  shown: FirstScreenState | null;
 }
 
 type Listener = (event: Event) => void;
@@ -64,7 +67,13 @@ export class EarlyKeypad {
     ["mousedown", (event) => controlOf(event, PRESSABLE) && event.preventDefault()],
   ];
 
-  constructor(private readonly target: Pick<Window, "addEventListener" | "removeEventListener">) {}
+  constructor(
+    private readonly target: Pick<Window, "addEventListener" | "removeEventListener">,
+    /** The kept state the first screen shows: a key typed goes on from its expression. */
+    readonly shown: FirstScreenState | null = null,
+  ) {
+    if (shown) this.keypad.expression = shown.expression;
+  }
 
   start(): void {
     for (const [type, listener] of [...this.taps, ...this.looks]) {
@@ -88,7 +97,7 @@ export class EarlyKeypad {
   takeOver(): KeypadHandOver {
     this.stopListening(this.looks);
     if (!this.frozen) this.stopListening(this.taps);
-    return { keypad: this.keypad, keyPressed: this.keyPressed };
+    return { keypad: this.keypad, keyPressed: this.keyPressed, shown: this.shown };
   }
 
   /** Runs `dispatch`, the app's replay of a kept tap, past this keypad. */

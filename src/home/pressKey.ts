@@ -1,8 +1,8 @@
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { debugLog } from "../platform/debugLog";
 
-/** What a key press needs of the calculator. */
-export interface Keypad {
+/** What a key press needs of the calculator (the model, not the keypad's rules, `Keypad`). */
+export interface KeyPressTarget {
   readonly expression: string;
   keyPress(label: string): void;
 }
@@ -13,11 +13,11 @@ export interface Keypad {
  * so it goes to the debug log and not to the page's error handler. Anything else thrown
  * is a fault and goes on.
  */
-export function pressKey(keypad: Keypad, label: string): void {
+export function pressKey(target: KeyPressTarget, label: string): void {
   try {
-    keypad.keyPress(label);
+    target.keyPress(label);
   } catch (error) {
     if (!(error instanceof ExpressionError)) throw error;
-    debugLog(`"${label}" leaves "${keypad.expression}" as it is: ${error.message}`);
+    debugLog(`"${label}" leaves "${target.expression}" as it is: ${error.message}`);
   }
 }

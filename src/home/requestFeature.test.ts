@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { en } from "../texts/en";
 import { hi } from "../texts/hi";
-import { notOpenedMessage, requestFeature } from "./requestFeature";
+import { requestFeature } from "./requestFeature";
 
 function snackBar() {
   const messages: string[] = [];
@@ -21,7 +21,6 @@ describe("requestFeature", () => {
     const shown = snackBar();
     await requestFeature({ open: async () => false }, "", shown, en);
     expect(shown.messages).toEqual(["Something went wrong.."]);
-    expect(notOpenedMessage).toBe("Something went wrong..");
   });
 
   it("says it in the language it is given", async () => {

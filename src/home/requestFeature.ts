@@ -1,10 +1,7 @@
 import { debugLog, errorText } from "../platform/debugLog";
 import type { UrlOpener } from "../platform/services";
-import { en } from "../texts/en";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
-
-export const notOpenedMessage = en.somethingWentWrong;
 
 /**
  * Opens the feedback form. An address the opener could not open is reported on the snack

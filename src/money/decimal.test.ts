@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../util/propertyRuns";
 import {
   add,
   type Decimal,
@@ -99,7 +100,7 @@ describe("arithmetic", () => {
         expect((exact - cut) * 10n ** 33n <= cut).toBe(true);
         expect(q.units < 0n).toBe(x < 0n !== y < 0n);
       }),
-      { numRuns: 1000 },
+      { numRuns: propertyRuns(1000) },
     );
   });
 

@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../util/propertyRuns";
 import { exactFigures, RATES_UNDER_TEST } from "./exactReckoning";
 import { type GstDirection, gstFigures, halfRateTax, rupeeTotal } from "./gstFigures";
 import { paiseText } from "./paise";
@@ -132,7 +133,7 @@ describe("the figures against an exact reckoning", () => {
           });
         },
       ),
-      { numRuns: 3000 },
+      { numRuns: propertyRuns(3000) },
     );
   });
 });

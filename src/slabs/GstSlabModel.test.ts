@@ -226,3 +226,32 @@ describe(GstSlabModel, () => {
     expect(model.rate("gst_12")).toBe(15);
   });
 });
+
+describe("GstSlabModel over a first screen drawn from its kept copy", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it("shows the rates the first screen was drawn with until the stored ones are read", async () => {
+    storeHolding(storedRates(1, 7, 12, 20, 28));
+    const model = new GstSlabModel(undefined, [1, 7, 12, 20, 33]);
+    const heard: number[][] = [];
+    model.addListener(() => heard.push([...model.slabs.values()]));
+    expect([...model.slabs.values()]).toEqual([1, 7, 12, 20, 33]);
+    // The store decides, over a copy that was out of date.
+    await settle();
+    expect(heard).toEqual([[1, 7, 12, 20, 28]]);
+  });
+
+  it.each<[string, number[]]>([
+    ["four rates", [1, 7, 12, 20]],
+    ["a rate no version kept", [1, 7, 12, 20, 12.345]],
+    ["no number", [1, 7, 12, 20, Number.NaN]],
+  ])("starts with today's rates when given %s", (_, shown) => {
+    storeHolding();
+    expect([...new GstSlabModel(undefined, shown).slabs.values()]).toEqual([3, 5, 12, 18, 40]);
+  });
+});

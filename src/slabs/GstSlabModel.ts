@@ -45,9 +45,19 @@ export class GstSlabModel extends ChangeNotifier {
 
   constructor(
     private readonly getStore: PreferenceStoreGetter = () => PreferenceStore.getInstance(),
+    /**
+     * The rates, in slot order, that the first screen was drawn with from its kept copy:
+     * in force until the stored ones arrive, so taking the screen over changes nothing.
+     */
+    shownRates?: readonly number[],
   ) {
     super();
-    // Today's rates are in force (and prerendered) until the stored ones arrive.
+    // Otherwise today's rates are in force (and prerendered) until the stored ones arrive.
+    if (shownRates?.length === SLAB_KEYS.length && shownRates.every(isKeptRate)) {
+      for (const [slot, key] of SLAB_KEYS.entries()) {
+        this.rates.set(key, shownRates[slot] ?? CURRENT_RATES[key]);
+      }
+    }
     void this.loadSlabs();
   }
 

@@ -163,3 +163,44 @@ describe("the text tables", () => {
     expect(table.formatDate(new Date(Date.UTC(2026, 11, 21, 14, 5)))).toBe(text);
   });
 });
+
+describe("LanguageModel over a first screen drawn from its kept copy", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  // On a device in `preferred`, over a first screen drawn in Hindi.
+  const startShownInHindi = (preferred: readonly string[]) => {
+    const model = new LanguageModel(
+      undefined,
+      () => preferred,
+      async (l) => tables[l],
+      {
+        language: "hi",
+        texts: hi,
+      },
+    );
+    const heard: Language[] = [];
+    model.addListener(() => heard.push(model.language));
+    return { model, heard };
+  };
+
+  it("speaks the language the first screen was drawn in from the start, and tells nothing new", async () => {
+    storeHolding({ [LANGUAGE_KEY]: '"hi"' });
+    const { model, heard } = startShownInHindi(["en-IN"]);
+    expect([model.language, model.texts]).toEqual(["hi", hi]);
+    await settle();
+    expect(heard).toEqual([]);
+  });
+
+  it("turns to the stored choice when the copy was out of date", async () => {
+    storeHolding({ [LANGUAGE_KEY]: '"en"' });
+    const { model, heard } = startShownInHindi(["hi-IN"]);
+    await settle();
+    expect([model.language, model.texts]).toEqual(["en", en]);
+    expect(heard).toEqual(["en"]);
+  });
+});

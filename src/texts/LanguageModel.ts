@@ -57,8 +57,17 @@ export class LanguageModel extends ChangeNotifier {
     private readonly getStore: PreferenceStoreGetter = () => PreferenceStore.getInstance(),
     private readonly preferred: () => readonly string[] = browserLanguages,
     private readonly load: (language: Language) => Promise<Texts> = loadTexts,
+    /**
+     * The language the first screen was drawn in, with its texts: in force until the
+     * stored choice is read, so taking the screen over does not show English first.
+     */
+    shown?: { language: Language; texts: Texts },
   ) {
     super();
+    if (shown) {
+      this.shown = shown.language;
+      this.shownTexts = shown.texts;
+    }
     void this.loadLanguage();
   }
 

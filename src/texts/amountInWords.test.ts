@@ -1,5 +1,6 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { propertyRuns } from "../util/propertyRuns";
 import { amountInWords, amountTextInWords } from "./amountInWords";
 
 /** The words of 9999999, the largest number below one crore. */
@@ -113,7 +114,7 @@ describe("amountInWords", () => {
         ),
         (n) => amountInWords(n) === groupLoopWords(n),
       ),
-      { numRuns: 5000 },
+      { numRuns: propertyRuns(5000) },
     );
   });
 });

@@ -1,3 +1,8 @@
+// The colours and the two themes with their text styles, as tables. The app draws with
+// theme.css alone and never imports this file: it is the reference that theme.test.ts
+// holds the stylesheet to, so a colour, size or weight changed in one place and not the
+// other fails there. Kept on purpose, though nothing in the app imports it.
+
 /** The app's colours, as #RRGGBB (all fully opaque). */
 export const AppColors = {
   white: "#FFFFFF",

@@ -1,0 +1,150 @@
+// What the first screen shows of a person's own settings and sum, kept in the web view's
+// localStorage, which the page's script can read before the first paint: the phone's
+// preference store answers only asynchronously, too late for it. It is a copy, written by
+// the app whenever one of these changes; the store stays the truth, and the app takes the
+// screen over from the store. Part of the first load: no imports beyond types.
+
+import type { Texts } from "../texts/Texts";
+
+export const FIRST_SCREEN_KEY = "kalvora.first_screen";
+
+/**
+ * The stored form: a JSON object {"version": 1, "rates": [...], "language": "hi",
+ * "words": {...}, "expression": "12+3"}. Fields may join it later (a counter
+ * calculator's memory and grand total) under the same version, each optional, and a
+ * reader ignores the fields it does not know. The version goes up only when a field
+ * changes its meaning; a reader then finds no cache it can read and starts as a fresh
+ * install does.
+ */
+export const FIRST_SCREEN_VERSION = 1;
+
+export interface FirstScreenState {
+  /** The five GST rates, in slot order. */
+  readonly rates: readonly number[];
+  /** The language of the app, "en" or "hi". */
+  readonly language: string;
+  /** The first screen's words in that language, by their English text; none in English. */
+  readonly words: Readonly<Record<string, string>>;
+  /** The kept expression, "" for none. */
+  readonly expression: string;
+}
+
+/** Every word the first screen carries: its controls' spoken names. */
+export const FIRST_SCREEN_WORDS = [
+  "openMenu",
+  "navigationMenu",
+  "closeNavigationMenu",
+  "expression",
+  "divideKey",
+  "multiplyKey",
+  "backspaceKey",
+  "allClearKey",
+  "percentKey",
+  "equalsKey",
+] as const satisfies readonly (keyof Texts)[];
+
+type FirstScreenWords = Pick<Texts, (typeof FIRST_SCREEN_WORDS)[number]>;
+
+/** The first screen's words as `texts` has them, keyed by the English ones it is drawn with. */
+export function firstScreenWords(
+  texts: FirstScreenWords,
+  english: FirstScreenWords,
+): Record<string, string> {
+  const words: Record<string, string> = {};
+  for (const key of FIRST_SCREEN_WORDS) {
+    if (texts[key] !== english[key]) words[english[key]] = texts[key];
+  }
+  return words;
+}
+
+export function firstScreenText(state: FirstScreenState): string {
+  const { rates, language, words, expression } = state;
+  return JSON.stringify({ version: FIRST_SCREEN_VERSION, rates, language, words, expression });
+}
+
+const SLOTS = 5;
+// A rate as the slab editor keeps it, or a whole one of an earlier version: drawn as it
+// is on a label ("+12.5%"), so nothing but a plain number may pass.
+const RATE_TEXT = /^-?\d{1,16}(?:\.\d{1,2})?$/;
+const LANGUAGE_TAG = /^[a-z]{2,3}$/;
+
+/**
+ * The state kept by `firstScreenText`, or null for none, a later version or anything
+ * damaged: the first screen is then drawn as a fresh install sees it.
+ */
+export function readFirstScreen(text: string | null): FirstScreenState | null {
+  if (text === null) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof value !== "object" || value === null) return null;
+  const { version, rates, language, words, expression } = value as Record<string, unknown>;
+  if (version !== FIRST_SCREEN_VERSION) return null;
+  if (
+    !Array.isArray(rates) ||
+    rates.length !== SLOTS ||
+    !rates.every((rate) => typeof rate === "number" && RATE_TEXT.test(String(rate)))
+  ) {
+    return null;
+  }
+  if (typeof language !== "string" || !LANGUAGE_TAG.test(language)) return null;
+  if (typeof expression !== "string") return null;
+  if (typeof words !== "object" || words === null || Array.isArray(words)) return null;
+  const wordTexts: Record<string, string> = {};
+  for (const [english, word] of Object.entries(words)) {
+    if (typeof word !== "string") return null;
+    wordTexts[english] = word;
+  }
+  return { rates, language, words: wordTexts, expression };
+}
+
+/** What the first screen needs of localStorage. */
+export interface SyncStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The kept state, or null when there is none or storage is refused (site data off). */
+export function loadFirstScreen(storage: () => SyncStorage): FirstScreenState | null {
+  try {
+    return readFirstScreen(storage().getItem(FIRST_SCREEN_KEY));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Draws the kept state on the prerendered first screen, before its first paint: the
+ * rates on the GST labels, the language and its words, the kept expression on the
+ * display (`displayText`, grouped as the app draws it).
+ */
+export function drawFirstScreen(
+  document: Document,
+  state: FirstScreenState,
+  displayText: string,
+): void {
+  document.documentElement.lang = state.language;
+  for (const element of document.querySelectorAll("#root [aria-label]")) {
+    const word = state.words[element.getAttribute("aria-label") ?? ""];
+    if (word !== undefined) element.setAttribute("aria-label", word);
+  }
+  document.querySelectorAll(".gst-slot").forEach((slot, index) => {
+    const rate = state.rates[index];
+    if (rate === undefined) return;
+    for (const label of slot.querySelectorAll(".gst-rate-buttons__label")) {
+      const sign = label.classList.contains("gst-rate-buttons__label--add") ? "+" : "-";
+      label.setAttribute("data-rate", String(rate));
+      const text = label.querySelector(".gst-rate-buttons__text");
+      if (text) text.textContent = `${sign}${rate}%`;
+    }
+  });
+  const text = document.querySelector(".display-text");
+  if (!text || displayText === "") return;
+  text.textContent = displayText;
+  // A long sum shows its end, as the app's display does.
+  const display = text.closest(".display");
+  if (display) display.scrollTop = display.scrollHeight;
+}
