@@ -95,6 +95,8 @@ for (const colorScheme of ["light", "dark"] as const) {
         ["SGST", "₹0.44"],
         ["Total GST", "₹0.88"],
         ["Round off", "₹-0.01"],
+      ]);
+      expect(await cellsOf(page, "[data-testid=bill-pay] .bill-total__row")).toEqual([
         ["Total to pay", "₹4.00"],
       ]);
       await expect(page.getByTestId("bill-words")).toHaveText("Amount in Words: four");

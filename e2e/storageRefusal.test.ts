@@ -51,6 +51,16 @@ function fillStorage(page: Page): Promise<number> {
         }
       }
     }
+    // A new entry costs its name too, so the last few characters only fit onto one there.
+    const last = `filler${count - 1}`;
+    for (let value = localStorage.getItem(last) ?? ""; ; ) {
+      try {
+        value += "x";
+        localStorage.setItem(last, value);
+      } catch {
+        break;
+      }
+    }
     return count;
   });
 }
@@ -97,7 +107,8 @@ test.describe("storage filled to the last byte", () => {
     await calculate(home, ["1", "0", "0"], "+18%");
     await tap(page, page.getByRole("button", { name: "Add to bill" }));
     await expect(page.getByRole("button", { name: "Added to bill" })).toBeDisabled();
-    await expect(home.snackBar).toContainText(FULL);
+    // Said at the first refused write, the kept sum's as it was typed.
+    await expect.poll(said).toContain(FULL);
     await back(page);
     await expect(page.getByTestId("bill-button")).toHaveText("1 · ₹118");
 
@@ -111,7 +122,7 @@ test.describe("storage filled to the last byte", () => {
     await calculate(home, ["2", "0", "0"], "+12%");
     await expect(page.getByText("CGST(6%)")).toBeVisible();
     await back(page);
-    expect(await historyTotals(home)).toEqual(["224.0", "118.0"]);
+    expect(await historyTotals(home)).toEqual(["224.00", "118.00"]);
     expect(await storedValue(page, "calculation_history")).toBeNull();
     expect((await said()).filter((text) => text === FULL)).toEqual([FULL]);
 
@@ -123,7 +134,7 @@ test.describe("storage filled to the last byte", () => {
     await home.ready();
     await expect(page.getByTestId("bill-button")).toHaveText("1 · ₹118");
     await expect(home.key("+12%")).toBeVisible();
-    expect(await historyTotals(home)).toEqual(["224.0", "118.0"]);
+    expect(await historyTotals(home)).toEqual(["224.00", "118.00"]);
   });
 
   test("says so in Hindi", async ({ home, page }) => {
@@ -145,7 +156,7 @@ test.describe("a browser that keeps no site data", () => {
     const said = await recordMessages(page);
     await calculate(home, ["1", "0", "0"], "+18%");
     await back(page);
-    expect(await historyTotals(home)).toEqual(["118.0"]);
+    expect(await historyTotals(home)).toEqual(["118.00"]);
     expect(await said()).not.toContain(REFUSED);
   });
 

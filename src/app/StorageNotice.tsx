@@ -19,10 +19,16 @@ export function StorageNotice() {
     let gone = false;
     void PreferenceStore.getInstance().then((store) => {
       if (gone) return;
-      const tell = () => {
-        if (store.notKeeping === "full") snackBar.show(texts.current.storageFull);
-        else if (store.notKeeping === "refused") snackBar.show(texts.current.storageRefused);
-      };
+      // Said after the message of the action whose write was refused ("Added to bill"),
+      // which the snack bar would otherwise show over it at once: the refusal is the news.
+      const tell = () =>
+        setTimeout(() => {
+          if (gone) return;
+          if (store.notKeeping === "full") snackBar.show(texts.current.storageFull, "refusal");
+          else if (store.notKeeping === "refused") {
+            snackBar.show(texts.current.storageRefused, "refusal");
+          }
+        }, 0);
       stop = store.onKeepingChange(tell);
       // A refusal before this was drawn (the start's own writes) is said now.
       tell();
