@@ -4,7 +4,7 @@ import { addBackButtonListener, exitApp } from "../platform/backButton";
 import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
-import { type HistoryPort, type Page, PageStackController } from "./pageStack";
+import { type HistoryPort, type Page, PageStackController } from "./PageStackController";
 import { SnackBarQueue } from "./snackBarQueue";
 import { runPageTransition } from "./viewTransition";
 
