@@ -8,8 +8,9 @@ import {
   test,
 } from "./fixtures";
 
-// The pages fetched when first opened, by the start of their file's name in dist/assets.
-const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+// The pages fetched when first opened, by the start of their file's name in dist/assets,
+// under any address the app asks for them by (a retry carries a query).
+const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?[^/]*)?$`);
 
 /** Fails every request for the page's code until the returned function lets it through. */
 async function failPageCode(page: Page, name: string): Promise<() => Promise<void>> {

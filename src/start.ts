@@ -4,6 +4,10 @@
 import { EarlyKeypad } from "./home/earlyKeypad";
 import { debugLog, errorText } from "./platform/debugLog";
 import { afterFirstScreen } from "./util/afterFirstScreen";
+import { installRetriedImports } from "./util/retriedImport";
+
+// Before anything imports a chunk: the build sends each import() through it.
+installRetriedImports();
 
 const keypad = new EarlyKeypad(window);
 keypad.start();
