@@ -1,0 +1,127 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { type HoldScreen, InputHold } from "./inputHold";
+
+/** A screen of named targets at x positions, recording what each is sent. */
+function screen() {
+  const received: string[] = [];
+  const target = (name: string) =>
+    new (class extends EventTarget {
+      override dispatchEvent(event: Event) {
+        const key = (event as Event & { key?: string }).key;
+        received.push(`${name} ${event.type}${key ? ` ${key}` : ""}`);
+        return true;
+      }
+    })();
+  let page = "result";
+  const places: Record<string, Record<number, EventTarget>> = {
+    result: { 10: target("Copy") },
+    home: { 10: target("key 2"), 20: target("key 5") },
+  };
+  const focus = target("focus");
+  const fake: HoldScreen = {
+    elementAt: (x) => places[page]?.[x] ?? null,
+    focused: () => focus,
+    settle: async () => {},
+  };
+  return { fake, received, show: (name: string) => (page = name) };
+}
+
+/** A person's click or key, as the window's listener meets it. */
+function input(type: "click" | "keydown", init: { x?: number; key?: string; detail?: number }) {
+  const event = {
+    type,
+    isTrusted: true,
+    clientX: init.x ?? 0,
+    clientY: 0,
+    detail: init.detail ?? 1,
+    key: init.key,
+    target: null,
+    stopped: false,
+    preventDefault() {},
+    stopImmediatePropagation() {
+      event.stopped = true;
+    },
+  };
+  return event;
+}
+
+function deferred() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+// Node has no MouseEvent or KeyboardEvent; plain events stand in for them.
+globalThis.MouseEvent ??= class extends Event {} as unknown as typeof MouseEvent;
+globalThis.KeyboardEvent ??= class extends Event {
+  readonly key: string;
+  constructor(type: string, init: KeyboardEventInit) {
+    super(type, init);
+    this.key = init.key ?? "";
+  }
+} as unknown as typeof KeyboardEvent;
+
+describe(InputHold, () => {
+  it("lets input pass while nothing moves", () => {
+    const { fake } = screen();
+    const hold = new InputHold(fake);
+    const tap = input("click", { x: 10 });
+    hold.take(tap as unknown as Event);
+    expect(tap.stopped).toBe(false);
+  });
+
+  it("holds taps and keys while the screen moves, then replays them in order where they were made", async () => {
+    const { fake, received, show } = screen();
+    const hold = new InputHold(fake);
+    const moving = deferred();
+    hold.holdUntil(moving.promise);
+    const made = [
+      input("click", { x: 10 }),
+      input("keydown", { key: "0" }),
+      input("click", { x: 20 }),
+    ];
+    for (const event of made) hold.take(event as unknown as Event);
+    expect(made.map((event) => event.stopped)).toEqual([true, true, true]);
+    await settle();
+    expect(received).toEqual([]);
+
+    // The page the change ends on takes them, at its own controls' places.
+    show("home");
+    moving.resolve();
+    await settle();
+    expect(received).toEqual(["key 2 click", "focus keydown 0", "key 5 click"]);
+  });
+
+  it("holds input behind what is still held, and waits for a change a replay starts", async () => {
+    const { fake, received } = screen();
+    const hold = new InputHold(fake);
+    const first = deferred();
+    hold.holdUntil(first.promise);
+    hold.take(input("click", { x: 10 }) as unknown as Event);
+    const second = deferred();
+    hold.holdUntil(second.promise);
+    first.resolve();
+    await settle();
+    expect(received).toEqual([]);
+    second.resolve();
+    await settle();
+    // Made after the screen stood still, yet behind the held tap: kept in order.
+    expect(received).toEqual(["Copy click"]);
+  });
+
+  it("lets pass what is no person's input, and Tab, which moves the focus", () => {
+    const { fake } = screen();
+    const hold = new InputHold(fake);
+    hold.holdUntil(new Promise(() => {}));
+    const replayed = { ...input("click", { x: 10 }), isTrusted: false };
+    const tab = input("keydown", { key: "Tab" });
+    hold.take(replayed as unknown as Event);
+    hold.take(tab as unknown as Event);
+    expect([replayed.stopped, tab.stopped]).toEqual([false, false]);
+  });
+});

@@ -1,0 +1,137 @@
+// While a page changes, the browser hit-tests the view transition's picture of the pages,
+// not the pages: a tap then reaches no button. And while the drawer slides, a tap meets it
+// where it is on its way, or the scrim it has not yet covered. So taps and keys made while
+// the screen moves are held, and replayed in order once it stands still, each at the place
+// it was made: there the live page has its controls, where the person saw them arrive.
+
+/** The screen the held taps are replayed on. */
+export interface HoldScreen {
+  /** The element a tap at this point of the window lands on now. */
+  elementAt(x: number, y: number): EventTarget | null;
+  /** The element that has the keyboard focus now. */
+  focused(): EventTarget | null;
+  /** Resolves once what the last replay started is on screen, page changes included. */
+  settle(): Promise<void>;
+}
+
+type HeldInput =
+  | { kind: "tap"; x: number; y: number; init: MouseEventInit }
+  | { kind: "click"; target: EventTarget; init: MouseEventInit }
+  | { kind: "key"; init: KeyboardEventInit };
+
+// Keys the browser itself answers by moving the focus: left to it.
+const BROWSER_KEYS = new Set(["Tab"]);
+
+function isActivatable(target: EventTarget | null): target is HTMLElement {
+  return (
+    typeof HTMLElement !== "undefined" &&
+    target instanceof HTMLElement &&
+    target.matches("button, [role='button'], a[href]")
+  );
+}
+
+export class InputHold {
+  private holds = 0;
+  private readonly held: HeldInput[] = [];
+  private replaying = false;
+
+  constructor(private readonly screen: HoldScreen) {}
+
+  /** Holds every tap and key from now until `moving` settles. */
+  holdUntil(moving: Promise<unknown>): void {
+    this.holds++;
+    const release = () => {
+      this.holds--;
+      void this.replay();
+    };
+    moving.then(release, release);
+  }
+
+  /**
+   * The window's capture-phase listener for clicks and keys. A person's input is held
+   * while the screen moves, and behind input held before it; what the replay dispatches,
+   * and clicks made by code, are no person's and pass.
+   */
+  readonly take = (event: Event): void => {
+    if (!event.isTrusted) return;
+    if (this.holds === 0 && this.held.length === 0) return;
+    const input = heldInputOf(event);
+    if (!input) return;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    this.held.push(input);
+  };
+
+  private async replay(): Promise<void> {
+    if (this.replaying) return;
+    this.replaying = true;
+    try {
+      // A replay that starts a page change waits for it, as a tap made then would.
+      while (this.holds === 0) {
+        const input = this.held.shift();
+        if (!input) break;
+        this.dispatch(input);
+        await this.screen.settle();
+      }
+    } finally {
+      this.replaying = false;
+    }
+  }
+
+  private dispatch(input: HeldInput): void {
+    if (input.kind === "key") {
+      const target = this.screen.focused();
+      if (!target) return;
+      const key = new KeyboardEvent("keydown", input.init);
+      // Enter on a button clicks it: a default action, which a dispatched key lacks.
+      if (target.dispatchEvent(key) && input.init.key === "Enter" && isActivatable(target)) {
+        target.click();
+      }
+      return;
+    }
+    const target = input.kind === "tap" ? this.screen.elementAt(input.x, input.y) : input.target;
+    target?.dispatchEvent(new MouseEvent("click", input.init));
+  }
+}
+
+function heldInputOf(event: Event): HeldInput | null {
+  if (event.type === "keydown") {
+    const key = event as KeyboardEvent;
+    if (BROWSER_KEYS.has(key.key)) return null;
+    const { code, ctrlKey, shiftKey, altKey, metaKey, repeat } = key;
+    return {
+      kind: "key",
+      init: {
+        key: key.key,
+        code,
+        ctrlKey,
+        shiftKey,
+        altKey,
+        metaKey,
+        repeat,
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+      },
+    };
+  }
+  if (event.type !== "click") return null;
+  const click = event as MouseEvent;
+  const init: MouseEventInit = {
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    clientX: click.clientX,
+    clientY: click.clientY,
+    screenX: click.screenX,
+    screenY: click.screenY,
+    detail: click.detail,
+    button: click.button,
+  };
+  // A click from the keyboard or a screen reader has no place of its own: it goes to its
+  // element, if that is still there.
+  if (click.detail === 0) {
+    return click.target ? { kind: "click", target: click.target, init } : null;
+  }
+  return { kind: "tap", x: click.clientX, y: click.clientY, init };
+}
