@@ -30,6 +30,13 @@ function isActivatable(target: EventTarget | null): target is HTMLElement {
   );
 }
 
+function isEditable(target: EventTarget | null): boolean {
+  const element = target as { isContentEditable?: boolean; matches?(selectors: string): boolean };
+  return (
+    element?.isContentEditable === true || element?.matches?.("input, textarea, select") === true
+  );
+}
+
 export class InputHold {
   private holds = 0;
   private readonly held: HeldInput[] = [];
@@ -83,8 +90,9 @@ export class InputHold {
       const target = this.screen.focused();
       if (!target) return;
       const key = new KeyboardEvent("keydown", input.init);
-      // Enter on a button clicks it: a default action, which a dispatched key lacks.
-      if (target.dispatchEvent(key) && input.init.key === "Enter" && isActivatable(target)) {
+      // Enter or Space on a button clicks it: a default action, which a dispatched key lacks.
+      const activates = input.init.key === "Enter" || input.init.key === " ";
+      if (target.dispatchEvent(key) && activates && isActivatable(target)) {
         target.click();
       }
       return;
@@ -97,7 +105,8 @@ export class InputHold {
 function heldInputOf(event: Event): HeldInput | null {
   if (event.type === "keydown") {
     const key = event as KeyboardEvent;
-    if (BROWSER_KEYS.has(key.key)) return null;
+    // Typing into a field is the field's, which a dispatched key could not type into.
+    if (BROWSER_KEYS.has(key.key) || isEditable(key.target)) return null;
     const { code, ctrlKey, shiftKey, altKey, metaKey, repeat } = key;
     return {
       kind: "key",
