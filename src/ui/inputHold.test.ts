@@ -29,7 +29,9 @@ function screen() {
 
 /** A person's click or key, as the window's listener meets it. */
 function input(type: "click" | "keydown", init: { x?: number; key?: string; detail?: number }) {
-  const event = {
+  const kind = type === "click" ? MouseEvent : KeyboardEvent;
+  const event = Object.create(kind.prototype) as Event & { stopped: boolean };
+  const fields = {
     type,
     isTrusted: true,
     clientX: init.x ?? 0,
@@ -43,6 +45,9 @@ function input(type: "click" | "keydown", init: { x?: number; key?: string; deta
       event.stopped = true;
     },
   };
+  for (const [name, value] of Object.entries(fields)) {
+    Object.defineProperty(event, name, { value, writable: true });
+  }
   return event;
 }
 
@@ -56,13 +61,17 @@ function deferred() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-// Node has no MouseEvent or KeyboardEvent; plain events stand in for them.
-globalThis.MouseEvent ??= class extends Event {} as unknown as typeof MouseEvent;
+// Node has no MouseEvent or KeyboardEvent; plain events that keep the key stand in for them.
+globalThis.MouseEvent ??= class extends Event {
+  constructor(type: string) {
+    super(type);
+  }
+} as unknown as typeof MouseEvent;
 globalThis.KeyboardEvent ??= class extends Event {
   readonly key: string;
-  constructor(type: string, init: KeyboardEventInit) {
-    super(type, init);
-    this.key = init.key ?? "";
+  constructor(type: string, init?: { key?: string }) {
+    super(type);
+    this.key = init?.key ?? "";
   }
 } as unknown as typeof KeyboardEvent;
 
@@ -71,7 +80,7 @@ describe(InputHold, () => {
     const { fake } = screen();
     const hold = new InputHold(fake);
     const tap = input("click", { x: 10 });
-    hold.take(tap as unknown as Event);
+    hold.take(tap);
     expect(tap.stopped).toBe(false);
   });
 
@@ -85,7 +94,7 @@ describe(InputHold, () => {
       input("keydown", { key: "0" }),
       input("click", { x: 20 }),
     ];
-    for (const event of made) hold.take(event as unknown as Event);
+    for (const event of made) hold.take(event);
     expect(made.map((event) => event.stopped)).toEqual([true, true, true]);
     await settle();
     expect(received).toEqual([]);
@@ -102,7 +111,7 @@ describe(InputHold, () => {
     const hold = new InputHold(fake);
     const first = deferred();
     hold.holdUntil(first.promise);
-    hold.take(input("click", { x: 10 }) as unknown as Event);
+    hold.take(input("click", { x: 10 }));
     const second = deferred();
     hold.holdUntil(second.promise);
     first.resolve();
@@ -118,10 +127,11 @@ describe(InputHold, () => {
     const { fake } = screen();
     const hold = new InputHold(fake);
     hold.holdUntil(new Promise(() => {}));
-    const replayed = { ...input("click", { x: 10 }), isTrusted: false };
+    const replayed = input("click", { x: 10 });
+    Object.defineProperty(replayed, "isTrusted", { value: false });
     const tab = input("keydown", { key: "Tab" });
-    hold.take(replayed as unknown as Event);
-    hold.take(tab as unknown as Event);
+    hold.take(replayed);
+    hold.take(tab);
     expect([replayed.stopped, tab.stopped]).toEqual([false, false]);
   });
 });

@@ -14,20 +14,14 @@ export interface HoldScreen {
   settle(): Promise<void>;
 }
 
-type HeldInput =
-  | { kind: "tap"; x: number; y: number; init: MouseEventInit }
-  | { kind: "click"; target: EventTarget; init: MouseEventInit }
-  | { kind: "key"; init: KeyboardEventInit };
+// The event itself is kept: a new one made from it at the replay has its key or place.
+type HeldInput = { kind: "tap" | "click" | "key"; event: MouseEvent | KeyboardEvent };
 
 // Keys the browser itself answers by moving the focus: left to it.
 const BROWSER_KEYS = new Set(["Tab"]);
 
 function isActivatable(target: EventTarget | null): target is HTMLElement {
-  return (
-    typeof HTMLElement !== "undefined" &&
-    target instanceof HTMLElement &&
-    target.matches("button, [role='button'], a[href]")
-  );
+  return target instanceof HTMLElement && target.matches("button, [role='button'], a[href]");
 }
 
 function isEditable(target: EventTarget | null): boolean {
@@ -85,62 +79,35 @@ export class InputHold {
     }
   }
 
-  private dispatch(input: HeldInput): void {
-    if (input.kind === "key") {
+  private dispatch({ kind, event }: HeldInput): void {
+    if (kind === "key") {
       const target = this.screen.focused();
-      if (!target) return;
-      const key = new KeyboardEvent("keydown", input.init);
       // Enter or Space on a button clicks it: a default action, which a dispatched key lacks.
-      const activates = input.init.key === "Enter" || input.init.key === " ";
-      if (target.dispatchEvent(key) && activates && isActivatable(target)) {
+      const activates =
+        (event as KeyboardEvent).key === "Enter" || (event as KeyboardEvent).key === " ";
+      if (
+        target?.dispatchEvent(new KeyboardEvent("keydown", event)) &&
+        activates &&
+        isActivatable(target)
+      ) {
         target.click();
       }
       return;
     }
-    const target = input.kind === "tap" ? this.screen.elementAt(input.x, input.y) : input.target;
-    target?.dispatchEvent(new MouseEvent("click", input.init));
+    const { clientX, clientY, target } = event as MouseEvent;
+    // A click from the keyboard or a screen reader has no place of its own: it goes to its
+    // element, if that is still there.
+    const at = kind === "tap" ? this.screen.elementAt(clientX, clientY) : target;
+    at?.dispatchEvent(new MouseEvent("click", event));
   }
 }
 
 function heldInputOf(event: Event): HeldInput | null {
-  if (event.type === "keydown") {
-    const key = event as KeyboardEvent;
+  if (event instanceof KeyboardEvent && event.type === "keydown") {
     // Typing into a field is the field's, which a dispatched key could not type into.
-    if (BROWSER_KEYS.has(key.key) || isEditable(key.target)) return null;
-    const { code, ctrlKey, shiftKey, altKey, metaKey, repeat } = key;
-    return {
-      kind: "key",
-      init: {
-        key: key.key,
-        code,
-        ctrlKey,
-        shiftKey,
-        altKey,
-        metaKey,
-        repeat,
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-      },
-    };
+    if (BROWSER_KEYS.has(event.key) || isEditable(event.target)) return null;
+    return { kind: "key", event };
   }
-  if (event.type !== "click") return null;
-  const click = event as MouseEvent;
-  const init: MouseEventInit = {
-    bubbles: true,
-    cancelable: true,
-    composed: true,
-    clientX: click.clientX,
-    clientY: click.clientY,
-    screenX: click.screenX,
-    screenY: click.screenY,
-    detail: click.detail,
-    button: click.button,
-  };
-  // A click from the keyboard or a screen reader has no place of its own: it goes to its
-  // element, if that is still there.
-  if (click.detail === 0) {
-    return click.target ? { kind: "click", target: click.target, init } : null;
-  }
-  return { kind: "tap", x: click.clientX, y: click.clientY, init };
+  if (!(event instanceof MouseEvent) || event.type !== "click") return null;
+  return { kind: event.detail === 0 ? "click" : "tap", event };
 }
