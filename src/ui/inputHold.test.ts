@@ -123,15 +123,24 @@ describe(InputHold, () => {
     expect(received).toEqual(["Copy click"]);
   });
 
-  it("lets pass what is no person's input, and Tab, which moves the focus", () => {
+  it("lets pass what is no person's input, Tab, and keys a field or a dialog answers itself", () => {
     const { fake } = screen();
     const hold = new InputHold(fake);
     hold.holdUntil(new Promise(() => {}));
     const replayed = input("click", { x: 10 });
     Object.defineProperty(replayed, "isTrusted", { value: false });
     const tab = input("keydown", { key: "Tab" });
-    hold.take(replayed);
-    hold.take(tab);
-    expect([replayed.stopped, tab.stopped]).toEqual([false, false]);
+    // A field types its keys, and an open dialog closes on Escape, by themselves.
+    const inField = input("keydown", { key: "4" });
+    const inDialog = input("keydown", { key: "Escape" });
+    Object.defineProperty(inField, "target", { value: { closest: () => ({}) } });
+    Object.defineProperty(inDialog, "target", { value: { closest: () => ({}) } });
+    for (const event of [replayed, tab, inField, inDialog]) hold.take(event);
+    expect([replayed, tab, inField, inDialog].map((event) => event.stopped)).toEqual([
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });

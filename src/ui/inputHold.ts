@@ -24,10 +24,13 @@ function isActivatable(target: EventTarget | null): target is HTMLElement {
   return target instanceof HTMLElement && target.matches("button, [role='button'], a[href]");
 }
 
-function isEditable(target: EventTarget | null): boolean {
-  const element = target as { isContentEditable?: boolean; matches?(selectors: string): boolean };
+// A field takes its typing, and an open dialog its keys (Escape closes it), as default
+// actions that a dispatched key would not have: these are never held.
+function answersItsOwnKeys(target: EventTarget | null): boolean {
+  const element = target as { isContentEditable?: boolean; closest?(selectors: string): unknown };
   return (
-    element?.isContentEditable === true || element?.matches?.("input, textarea, select") === true
+    element?.isContentEditable === true ||
+    Boolean(element?.closest?.("input, textarea, select, dialog[open]"))
   );
 }
 
@@ -104,8 +107,7 @@ export class InputHold {
 
 function heldInputOf(event: Event): HeldInput | null {
   if (event instanceof KeyboardEvent && event.type === "keydown") {
-    // Typing into a field is the field's, which a dispatched key could not type into.
-    if (BROWSER_KEYS.has(event.key) || isEditable(event.target)) return null;
+    if (BROWSER_KEYS.has(event.key) || answersItsOwnKeys(event.target)) return null;
     return { kind: "key", event };
   }
   if (!(event instanceof MouseEvent) || event.type !== "click") return null;
