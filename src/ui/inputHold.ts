@@ -100,7 +100,12 @@ export class InputHold {
     const { clientX, clientY, target } = event as MouseEvent;
     // A click from the keyboard or a screen reader has no place of its own: it goes to its
     // element, if that is still there.
-    const at = kind === "tap" ? this.screen.elementAt(clientX, clientY) : target;
+    const at =
+      kind === "tap"
+        ? this.screen.elementAt(clientX, clientY)
+        : target instanceof Node && target.isConnected
+          ? target
+          : null;
     at?.dispatchEvent(new MouseEvent("click", event));
   }
 }
