@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { checkFinishedBuild } from "./scripts/buildCheck.ts";
 import { firstScreen } from "./scripts/firstScreen.ts";
+import { retriedImports } from "./scripts/retriedImports.ts";
 import { buildHeaders } from "./scripts/staticHost.mjs";
 import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOptions.ts";
 
@@ -75,6 +76,7 @@ export default defineConfig(({ mode }) => {
       ...firstScreen({ define, policy }),
       headersOfBuild(),
       invoicePdfModule(),
+      retriedImports(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
         // and deferred: the first paint does not need it.
@@ -110,6 +112,9 @@ export default defineConfig(({ mode }) => {
           // The invoice PDF's TrueType fonts and its shaper's WebAssembly among them.
           globPatterns: ["**/*.{js,css,html,woff2,svg,ttf,wasm}"],
           navigateFallback: "index.html",
+          // A chunk asked for again after a failed fetch carries "?retry=n"
+          // (src/util/retriedImport.ts); offline it is still the precached file.
+          ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, /^retry$/],
           cleanupOutdatedCaches: true,
           // A new version waits until every window of the app has closed and takes over at
           // the next start, without a prompt. Taking over at once would drop the old

@@ -233,7 +233,10 @@ test.describe("a build with analytics", () => {
     baseURL,
   }) => {
     await routeBackEnd(context, new URL(baseURL ?? "").origin);
-    await page.route(/\/assets\/firebaseWeb-[^/]*\.js$/, (route) => route.abort("failed"));
+    // Under any address the app asks for it by: a retry carries a query.
+    await page.route(/\/assets\/firebaseWeb-[^/?]*\.js(\?[^/]*)?$/, (route) =>
+      route.abort("failed"),
+    );
     const { debug } = await watchPage(page);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));

@@ -8,8 +8,9 @@ import {
   test,
 } from "./fixtures";
 
-// The pages fetched when first opened, by the start of their file's name in dist/assets.
-const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/]*\\.js$`);
+// The pages fetched when first opened, by the start of their file's name in dist/assets,
+// under any address the app asks for them by (a retry carries a query).
+const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?[^/]*)?$`);
 
 /** Fails every request for the page's code until the returned function lets it through. */
 async function failPageCode(page: Page, name: string): Promise<() => Promise<void>> {
@@ -112,4 +113,36 @@ test("the result page's code is fetched ahead once, after the start, for all ten
   await home.tap(home.key("-5%"));
   await expect(page.getByRole("heading", { name: "Result" })).toBeVisible();
   expect(resultPageFetches()).toBe(1);
+});
+
+test("History whose code failed once opens on the next tap, by finger, and its code is fetched no more", async ({
+  home,
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on("request", (request) => fetched.push(request.url()));
+  const historyFetches = () => fetched.filter((url) => pageCode("HistoryScreen").test(url));
+  const heading = page.getByRole("heading", { name: "History" });
+  /** Opens the drawer and taps History, each by finger once the screen stands still. */
+  const openHistory = async () => {
+    await home.tap(home.menuButton);
+    await home.tap(home.drawerItem("History"));
+  };
+
+  const letThrough = await failPageCode(page, "HistoryScreen");
+  await openHistory();
+  await expect(home.snackBar).toHaveText("Something went wrong..");
+  await expect(heading).toHaveCount(0);
+
+  await letThrough();
+  await openHistory();
+  await expect(heading).toBeVisible();
+  const afterOpening = historyFetches().length;
+  await page.goBack();
+  await expect(heading).toHaveCount(0);
+  await openHistory();
+  await expect(heading).toBeVisible();
+  // Asked for again under an address no failure is kept for; once in, never fetched again.
+  expect(historyFetches().at(-1)).toMatch(/\?retry=1$/);
+  expect(historyFetches()).toHaveLength(afterOpening);
 });

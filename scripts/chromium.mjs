@@ -1,5 +1,6 @@
 // @ts-check
 // Plain JavaScript, so that the Playwright config and the Node benchmarks share it.
+import { execFileSync } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { delimiter, join } from "node:path";
 
@@ -47,3 +48,20 @@ export const CHROMIUM_ARGS = [
   "--disable-component-update",
   "--disable-sync",
 ];
+
+/**
+ * The version line the browser prints of itself ("Chromium 150.0.7871.100 ..."), or why
+ * it printed none.
+ * @param {string} executable
+ * @returns {string}
+ */
+export function chromiumVersion(executable) {
+  try {
+    return execFileSync(executable, ["--version"], {
+      encoding: "utf8",
+      stdio: ["ignore", "pipe", "ignore"],
+    }).trim();
+  } catch (error) {
+    return `no version (${error instanceof Error ? error.message : String(error)})`;
+  }
+}

@@ -2,7 +2,7 @@ import { chmodSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { findChromium, NO_BROWSER_MESSAGE } from "./chromium.mjs";
+import { chromiumVersion, findChromium, NO_BROWSER_MESSAGE } from "./chromium.mjs";
 
 function folderWith(...names: string[]): string {
   const dir = mkdtempSync(join(tmpdir(), "chromium-"));
@@ -28,5 +28,16 @@ describe(findChromium, () => {
     expect(() => findChromium({ CHROMIUM_PATH: "/no/such/chromium", PATH: "" })).toThrow(
       /CHROMIUM_PATH/,
     );
+  });
+});
+
+describe(chromiumVersion, () => {
+  it("is the line the browser prints of itself, or why there is none", () => {
+    const dir = mkdtempSync(join(tmpdir(), "chromium-"));
+    const browser = join(dir, "chromium");
+    writeFileSync(browser, '#!/bin/sh\necho "Chromium 150.0.7871.100 built on Debian"\n');
+    chmodSync(browser, 0o755);
+    expect(chromiumVersion(browser)).toBe("Chromium 150.0.7871.100 built on Debian");
+    expect(chromiumVersion(join(dir, "none"))).toMatch(/^no version \(/);
   });
 });

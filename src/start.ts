@@ -6,6 +6,10 @@ import { drawFirstScreen, loadFirstScreen } from "./home/firstScreenCache";
 import { debugLog, errorText } from "./platform/debugLog";
 import { afterFirstScreen } from "./util/afterFirstScreen";
 import { groupIndianDigits } from "./util/indianGrouping";
+import { installRetriedImports } from "./util/retriedImport";
+
+// Before anything imports a chunk: the build sends each import() through it.
+installRetriedImports();
 
 // The page holds its first paint for this script (blocking="render"), so the screen is
 // first drawn with the person's own rates, language and kept sum, never with defaults

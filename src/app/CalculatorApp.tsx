@@ -9,9 +9,9 @@ import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "../texts/LanguageModel";
 import { type ModelRegistry, ModelScope, useWatchedModel } from "../ui/ModelScope";
 import { PageStack } from "../ui/PageStack";
+import type { HistoryPort } from "../ui/PageStackController";
 import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
-import type { HistoryPort } from "../ui/pageStack";
 import { appModels } from "./appModels";
 import { StorageNotice } from "./StorageNotice";
 

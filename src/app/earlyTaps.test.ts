@@ -206,6 +206,15 @@ describe("controlReached", () => {
     expect(controlReached(tapOn(screen.key("5")), screen)).toBe(screen.key("5"));
   });
 
+  it("takes a tap on a page change's picture, which lands on the document, where it was made", () => {
+    const screen = new FakeHomeScreen();
+    const onPicture = {
+      ...tapOn(screen.key("5")),
+      target: { nodeName: "HTML", closest: () => null } as unknown as EventTarget,
+    };
+    expect(controlReached(onPicture, screen)).toBe(screen.key("5"));
+  });
+
   it("aims a click from the keyboard, which has no place, at the middle of its control", () => {
     const screen = new FakeHomeScreen();
     const fromKeyboard = { ...tapOn(screen.key("5")), detail: 0, clientX: 0, clientY: 0 };

@@ -37,7 +37,14 @@ export interface ReplayScreen {
  * the person aimed at a control that was in view.
  */
 export function controlReached(click: EarlyClick, screen: ReplayScreen): Control | null {
-  const target = click.target as { closest?(selectors: string): unknown } | null;
+  const target = click.target as { nodeName?: string; closest?(selectors: string): unknown } | null;
+  // While a page changes the browser hit-tests its picture of the pages, so the tap lands on
+  // the document itself. The person aimed at what stands there once the change is over,
+  // as the replay has waited for it: a page's own button too.
+  if (target?.nodeName === "HTML" && click.detail > 0) {
+    const landsOn = screen.elementAt(click.clientX, click.clientY) as typeof target;
+    return (landsOn?.closest?.(`${EARLY_CONTROLS}, button`) ?? null) as Control | null;
+  }
   const control = (target?.closest?.(EARLY_CONTROLS) ?? null) as Control | null;
   if (!control) return null;
   // A click from the keyboard (Enter on a focused key) has no place of its own.

@@ -5,7 +5,7 @@ import type { PreferenceStore } from "../platform/PreferenceStore";
 import { GstSlabModel } from "../slabs/GstSlabModel";
 import { LanguageModel } from "../texts/LanguageModel";
 import type { ModelClass } from "../ui/ModelScope";
-import type { HistoryPort } from "../ui/pageStack";
+import type { HistoryPort } from "../ui/PageStackController";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { appModels } from "./appModels";
 import { CalculatorApp } from "./CalculatorApp";

@@ -3,10 +3,11 @@ import { useLayoutEffect, useRef, useState } from "preact/hooks";
 import { config } from "../platform/config";
 import { Icon, icons } from "../ui/icons";
 import { useNavigator, useSnackBar } from "../ui/navigation";
+import type { PageStackController } from "../ui/PageStackController";
 import { usePlatform } from "../ui/PlatformScope";
 import { withPageCode } from "../ui/pageCode";
-import type { PageStackController } from "../ui/pageStack";
 import { useTexts } from "../ui/useTexts";
+import { holdInputWhileMoving } from "../ui/viewTransition";
 import { loadOnce } from "../util/loadOnce";
 import {
   type DrawerPageOpener,
@@ -50,6 +51,8 @@ export function HomeDrawer(props: {
   useLayoutEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
+    // A tap while it slides waits for it to stand still, and lands where its items then are.
+    holdInputWhileMoving(layer.current);
     if (open) {
       // Opened from the keyboard, the menu button gets its ring back on closing; opened by
       // a tap or a swipe, it gets the focus without the ring.

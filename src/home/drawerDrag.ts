@@ -1,6 +1,6 @@
 import type { RefObject } from "preact";
 import { useRef, useState } from "preact/hooks";
-import type { PageStackController } from "../ui/pageStack";
+import type { PageStackController } from "../ui/PageStackController";
 
 /** How far from the frame's left edge a swipe may start to pull the drawer out. */
 export const edgeDragWidth = 20;

@@ -4,10 +4,12 @@ import {
   AnalyticsOptionsError,
   AnalyticsService,
   type AnalyticsTransport,
+  BackEndUnreachableError,
   debugLogAnalytics,
   eventNameProblem,
   initialiseAnalytics,
   QueuedTransport,
+  reconnectDelay,
 } from "./analytics";
 import type { AnalyticsOptions } from "./config";
 
@@ -123,7 +125,7 @@ describe(QueuedTransport, () => {
   it("holds events until the client is ready, then sends them in order; later ones go at once", async () => {
     const client = deferred<AnalyticsTransport>();
     const transport = recordingTransport();
-    const queue = new QueuedTransport(client.promise);
+    const queue = new QueuedTransport(() => client.promise);
     const first = queue.send(event("GST_Addition"));
     const second = queue.send(event("GST_Subtraction"));
     await settle();
@@ -141,7 +143,7 @@ describe(QueuedTransport, () => {
 
   it("fails every waiting event, and every later one, when the client cannot be had", async () => {
     const client = deferred<AnalyticsTransport>();
-    const queue = new QueuedTransport(client.promise);
+    const queue = new QueuedTransport(() => client.promise);
     const waiting = queue.send(event("GST_Addition"));
     client.reject(new Error("chunk not loaded"));
     await expect(waiting).rejects.toThrow("chunk not loaded");
@@ -151,7 +153,7 @@ describe(QueuedTransport, () => {
   it("refuses an event beyond the limit while the client is not ready, and takes it after", async () => {
     const client = deferred<AnalyticsTransport>();
     const transport = recordingTransport();
-    const queue = new QueuedTransport(client.promise, 2);
+    const queue = new QueuedTransport(() => client.promise, 2);
     const held = [queue.send(event("a")), queue.send(event("b"))];
     await expect(queue.send(event("c"))).rejects.toThrow("more than 2 events are waiting");
     client.resolve(transport);
@@ -207,6 +209,67 @@ describe(initialiseAnalytics, () => {
       "Analytics options incomplete; missing VITE_ANALYTICS_PROJECT_ID, VITE_ANALYTICS_STORAGE_BUCKET",
     );
     expect(connect).not.toHaveBeenCalled();
+  });
+
+  it("connects again for an event after a failed connection, and says the failure once", async () => {
+    const transport = recordingTransport();
+    const connect = vi
+      .fn<() => Promise<AnalyticsTransport>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockResolvedValueOnce(transport);
+    const analytics = initialiseAnalytics(PROJECT, connect);
+    await analytics.logEvent("GST_Addition");
+    await analytics.logEvent("GST_Subtraction");
+    await analytics.logEvent("GST_Addition");
+    await analytics.logEvent("GST_Subtraction");
+    expect(connect).toHaveBeenCalledTimes(3);
+    expect(transport.sent.map((event) => event.name)).toEqual(["GST_Addition", "GST_Subtraction"]);
+    expect(debugLines().filter((line) => line.startsWith("Analytics back end"))).toEqual([
+      "Analytics back end not reached: Failed to fetch dynamically imported module",
+    ]);
+  });
+
+  it.each([
+    [0, 2000],
+    [1, 4000],
+    [4, 32_000],
+    [5, 60_000],
+    [40, 60_000],
+  ])("asks an unreachable back end again, after try %i, in %i ms", (attempt, delay) => {
+    expect(reconnectDelay(attempt)).toBe(delay);
+  });
+
+  it("keeps events while the back end does not answer, and asks it again until it does", async () => {
+    const transport = recordingTransport();
+    const connect = vi
+      .fn<() => Promise<AnalyticsTransport>>()
+      .mockRejectedValueOnce(new BackEndUnreachableError("no answer"))
+      .mockRejectedValueOnce(new BackEndUnreachableError("no answer"))
+      .mockResolvedValueOnce(transport);
+    const delays: number[] = [];
+    const again: (() => void)[] = [];
+    const wait = (delay: number, nudged: Promise<void>) => {
+      delays.push(delay);
+      return new Promise<void>((resolve) => {
+        again.push(resolve);
+        void nudged.then(() => resolve());
+      });
+    };
+    const analytics = initialiseAnalytics(PROJECT, connect, undefined, wait);
+    const first = analytics.logEvent("GST_Addition");
+    await settle();
+    expect(connect).toHaveBeenCalledOnce();
+    // A new event asks at once, without waiting out the delay.
+    const second = analytics.logEvent("GST_Subtraction");
+    await settle();
+    expect(connect).toHaveBeenCalledTimes(2);
+    again.at(-1)?.();
+    await Promise.all([first, second]);
+    // The event started the delays over.
+    expect(delays).toEqual([2000, 2000]);
+    expect(transport.sent.map((event) => event.name)).toEqual(["GST_Addition", "GST_Subtraction"]);
+    expect(debugLines()).toEqual(["Analytics back end not reachable yet; events wait for it"]);
   });
 
   it("logs a back end it cannot reach once, and each event lost to it, hiding the options", async () => {

@@ -64,7 +64,7 @@ export class QueuedTransport implements AnalyticsTransport {
   private waiting = 0;
 
   constructor(
-    private readonly client: Promise<AnalyticsTransport>,
+    private readonly client: () => Promise<AnalyticsTransport>,
     private readonly limit = MAX_QUEUED_EVENTS,
   ) {}
 
@@ -75,11 +75,89 @@ export class QueuedTransport implements AnalyticsTransport {
     this.waiting++;
     let transport: AnalyticsTransport;
     try {
-      transport = await this.client;
+      transport = await this.client();
     } finally {
       this.waiting--;
     }
     await transport.send(event);
+  }
+}
+
+/**
+ * The back end gave no answer at all: no network, or one that does not reach it. The
+ * browser's own word on the network cannot be trusted for this (an old Chromium says
+ * online after a reload without one, and then never says "online" again), so the connector
+ * asks the back end itself.
+ */
+export class BackEndUnreachableError extends Error {
+  override readonly name = "BackEndUnreachableError";
+}
+
+/** How long to wait before asking an unreachable back end again: 2 s, doubling to a minute. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(2000 * 2 ** attempt, 60_000);
+}
+
+/** Resolves at the first of: the delay over, the browser back online, `nudged` called. */
+export type ReconnectWait = (delay: number, nudged: Promise<void>) => Promise<void>;
+
+const waitToReconnect: ReconnectWait = (delay, nudged) =>
+  new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      window.removeEventListener("online", done);
+      resolve();
+    };
+    const timer = setTimeout(done, delay);
+    window.addEventListener("online", done);
+    void nudged.then(done);
+  });
+
+/**
+ * The back end's client, connected when first asked for. An unreachable back end is asked
+ * again, sooner when someone is pressing GST buttons (each event asks at once), while the
+ * events wait; a client that cannot be had (its code did not arrive) fails the events that
+ * waited for it, and the next event tries again from the start.
+ */
+export class BackEndConnection {
+  private connecting: Promise<AnalyticsTransport> | null = null;
+  private nudge: () => void = () => {};
+
+  constructor(
+    private readonly connect: () => Promise<AnalyticsTransport>,
+    private readonly wait: ReconnectWait = waitToReconnect,
+  ) {}
+
+  client(): Promise<AnalyticsTransport> {
+    this.nudge();
+    this.connecting ??= this.connectUntilReached().catch((error: unknown) => {
+      this.connecting = null;
+      throw error;
+    });
+    return this.connecting;
+  }
+
+  private async connectUntilReached(): Promise<AnalyticsTransport> {
+    let attempt = 0;
+    let said = false;
+    for (;;) {
+      try {
+        return await this.connect();
+      } catch (error) {
+        if (!(error instanceof BackEndUnreachableError)) throw error;
+        if (!said) debugLog("Analytics back end not reachable yet; events wait for it");
+        said = true;
+        // A new event asks at once and starts the delays over: someone is using the app now.
+        const nudged = new Promise<void>((resolve) => {
+          this.nudge = () => {
+            attempt = 0;
+            resolve();
+          };
+        });
+        await this.wait(reconnectDelay(attempt++), nudged);
+        this.nudge = () => {};
+      }
+    }
   }
 }
 
@@ -123,12 +201,14 @@ export const debugLogAnalytics: Analytics = new AnalyticsService(debugLogTranspo
  * The app's single analytics instance. With no option set, events go to the debug log
  * only and the connector is never called; with some set, it fails. With all five, it is
  * ready at once: the connector is called once `whenToConnect` resolves (in the browser,
- * after the first paint, as its client is a large download), and events wait for it.
+ * after the first paint, as its client is a large download), and events wait for it. A
+ * back end that does not answer is asked again (`BackEndConnection`) while events wait.
  */
 export function initialiseAnalytics(
   options: AnalyticsOptions,
   connect: AnalyticsConnector,
   whenToConnect: () => Promise<void> = () => Promise.resolve(),
+  wait?: ReconnectWait,
 ): Analytics {
   const setUp = analyticsSetUp(options);
   if (setUp.kind === "none") {
@@ -136,12 +216,26 @@ export function initialiseAnalytics(
     return debugLogAnalytics;
   }
   if (setUp.kind === "partial") throw new AnalyticsOptionsError(setUp.missing);
-  const client = whenToConnect()
-    .then(() => connect(options))
-    .catch((error: unknown) => {
-      throw new Error(hideOptions(`Analytics back end not reached: ${errorText(error)}`, options));
-    });
-  // Said once here; each event that was waiting for it says so as well.
-  client.catch((error: unknown) => debugLog(errorText(error)));
-  return new AnalyticsService(new QueuedTransport(client), options);
+  let waited = false;
+  let reported = false;
+  const connection = new BackEndConnection(async () => {
+    // Only the first connection waits for its moment; a later one is asked for by an event.
+    if (!waited) await whenToConnect();
+    waited = true;
+    try {
+      return await connect(options);
+    } catch (error) {
+      if (error instanceof BackEndUnreachableError) throw error;
+      const failure = new Error(
+        hideOptions(`Analytics back end not reached: ${errorText(error)}`, options),
+      );
+      // Said once, not at each try; each event lost to it says so as well.
+      if (!reported) debugLog(failure.message);
+      reported = true;
+      throw failure;
+    }
+  }, wait);
+  // Connected ahead, so that the first event does not wait for the download.
+  connection.client().catch(() => {});
+  return new AnalyticsService(new QueuedTransport(() => connection.client()), options);
 }

@@ -1,7 +1,8 @@
 import * as plugin from "@capacitor-firebase/analytics";
 import { describe, expect, it, vi } from "vitest";
-import { AnalyticsService } from "./analytics";
+import { AnalyticsService, BackEndUnreachableError } from "./analytics";
 import {
+  askBackEnd,
   denyAdvertisingConsent,
   type FirebaseAnalyticsClient,
   firebaseTransport,
@@ -43,5 +44,32 @@ describe(denyAdvertisingConsent, () => {
       { type: plugin.ConsentType.AdUserData, status: plugin.ConsentStatus.Denied },
       { type: plugin.ConsentType.AdPersonalization, status: plugin.ConsentStatus.Denied },
     ]);
+  });
+});
+
+describe(askBackEnd, () => {
+  const project = { apiKey: "key", appId: "1:42:web:abc" };
+
+  it("asks for the project's web set-up with its key", async () => {
+    const fetchBackEnd = vi.fn(async () => new Response("{}"));
+    await askBackEnd(project, fetchBackEnd);
+    expect(fetchBackEnd).toHaveBeenCalledExactlyOnceWith(
+      "https://firebase.googleapis.com/v1alpha/projects/-/apps/1:42:web:abc/webConfig",
+      { headers: { Accept: "application/json", "x-goog-api-key": "key" } },
+    );
+  });
+
+  it.each([
+    ["an answer", async () => new Response("{}"), undefined],
+    ["a refusal, which is an answer too", async () => new Response("", { status: 403 }), undefined],
+  ])("takes %s as a reachable back end", async (_case, fetchBackEnd, expected) => {
+    await expect(askBackEnd(project, fetchBackEnd)).resolves.toBe(expected);
+  });
+
+  it("calls a request that got no answer an unreachable back end", async () => {
+    const fetchBackEnd = async () => {
+      throw new TypeError("Failed to fetch");
+    };
+    await expect(askBackEnd(project, fetchBackEnd)).rejects.toThrow(BackEndUnreachableError);
   });
 });

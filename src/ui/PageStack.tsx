@@ -5,9 +5,9 @@ import { isBackKey } from "./escapeKey";
 import { useNotifications } from "./ModelScope";
 import { NavigatorContext, type PageRenderer, SnackBarContext } from "./navigation";
 import { PageErrorBoundary } from "./PageErrorBoundary";
-import { type HistoryPort, type Page, PageStackController } from "./pageStack";
+import { type HistoryPort, type Page, PageStackController } from "./PageStackController";
 import { SnackBarQueue } from "./snackBarQueue";
-import { runPageTransition } from "./viewTransition";
+import { inputHold, runPageTransition } from "./viewTransition";
 
 const PageStackContext = createContext<PageStackController | null>(null);
 
@@ -53,9 +53,14 @@ export function PageStack(props: { home: ComponentChild; history?: HistoryPort }
       stack.systemBack();
     };
     window.addEventListener("keydown", onKeyDown);
+    // Ahead of every handler of the app: what is held must not also be answered now.
+    window.addEventListener("click", inputHold.take, true);
+    window.addEventListener("keydown", inputHold.take, true);
     return () => {
       window.removeEventListener("popstate", onPopState);
       window.removeEventListener("keydown", onKeyDown);
+      window.removeEventListener("click", inputHold.take, true);
+      window.removeEventListener("keydown", inputHold.take, true);
       removeBackButton();
     };
   }, [stack]);

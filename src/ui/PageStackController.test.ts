@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type HistoryPort, PageStackController, readStackEntry } from "./pageStack";
+import { type HistoryPort, PageStackController, readStackEntry } from "./PageStackController";
 
 /** A browser session history: writes are immediate, traversals land later, as in a browser. */
 class FakeHistory implements HistoryPort {

@@ -1,0 +1,49 @@
+// Many browsers keep a module file whose fetch failed as failed for the page's whole life
+// (Chromium before 2026, Safari, Firefox, older Android WebViews): an import() of the same
+// address then fails at once, without asking the network again. So the build sends every
+// import() of a chunk through `importModule`, which asks again under a fresh address
+// ("?retry=1", ...) once a fetch has failed. A file that did load keeps the address it loaded
+// under, so the browser answers later imports from its module map and never runs it twice.
+
+/** The parameter the retried addresses carry; the service worker ignores it in its precache. */
+export const RETRY_PARAMETER = "retry";
+
+/** `url` as asked for the `attempt`th time after its first fetch. */
+export function retryAddress(url: string, attempt: number): string {
+  const address = new URL(url);
+  address.searchParams.set(RETRY_PARAMETER, String(attempt));
+  return address.href;
+}
+
+export class RetriedImports {
+  // The address each file is asked for now: its own, or the latest retry address.
+  private readonly addresses = new Map<string, { address: string; attempt: number }>();
+
+  constructor(private readonly load: (address: string) => Promise<unknown>) {}
+
+  import(url: string): Promise<unknown> {
+    const current = this.addresses.get(url) ?? { address: url, attempt: 0 };
+    this.addresses.set(url, current);
+    return this.load(current.address).catch((error: unknown) => {
+      // Imports that failed together move on once: the next one asks afresh.
+      if (this.addresses.get(url) === current) {
+        const attempt = current.attempt + 1;
+        this.addresses.set(url, { address: retryAddress(url, attempt), attempt });
+      }
+      throw error;
+    });
+  }
+}
+
+/** What the build puts in place of `import("./chunk.js")`; see scripts/retriedImports.ts. */
+export type ImportModule = (specifier: string, base: string) => Promise<unknown>;
+
+declare global {
+  var __kalvoraImport: ImportModule | undefined;
+}
+
+/** Installs `importModule` for the built chunks; called first by the page's own script. */
+export function installRetriedImports(scope: typeof globalThis = globalThis): void {
+  const imports = new RetriedImports((address) => import(/* @vite-ignore */ address));
+  scope.__kalvoraImport = (specifier, base) => imports.import(new URL(specifier, base).href);
+}
