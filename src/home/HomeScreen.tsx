@@ -6,7 +6,7 @@ import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { displayHtml } from "./displayMarkup";
+import { displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
@@ -48,14 +48,16 @@ function Display(props: { expression: string }) {
   );
 }
 
-// The same markup as the first screen's keypad writes, so the take-over changes nothing;
-// displayHtml escapes the text and adds only its spans and <wbr>.
+// The markup of displayHtml, as the first screen's keypad writes it, so the take-over
+// changes nothing; displayParts escapes the text and adds only its spans and <wbr>. The
+// start of a very long sum is a part of its own, set again only when it changes.
 function DisplayText(props: { expression: string }) {
+  const { head, tail } = displayParts(props.expression);
   return (
-    <span
-      class="display-text"
-      dangerouslySetInnerHTML={{ __html: displayHtml(props.expression) }}
-    />
+    <span class="display-text">
+      {head ? <span class="display-text-head" dangerouslySetInnerHTML={{ __html: head }} /> : null}
+      <span class="display-text-tail" dangerouslySetInnerHTML={{ __html: tail }} />
+    </span>
   );
 }
 

@@ -11,8 +11,8 @@ const NUMBER = /(?:[^-+×/eE]|[eE][-+]?)+/g;
 // An operator after a number, where a line may end; a leading sign stays with its number.
 const BREAK = /<\/span>[-+×/]/g;
 // The end of a number and the operator after it (not an exponent's sign), where a block
-// may end. One character each, so that the search stays linear in a number of any length.
-const NUMBER_END_AND_OPERATOR = /[^-+×/eE][-+×/]/g;
+// may end.
+const NUMBER_THEN_OPERATOR = /^[^-+×/eE][-+×/]$/;
 
 // Laying out a wrapped text of 100,000 characters takes longer than a frame, and the
 // display has no length limit. So in a very long expression everything before its last
@@ -29,18 +29,31 @@ function markUp(text: string): string {
     .replace(BREAK, "$&<wbr>");
 }
 
-/** The inner HTML of the display's text for `expression`, its numbers grouped (1,23,456). */
-export function displayHtml(expression: string): string {
+/**
+ * The display's text for `expression` as HTML, its numbers grouped (1,23,456): the start
+ * of a very long one in a block (`head`, empty when there is none) and the rest (`tail`).
+ */
+export function displayParts(expression: string): { head: string; tail: string } {
   const text = groupIndianDigits(expression);
   let headLength = 0;
   if (text.length > 2 * BLOCK) {
     const most = Math.floor((text.length - BLOCK) / BLOCK) * BLOCK;
-    for (const match of text.matchAll(NUMBER_END_AND_OPERATOR)) {
-      const end = match.index + 2;
-      if (end > most) break;
-      headLength = end;
+    // Back from there to the nearest operator after a number.
+    for (let end = most; end > 1 && headLength === 0; end--) {
+      if (NUMBER_THEN_OPERATOR.test(text.slice(end - 2, end))) headLength = end;
     }
   }
-  if (headLength === 0) return markUp(text);
-  return `<span class="display-text-head">${markUp(text.slice(0, headLength))}</span>${markUp(text.slice(headLength))}`;
+  const headText = text.slice(0, headLength);
+  // Typing changes only the tail; the head is marked up again only when it changes.
+  if (headText !== lastHead.text) lastHead = { text: headText, html: markUp(headText) };
+  return { head: lastHead.html, tail: markUp(text.slice(headLength)) };
+}
+
+let lastHead = { text: "", html: "" };
+
+/** The inner HTML of the display's text, as the app draws it from `displayParts`. */
+export function displayHtml(expression: string): string {
+  const { head, tail } = displayParts(expression);
+  const block = head && `<span class="display-text-head">${head}</span>`;
+  return `${block}<span class="display-text-tail">${tail}</span>`;
 }
