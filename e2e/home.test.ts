@@ -178,7 +178,10 @@ test.describe("keys", () => {
     await expect(home.display).toHaveText("1,23,45,67,890+".repeat(12));
     const box = await home.display.boundingBox();
     const view = await home.display.evaluate((element) => {
-      const text = element.firstElementChild?.firstChild as Text;
+      // The last number's text, wherever the display's markup puts it.
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      let text = walker.nextNode() as Text;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) text = node as Text;
       const last = document.createRange();
       last.setStart(text, text.length - 1);
       last.setEnd(text, text.length);

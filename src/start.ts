@@ -1,11 +1,11 @@
 // The page's own script, and all that must run before a key works: the prerendered
 // keypad answers at once, by the app's own rules, and the rest of the app follows once
 // the first screen is on show.
+import { displayHtml } from "./home/displayMarkup";
 import { EarlyKeypad } from "./home/earlyKeypad";
 import { drawFirstScreen, loadFirstScreen } from "./home/firstScreenCache";
 import { debugLog, errorText } from "./platform/debugLog";
 import { afterFirstScreen } from "./util/afterFirstScreen";
-import { groupIndianDigits } from "./util/indianGrouping";
 import { installRetriedImports } from "./util/retriedImport";
 
 // Before anything imports a chunk: the build sends each import() through it.
@@ -15,7 +15,7 @@ installRetriedImports();
 // first drawn with the person's own rates, language and kept sum, never with defaults
 // that would change under a finger a moment later.
 const shown = loadFirstScreen(() => window.localStorage);
-if (shown) drawFirstScreen(document, shown, groupIndianDigits(shown.expression));
+if (shown) drawFirstScreen(document, shown, displayHtml(shown.expression));
 const keypad = new EarlyKeypad(window, shown);
 keypad.start();
 performance.mark("keypad-ready");

@@ -9,7 +9,9 @@ describe("prerenderFirstScreen", () => {
 
   it("draws the home screen as a fresh install starts: empty display, today's rates, keypad, menu", () => {
     expect(html).toContain('data-testid="display"');
-    expect(html).toMatch(/<span class="display-text"><\/span>/);
+    expect(html).toMatch(
+      /<span class="display-text"><span class="display-text-tail"><\/span><\/span>/,
+    );
     for (const rate of [3, 5, 12, 18, 40]) {
       expect(html).toContain(`>+${rate}%</span></button>`);
       expect(html).toContain(`>-${rate}%</span></button>`);

@@ -6,7 +6,7 @@ import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { groupIndianDigits } from "../util/indianGrouping";
+import { displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
@@ -16,7 +16,8 @@ import { pressKey } from "./pressKey";
 
 /**
  * The expression, at the bottom right of its box, its numbers grouped as they are typed
- * (1,23,456); a long one scrolls with its end in view.
+ * (1,23,456); a long one scrolls with its end in view, down for a sum of many lines and
+ * sideways for a number wider than the box.
  */
 function Display(props: { expression: string }) {
   const texts = useTexts();
@@ -25,7 +26,10 @@ function Display(props: { expression: string }) {
     const element = box.current;
     // Reading the height forces a layout; an empty display (as at start) has nothing to
     // scroll, and the first layout is left to the browser's own frame.
-    if (element && props.expression !== "") element.scrollTop = element.scrollHeight;
+    if (element && props.expression !== "") {
+      element.scrollTop = element.scrollHeight;
+      element.scrollLeft = element.scrollWidth;
+    }
   }, [props.expression]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
@@ -44,21 +48,15 @@ function Display(props: { expression: string }) {
   );
 }
 
-// Laying out a wrapped text of 100,000 characters takes longer than a frame, and the
-// display has no length limit. So in a very long expression everything before its last
-// block of characters goes in a block of its own, which the browser skips while it is
-// scrolled out of view, and which changes only when the length crosses a block boundary.
-const BLOCK = 4096;
-
+// The markup of displayHtml, as the first screen's keypad writes it, so the take-over
+// changes nothing; displayParts escapes the text and adds only its spans and <wbr>. The
+// start of a very long sum is a part of its own, set again only when it changes.
 function DisplayText(props: { expression: string }) {
-  const expression = groupIndianDigits(props.expression);
-  const headLength =
-    expression.length > 2 * BLOCK ? Math.floor((expression.length - BLOCK) / BLOCK) * BLOCK : 0;
-  if (headLength === 0) return <span class="display-text">{expression}</span>;
+  const { head, tail } = displayParts(props.expression);
   return (
     <span class="display-text">
-      <span class="display-text-head">{expression.slice(0, headLength)}</span>
-      {expression.slice(headLength)}
+      {head ? <span class="display-text-head" dangerouslySetInnerHTML={{ __html: head }} /> : null}
+      <span class="display-text-tail" dangerouslySetInnerHTML={{ __html: tail }} />
     </span>
   );
 }

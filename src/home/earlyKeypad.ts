@@ -7,8 +7,8 @@
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
 import { pressedLookWithin } from "../ui/pressedLook";
-import { groupIndianDigits } from "../util/indianGrouping";
 import { InputPause } from "../util/inputPause";
+import { displayHtml } from "./displayMarkup";
 import type { FirstScreenState } from "./firstScreenCache";
 import { homeKeyFor, keyTargetOf } from "./keyboardInput";
 
@@ -174,8 +174,9 @@ export class EarlyKeypad {
       const display = document.querySelector(".display");
       const text = display?.querySelector(".display-text");
       if (!display || !text) return;
-      text.textContent = groupIndianDigits(this.keypad.expression);
+      text.innerHTML = displayHtml(this.keypad.expression);
       display.scrollTop = display.scrollHeight;
+      display.scrollLeft = display.scrollWidth;
     });
   }
 }

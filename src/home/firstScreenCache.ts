@@ -119,12 +119,12 @@ export function loadFirstScreen(storage: () => SyncStorage): FirstScreenState | 
 /**
  * Draws the kept state on the prerendered first screen, before its first paint: the
  * rates on the GST labels, the language and its words, the kept expression on the
- * display (`displayText`, grouped as the app draws it).
+ * display (`displayHtml`, marked up as the app draws it).
  */
 export function drawFirstScreen(
   document: Document,
   state: FirstScreenState,
-  displayText: string,
+  displayHtml: string,
 ): void {
   document.documentElement.lang = state.language;
   for (const element of document.querySelectorAll("#root [aria-label]")) {
@@ -142,9 +142,11 @@ export function drawFirstScreen(
     }
   });
   const text = document.querySelector(".display-text");
-  if (!text || displayText === "") return;
-  text.textContent = displayText;
+  if (!text || state.expression === "") return;
+  text.innerHTML = displayHtml;
   // A long sum shows its end, as the app's display does.
   const display = text.closest(".display");
-  if (display) display.scrollTop = display.scrollHeight;
+  if (!display) return;
+  display.scrollTop = display.scrollHeight;
+  display.scrollLeft = display.scrollWidth;
 }
