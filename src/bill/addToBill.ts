@@ -1,3 +1,4 @@
+import { decimalOf } from "../money/decimal";
 import type { GstFigures } from "../money/gstFigures";
 import type { SnackBar } from "../ui/navigation";
 import type { BillModel } from "./BillModel";
@@ -12,8 +13,15 @@ export interface ShownResult {
 
 /** A result page's calculation as a bill line, with the very figures the page shows. */
 export function billLineOf(result: ShownResult): BillLine {
-  const { rate, direction, net, totalGst } = result.figures;
-  return { input: result.input, rate, operator: direction, netPaise: net, gstPaise: totalGst };
+  const { amount, rate, direction, net, totalGst } = result.figures;
+  return {
+    input: result.input,
+    rate,
+    operator: direction,
+    netPaise: net,
+    gstPaise: totalGst,
+    price: decimalOf(amount),
+  };
 }
 
 /** The result page's "Add to bill": true when the line went on, so the button can say so. */
