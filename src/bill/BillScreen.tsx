@@ -5,6 +5,7 @@ import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { paiseText } from "../money/paise";
+import { ShopModel } from "../shop/ShopModel";
 import { AppBar } from "../ui/AppBar";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
@@ -12,10 +13,15 @@ import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useCanShare } from "../ui/useCanShare";
+import { BillCustomerFields } from "./BillCustomerFields";
+import { EditLineButton, LineItemDetail, LineName } from "./BillLineItem";
 import { BillModel } from "./BillModel";
 import { clearBillWithUndo, removeLineWithUndo } from "./billActions";
+import { billTaxKind } from "./billCustomer";
 import { groupedRupees, lineRateText, lineTotalPaise } from "./billFigures";
 import { billText } from "./billText";
+import { IssueInvoiceButton } from "./IssueInvoiceButton";
+import { taxFigure, taxHeads } from "./taxHeads";
 import { useBillTexts } from "./useBillTexts";
 import "./BillScreen.css";
 
@@ -29,7 +35,11 @@ export function BillScreen() {
   const { clipboard, sharing } = usePlatform();
   const canShare = useCanShare(sharing);
 
-  const { lines, summary } = bill;
+  const shop = useWatchedModel(ShopModel);
+  const taxKind = billTaxKind(shop.details, bill.customer);
+  const { lines } = bill;
+  const summary = bill.summaryFor(taxKind);
+  const taxes = taxHeads(taxKind);
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
   const handOn = (way: HandOnWay) =>
     void handOnText(
@@ -91,15 +101,21 @@ export function BillScreen() {
               {lines.map((line, index) => (
                 // Lines carry no id; the position names a row while it lives.
                 <li class="bill-line" key={index} data-testid="bill-line">
+                  <EditLineButton line={line} position={index + 1} />
                   <span class="bill-line__what">
+                    <LineName line={line} />
                     <span class="bill-line__input">{line.input}</span>{" "}
                     <span class="bill-line__rate">{lineRateText(line)}</span>
                   </span>
                   <span class="bill-line__figures">
-                    {texts.netPrice} {groupedRupees(line.netPaise)} · GST{" "}
-                    {groupedRupees(line.gstPaise)}
+                    <LineItemDetail line={line} />
+                    {texts.netPrice} {groupedRupees(line.netPaise)} ·{" "}
+                    {taxKind === "IGST" ? "IGST" : "GST"}{" "}
+                    {groupedRupees(lineTotalPaise(line, taxKind) - line.netPaise)}
                   </span>
-                  <span class="bill-line__total">{groupedRupees(lineTotalPaise(line))}</span>
+                  <span class="bill-line__total">
+                    {groupedRupees(lineTotalPaise(line, taxKind))}
+                  </span>
                   <button
                     type="button"
                     class="bill-line__remove"
@@ -119,8 +135,11 @@ export function BillScreen() {
                 <tr>
                   <th scope="col">{texts.rateHeading}</th>
                   <th scope="col">{texts.taxableValue}</th>
-                  <th scope="col">CGST</th>
-                  <th scope="col">SGST</th>
+                  {taxes.map((tax) => (
+                    <th scope="col" key={tax}>
+                      {tax}
+                    </th>
+                  ))}
                   <th scope="col">{texts.rateTotal}</th>
                 </tr>
               </thead>
@@ -129,8 +148,9 @@ export function BillScreen() {
                   <tr key={rate.rate} data-testid="bill-rate">
                     <th scope="row">{rate.rate}%</th>
                     <td>{groupedRupees(rate.taxablePaise)}</td>
-                    <td>{groupedRupees(rate.cgstPaise)}</td>
-                    <td>{groupedRupees(rate.sgstPaise)}</td>
+                    {taxes.map((tax) => (
+                      <td key={tax}>{groupedRupees(taxFigure(tax, rate))}</td>
+                    ))}
                     <td>{groupedRupees(rate.totalPaise)}</td>
                   </tr>
                 ))}
@@ -139,8 +159,9 @@ export function BillScreen() {
             <h2 class="bill__heading">{texts.grandTotal}</h2>
             <dl class="bill-total" data-testid="bill-total">
               <GrandTotalRow label={texts.taxableValue} paise={summary.taxablePaise} />
-              <GrandTotalRow label="CGST" paise={summary.cgstPaise} />
-              <GrandTotalRow label="SGST" paise={summary.sgstPaise} />
+              {taxes.map((tax) => (
+                <GrandTotalRow key={tax} label={tax} paise={taxFigure(tax, summary)} />
+              ))}
               <GrandTotalRow label={texts.totalGst} paise={summary.totalGstPaise} />
               <GrandTotalRow label={texts.roundOff} paise={summary.roundOffPaise} />
               <GrandTotalRow
@@ -152,8 +173,10 @@ export function BillScreen() {
             <p class="bill__words" data-testid="bill-words">
               {texts.amountInWordsLabel} {words}
             </p>
+            <BillCustomerFields />
           </>
         )}
+        {!empty && <IssueInvoiceButton taxKind={taxKind} />}
       </main>
     </div>
   );

@@ -73,6 +73,7 @@ export interface InvoiceTexts {
   cancelled: string;
   invoiceCancelled: string;
   items: string;
+  showMore: string;
 }
 
 export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
@@ -142,6 +143,7 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     cancelled: "Cancelled",
     invoiceCancelled: "Invoice cancelled",
     items: "Items",
+    showMore: "Show older invoices",
   },
   hi: {
     shopDetails: "दुकान का विवरण",
@@ -209,5 +211,6 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     cancelled: "रद्द",
     invoiceCancelled: "इनवॉइस रद्द किया गया",
     items: "वस्तुएँ",
+    showMore: "पुराने इनवॉइस दिखाएँ",
   },
 };

@@ -6,6 +6,7 @@ import feedback from "@material-symbols/svg-400/outlined/feedback.svg?raw";
 import history from "@material-symbols/svg-400/outlined/history.svg?raw";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
 import percent from "@material-symbols/svg-400/outlined/percent.svg?raw";
+import receipt from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
 import storefront from "@material-symbols/svg-400/outlined/storefront.svg?raw";
 import translate from "@material-symbols/svg-400/outlined/translate.svg?raw";
 
@@ -15,6 +16,7 @@ export const icons = {
   history,
   menu,
   percent,
+  receipt,
   storefront,
   translate,
 } as const;
