@@ -1,5 +1,5 @@
 import type { JSX } from "preact";
-import { useId, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { decimalText } from "../money/decimal";
 import { DiscardChangesDialog } from "../slabs/DiscardChangesDialog";
 import { AppBar } from "../ui/AppBar";
@@ -43,6 +43,10 @@ export function LineEditorScreen(props: { line: BillLine; askForName?: boolean }
     (key) => fields[key] !== opening[key],
   );
   const leaving = useAskBeforeLeaving(changed);
+  // Opened to name the item: the name is what is asked for.
+  useEffect(() => {
+    if (props.askForName) controls.current.get("name")?.focus();
+  }, [props.askForName]);
   const price = linePrice(line);
 
   const edit = (field: keyof LineItemFieldTexts, text: string) => {
@@ -109,8 +113,6 @@ export function LineEditorScreen(props: { line: BillLine; askForName?: boolean }
             props.askForName && fields.name.trim() === "" ? texts.nameEachItem : null,
           )}
           maxLength={ITEM_NAME_LENGTH}
-          // Opened to name the item: the name is what is asked for.
-          autoFocus={props.askForName}
         />
         <TextField {...field("hsnSac", texts.hsnSac, texts.optional)} inputMode="numeric" />
         <TextField {...field("quantity", texts.quantity)} inputMode="decimal" />
@@ -185,8 +187,7 @@ interface FieldProps {
 }
 
 function TextField(
-  props: FieldProps &
-    Pick<JSX.InputHTMLAttributes<HTMLInputElement>, "maxLength" | "inputMode" | "autoFocus">,
+  props: FieldProps & Pick<JSX.InputHTMLAttributes<HTMLInputElement>, "maxLength" | "inputMode">,
 ) {
   const { id, label, value, controlRef, refused, note, noteId, onInput, ...input } = props;
   return (
