@@ -20,9 +20,32 @@ const PUNE_SHOP = {
   upiId: "",
   invoicePrefix: "INV",
 };
+/**
+ * From the next load on, the clipboard is this page's own: parallel tests share the
+ * browser's, and one's copy must not be read by another.
+ */
+async function ownClipboard(page: Page) {
+  await page.addInitScript(() => {
+    let held = "";
+    const clipboard = {
+      writeText: async (text: string) => {
+        held = text;
+      },
+      write: async (items: ClipboardItem[]) => {
+        const item = items[0];
+        held = item ? await (await item.getType("text/plain")).text() : "";
+      },
+      readText: async () => held,
+    };
+    Object.defineProperty(Navigator.prototype, "clipboard", { get: () => clipboard });
+  });
+}
+const copiedText = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
 const shopEntry = (shop: object) => ({ shop_details: JSON.stringify(JSON.stringify(shop)) });
 
 async function startWithShop(home: HomeScreen, shop: object = PUNE_SHOP, more = {}) {
+  await ownClipboard(home.page);
   await storeBeforeLoad(home.page, { ...shopEntry(shop), ...more });
   await home.page.reload();
   await home.ready();
@@ -34,6 +57,10 @@ async function startWithShop(home: HomeScreen, shop: object = PUNE_SHOP, more = 
  */
 async function touch(page: Page, control: Locator) {
   await control.scrollIntoViewIfNeeded();
+  // A snack bar still sliding in is not yet where it will cover the control.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
   await expect
     .poll(
       () =>
@@ -63,7 +90,7 @@ async function addToBill(home: HomeScreen, keys: string, gstLabel: string, words
   for (const key of keys) await tap(page, home.key(key));
   await tap(page, home.key(gstLabel));
   await tap(page, page.getByRole("button", { name: words.addToBill }));
-  await expect(page.getByRole("button", { name: words.addedToBill })).toBeDisabled();
+  await expect(page.getByRole("button", { name: words.addAgain })).toBeVisible();
   await tap(page, page.getByRole("button", { name: words.back, exact: true }));
   await expect(home.display).toBeVisible();
 }
@@ -126,7 +153,7 @@ const summaryHeads = (page: Page) => page.locator(".bill-summary thead th").allT
 
 const ENGLISH = {
   addToBill: "Add to bill",
-  addedToBill: "Added to bill",
+  addAgain: "Add again",
   back: "Back",
   bill: "Bill",
   itemName: "Item name",
@@ -145,7 +172,7 @@ const ENGLISH = {
 };
 const HINDI: typeof ENGLISH = {
   addToBill: "बिल में जोड़ें",
-  addedToBill: "बिल में जोड़ा गया",
+  addAgain: "फिर जोड़ें",
   back: "वापस",
   bill: "बिल",
   itemName: "वस्तु का नाम",
@@ -247,7 +274,7 @@ test.describe("the tax invoice", () => {
     ]);
     await touch(page, page.getByRole("button", { name: "Copy" }));
     await expect(home.snackBar).toContainText("Copied to clipboard");
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const copied = await copiedText(page);
     expect(copied.split("\n").slice(0, 9)).toEqual([
       "*Sharma General Store*",
       "12 MG Road, Pune",
@@ -305,7 +332,8 @@ test.describe("the tax invoice", () => {
       ["18%", "847.80", "76.30", "76.30", "1,000.40"],
     ]);
     await touch(page, page.getByRole("button", { name: "Copy" }));
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    await expect(home.snackBar).toContainText("Copied to clipboard");
+    const copied = await copiedText(page);
     expect(copied).toContain("CGST: ₹76.30\nUTGST: ₹76.30");
     expect(copied).not.toMatch(/IGST|SGST/);
   });
@@ -401,6 +429,34 @@ test.describe("the tax invoice", () => {
     await openBill(home);
     expect(await summaryHeads(page)).toEqual(["Rate", "Taxable value", "CGST", "SGST", "Total"]);
   });
+});
+
+test.describe("Add again", () => {
+  for (const [language, words, said] of [
+    ["English", ENGLISH, ["Quantity 2", "Quantity 3"]],
+    ["Hindi", HINDI, ["मात्रा 2", "मात्रा 3"]],
+  ] as const) {
+    test(`puts one more unit on the same line, in ${language}, by touch`, async ({
+      home,
+      page,
+    }) => {
+      if (language === "Hindi") await startWithShop(home, PUNE_SHOP, { language: '"hi"' });
+      for (const key of "250") await tap(page, home.key(key));
+      await tap(page, home.key("+18%"));
+      await tap(page, page.getByRole("button", { name: words.addToBill }));
+      const again = page.getByRole("button", { name: words.addAgain });
+      for (const message of said) {
+        await tap(page, again);
+        await expect(home.snackBar).toContainText(message);
+      }
+      await tap(page, page.getByRole("button", { name: words.back, exact: true }));
+      // 3 × 250.00 + 18 %: 750.00 and 135.00, one line.
+      await expect(page.getByTestId("bill-button")).toHaveText("1 · ₹885");
+      await openBill(home, words);
+      await expect(page.getByTestId("bill-line")).toHaveCount(1);
+      await expect(page.getByTestId("bill-line-item")).toHaveText("3 × ₹250.00");
+    });
+  }
 });
 
 test.describe("two tabs issuing", () => {
