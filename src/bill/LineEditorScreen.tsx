@@ -1,6 +1,6 @@
-import type { JSX } from "preact";
 import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { decimalText } from "../money/decimal";
+import { type Control, TextField } from "../shop/TextField";
 import { DiscardChangesDialog } from "../slabs/DiscardChangesDialog";
 import { AppBar } from "../ui/AppBar";
 import { useModel } from "../ui/ModelScope";
@@ -87,8 +87,8 @@ export function LineEditorScreen(props: { line: BillLine; askForName?: boolean }
       refused: problem !== undefined,
       note: problem ? problemText(problem, texts) : hint,
       noteId: `${id}-note`,
-      controlRef: (element: HTMLInputElement | null) => {
-        if (element) controls.current.set(name, element);
+      controlRef: (element: Control | null) => {
+        if (element instanceof HTMLInputElement) controls.current.set(name, element);
         else controls.current.delete(name);
       },
       onInput: (text: string) => edit(name, text),
@@ -173,46 +173,4 @@ function problemText(problem: LineItemProblem, texts: TextsWithBillInvoice): str
     case "discountAtMost":
       return texts.discountAtMost(groupedRupees(problem.grossPaise));
   }
-}
-
-interface FieldProps {
-  id: string;
-  label: string;
-  value: string;
-  refused: boolean;
-  note: string | null;
-  noteId: string;
-  controlRef: (element: HTMLInputElement | null) => void;
-  onInput: (text: string) => void;
-}
-
-function TextField(
-  props: FieldProps & Pick<JSX.InputHTMLAttributes<HTMLInputElement>, "maxLength" | "inputMode">,
-) {
-  const { id, label, value, controlRef, refused, note, noteId, onInput, ...input } = props;
-  return (
-    <div class="slab-field">
-      <input
-        id={id}
-        ref={controlRef}
-        class="slab-field__input"
-        type="text"
-        autocomplete="off"
-        spellcheck={false}
-        {...input}
-        aria-invalid={refused || undefined}
-        aria-describedby={note ? noteId : undefined}
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-      <label class="slab-field__label" for={id}>
-        {label}
-      </label>
-      {note !== null && (
-        <p id={noteId} class={refused ? "slab-field__message" : "shop-details__hint"}>
-          {note}
-        </p>
-      )}
-    </div>
-  );
 }

@@ -4,6 +4,9 @@ import { useState } from "preact/hooks";
 import { historyDateText } from "../history/historyDateText";
 import { paiseText } from "../money/paise";
 import { stateLabel, stateOf } from "../shop/states";
+import { QuestionDialog } from "../slabs/DiscardChangesDialog";
+// The question's look.
+import "../slabs/SlabSettingsScreen.css";
 import { AppBar } from "../ui/AppBar";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
@@ -12,7 +15,6 @@ import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useCanShare } from "../ui/useCanShare";
 import { groupIndianDigits } from "../util/indianGrouping";
-import { CancelInvoiceDialog } from "./CancelInvoiceDialog";
 import { InvoicesModel } from "./InvoicesModel";
 import { invoiceLineDetail, invoiceTaxes, invoiceText } from "./invoiceText";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
@@ -144,10 +146,11 @@ export function InvoiceScreen(props: { number: string }) {
         )}
       </main>
       {asking && (
-        <CancelInvoiceDialog
-          number={invoice.number}
-          texts={texts}
-          onCancel={() => void cancel()}
+        <QuestionDialog
+          question={texts.cancelQuestion(invoice.number)}
+          keepLabel={texts.keepInvoice}
+          goLabel={texts.cancelInvoice}
+          onGo={() => void cancel()}
           onKeep={() => setAsking(false)}
         />
       )}

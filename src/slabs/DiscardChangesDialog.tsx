@@ -7,10 +7,32 @@ import { useTexts } from "../ui/useTexts";
  */
 export function DiscardChangesDialog(props: { onDiscard: () => void; onKeepEditing: () => void }) {
   const texts = useTexts();
+  return (
+    <QuestionDialog
+      question={texts.discardChanges}
+      keepLabel={texts.keepEditing}
+      goLabel={texts.discard}
+      onGo={props.onDiscard}
+      onKeep={props.onKeepEditing}
+    />
+  );
+}
+
+/**
+ * A modal question with two answers: Escape, a tap beside it and `keepLabel` keep things
+ * as they are; only `goLabel` goes ahead.
+ */
+export function QuestionDialog(props: {
+  question: string;
+  keepLabel: string;
+  goLabel: string;
+  onGo: () => void;
+  onKeep: () => void;
+}) {
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
-  // Set when "Discard" closed it, so the close that follows does not mean keep editing.
-  const discarding = useRef(false);
+  // Set when the going answer closed it, so the close that follows does not mean keep.
+  const going = useRef(false);
 
   // Modal: it takes the focus, keeps it, and closes with Escape by itself.
   useLayoutEffect(() => {
@@ -18,8 +40,8 @@ export function DiscardChangesDialog(props: { onDiscard: () => void; onKeepEditi
     if (element && !element.open) element.showModal();
   }, []);
 
-  const discard = () => {
-    discarding.current = true;
+  const go = () => {
+    going.current = true;
     dialog.current?.close();
   };
 
@@ -28,7 +50,7 @@ export function DiscardChangesDialog(props: { onDiscard: () => void; onKeepEditi
       ref={dialog}
       class="discard-changes"
       aria-labelledby={titleId}
-      onClose={() => (discarding.current ? props.onDiscard() : props.onKeepEditing())}
+      onClose={() => (going.current ? props.onGo() : props.onKeep())}
       onKeyDown={(event) => {
         // Escape answers this question only; it must not go back a page as well.
         if (event.key === "Escape") event.stopPropagation();
@@ -40,7 +62,7 @@ export function DiscardChangesDialog(props: { onDiscard: () => void; onKeepEditi
     >
       <div class="discard-changes__content">
         <h2 id={titleId} class="discard-changes__title">
-          {texts.discardChanges}
+          {props.question}
         </h2>
         <div class="discard-changes__actions">
           <button
@@ -48,10 +70,10 @@ export function DiscardChangesDialog(props: { onDiscard: () => void; onKeepEditi
             class="discard-changes__action"
             onClick={() => dialog.current?.close()}
           >
-            {texts.keepEditing}
+            {props.keepLabel}
           </button>
-          <button type="button" class="discard-changes__action" onClick={discard}>
-            {texts.discard}
+          <button type="button" class="discard-changes__action" onClick={go}>
+            {props.goLabel}
           </button>
         </div>
       </div>
