@@ -2,6 +2,7 @@ import { useId, useState } from "preact/hooks";
 import { gstinProblem } from "../shop/gstin";
 import { ShopModel } from "../shop/ShopModel";
 import { STATES, stateLabel, stateOf } from "../shop/states";
+import { TextField } from "../shop/TextField";
 import { useWatchedModel } from "../ui/ModelScope";
 import { BillModel } from "./BillModel";
 import {
@@ -34,63 +35,36 @@ export function BillCustomerFields() {
     (gstinLeft || customer.gstin.length >= 15) &&
     gstinProblem(customer.gstin) !== null;
   const elsewhere = buyerRegisteredElsewhere(shop.details, customer);
+  const field = (
+    name: "name" | "address" | "gstin",
+    label: string,
+    note: string | null = null,
+  ) => ({
+    id: `${id}-${name}`,
+    label,
+    value: customer[name],
+    controlRef: () => {},
+    refused: false,
+    note,
+    noteId: `${id}-${name}-note`,
+    onInput: (text: string) => change(name, text),
+  });
   return (
     <section class="bill-customer" aria-labelledby={`${id}-heading`}>
       <h2 class="bill__heading" id={`${id}-heading`}>
         {texts.customer}
       </h2>
-      <div class="slab-field">
-        <input
-          id={`${id}-name`}
-          class="slab-field__input"
-          type="text"
-          autocomplete="off"
-          maxLength={CUSTOMER_NAME_LENGTH}
-          value={customer.name}
-          onInput={(event) => change("name", event.currentTarget.value)}
-        />
-        <label class="slab-field__label" for={`${id}-name`}>
-          {texts.customerName}
-        </label>
-      </div>
-      <div class="slab-field">
-        <input
-          id={`${id}-address`}
-          class="slab-field__input"
-          type="text"
-          autocomplete="off"
-          maxLength={CUSTOMER_ADDRESS_LENGTH}
-          value={customer.address}
-          onInput={(event) => change("address", event.currentTarget.value)}
-        />
-        <label class="slab-field__label" for={`${id}-address`}>
-          {texts.customerAddress}
-        </label>
-      </div>
-      <div class="slab-field">
-        <input
-          id={`${id}-gstin`}
-          class="slab-field__input"
-          type="text"
-          autocomplete="off"
-          spellcheck={false}
-          autoCapitalize="characters"
+      <TextField {...field("name", texts.customerName)} maxLength={CUSTOMER_NAME_LENGTH} />
+      <TextField {...field("address", texts.customerAddress)} maxLength={CUSTOMER_ADDRESS_LENGTH} />
+      <div onFocusOut={() => setGstinLeft(true)}>
+        <TextField
+          {...field("gstin", texts.customerGstin, gstinRefused ? texts.enterValidGstin : null)}
+          refused={gstinRefused}
           maxLength={15}
-          aria-invalid={gstinRefused || undefined}
-          aria-describedby={gstinRefused ? `${id}-gstin-note` : undefined}
-          value={customer.gstin}
+          autoCapitalize="characters"
           // Upper-cased as it is typed, as a GSTIN is written.
-          onInput={(event) => change("gstin", event.currentTarget.value.toUpperCase())}
-          onBlur={() => setGstinLeft(true)}
+          onInput={(text) => change("gstin", text.toUpperCase())}
         />
-        <label class="slab-field__label" for={`${id}-gstin`}>
-          {texts.customerGstin}
-        </label>
-        {gstinRefused && (
-          <p id={`${id}-gstin-note`} class="slab-field__message">
-            {texts.enterValidGstin}
-          </p>
-        )}
       </div>
       <div class="slab-field">
         <select
