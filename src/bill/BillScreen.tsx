@@ -22,7 +22,7 @@ import { groupedRupees, lineRateText, lineTotalPaise } from "./billFigures";
 import { billText } from "./billText";
 import { IssueInvoiceButton } from "./IssueInvoiceButton";
 import { taxFigure, taxHeads } from "./taxHeads";
-import { useBillTexts } from "./useBillTexts";
+import { useBillInvoiceTexts } from "./useBillInvoiceTexts";
 import "./BillScreen.css";
 
 /** The open bill: its lines, the summary per rate and the grand total. */
@@ -31,7 +31,8 @@ export function BillScreen() {
   const bill = useWatchedModel(BillModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const texts = useBillTexts();
+  // The invoice's texts too: a named line's copied text says "(incl. GST)".
+  const texts = useBillInvoiceTexts();
   const { clipboard, sharing } = usePlatform();
   const canShare = useCanShare(sharing);
 
@@ -176,7 +177,7 @@ export function BillScreen() {
             <BillCustomerFields />
           </>
         )}
-        {!empty && <IssueInvoiceButton taxKind={taxKind} />}
+        {!empty && <IssueInvoiceButton />}
       </main>
     </div>
   );

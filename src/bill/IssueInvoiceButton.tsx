@@ -1,8 +1,7 @@
-import { useState } from "preact/hooks";
+import { useRef, useState } from "preact/hooks";
 import type { IssueFailure } from "../invoices/InvoicesModel";
 import { InvoicesModel } from "../invoices/InvoicesModel";
 import { openInvoicesPage } from "../invoices/openInvoicesPage";
-import type { TaxKind } from "../money/saleTaxes";
 import { gstinProblem } from "../shop/gstin";
 import { ShopModel } from "../shop/ShopModel";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
@@ -17,7 +16,7 @@ import { type TextsWithBillInvoice, useBillInvoiceTexts } from "./useBillInvoice
  * to Invoices. Disabled, saying why, until the shop's details hold a GSTIN; a line
  * without a name opens its editor. When the invoice cannot be kept, the bill stays.
  */
-export function IssueInvoiceButton(props: { taxKind: TaxKind }) {
+export function IssueInvoiceButton() {
   const bill = useModel(BillModel);
   const shop = useWatchedModel(ShopModel);
   const invoices = useModel(InvoicesModel);
@@ -25,9 +24,13 @@ export function IssueInvoiceButton(props: { taxKind: TaxKind }) {
   const snackBar = useSnackBar();
   const texts = useBillInvoiceTexts();
   const [issuing, setIssuing] = useState(false);
+  // Known at once, not at the next drawing: a second tap while the first is being kept must
+  // not issue the same bill twice.
+  const issuingNow = useRef(false);
   const noGstin = shop.details.gstin === "";
 
   const issue = async () => {
+    if (issuingNow.current) return;
     const { customer } = bill;
     const result = invoiceDraft(
       bill.lines,
@@ -45,9 +48,11 @@ export function IssueInvoiceButton(props: { taxKind: TaxKind }) {
       snackBar.show(texts.enterValidGstin);
       return;
     }
-    if (result.kind !== "draft" || result.draft.taxKind !== props.taxKind) return;
+    if (result.kind !== "draft") return;
+    issuingNow.current = true;
     setIssuing(true);
     const issued = await invoices.issue(result.draft);
+    issuingNow.current = false;
     setIssuing(false);
     if (typeof issued === "string") {
       snackBar.show(failureText(issued, texts));
