@@ -578,5 +578,9 @@ test.describe("when the Invoices page's code cannot be fetched", () => {
     await tap(page, home.drawerItem("Invoices"));
     await expect(page.getByRole("heading", { name: "Invoices" })).toBeVisible();
     await expect(page.getByText("No invoices yet")).toBeVisible();
+    // The system's back action leaves it too.
+    await page.goBack();
+    await expect(page.getByRole("heading", { name: "Invoices" })).toHaveCount(0);
+    await expect(home.display).toBeVisible();
   });
 });
