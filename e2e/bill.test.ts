@@ -27,9 +27,8 @@ async function addToBill(
   const add = page.getByRole("button", { name: "Add to bill" });
   await tap(page, add);
   await expect(home.snackBar).toContainText(snack);
-  // Added once: the button says so and cannot add the same result again.
-  const added = page.getByRole("button", { name: "Added to bill" });
-  await expect(added).toBeDisabled();
+  // Added once: the button now offers one more unit, never a second line of it.
+  await expect(page.getByRole("button", { name: "Add again" })).toBeEnabled();
   if (leave === "system back") await page.goBack();
   else await tap(page, page.getByRole("button", { name: "Back", exact: true }));
   await expect(home.display).toBeVisible();

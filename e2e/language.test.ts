@@ -53,8 +53,15 @@ async function calculate1000Plus18(home: HomeScreen): Promise<void> {
   await home.key("+18%").click();
 }
 
-const hindiDrawer = ["इतिहास", "GST स्लैब", "दुकान का विवरण", "सुझाव भेजें", LANGUAGE_ITEM];
-const englishDrawer = ["History", "GST Slabs", "Shop details", "Request Feature", LANGUAGE_ITEM];
+const hindiDrawer = ["इतिहास", "GST स्लैब", "इनवॉइस", "दुकान का विवरण", "सुझाव भेजें", LANGUAGE_ITEM];
+const englishDrawer = [
+  "History",
+  "GST Slabs",
+  "Invoices",
+  "Shop details",
+  "Request Feature",
+  LANGUAGE_ITEM,
+];
 
 function drawerTitles(home: HomeScreen): Locator {
   return home.drawer.locator(".drawer-item");

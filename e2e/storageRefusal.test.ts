@@ -106,7 +106,7 @@ test.describe("storage filled to the last byte", () => {
     // A bill line: on the bill for this run, said once not to be kept.
     await calculate(home, ["1", "0", "0"], "+18%");
     await tap(page, page.getByRole("button", { name: "Add to bill" }));
-    await expect(page.getByRole("button", { name: "Added to bill" })).toBeDisabled();
+    await expect(page.getByRole("button", { name: "Add again" })).toBeVisible();
     // Said at the first refused write, the kept sum's as it was typed.
     await expect.poll(said).toContain(FULL);
     await back(page);

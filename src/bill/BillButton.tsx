@@ -1,8 +1,10 @@
 import receiptGlyph from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
+import { ShopModel } from "../shop/ShopModel";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { BillModel } from "./BillModel";
+import { billTaxKind } from "./billCustomer";
 import { groupedWholeRupees } from "./billFigures";
 import { openBillPage } from "./openBillPage";
 import { useBillTexts } from "./useBillTexts";
@@ -27,12 +29,15 @@ const BUTTON_STYLE = {
 /** The home app bar's way to the open bill: its line count and total to pay; none while empty. */
 export function BillButton() {
   const bill = useWatchedModel(BillModel);
+  const shop = useWatchedModel(ShopModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const texts = useBillTexts();
   const count = bill.lines.length;
   if (count === 0) return null;
-  const total = groupedWholeRupees(bill.summary.totalToPayPaise);
+  // The total to pay as the Bill page shows it: the place of supply decides its taxes.
+  const taxKind = billTaxKind(shop.details, bill.customer);
+  const total = groupedWholeRupees(bill.summaryFor(taxKind).totalToPayPaise);
   return (
     // Styled here, not in a stylesheet of its own: one file less for the home screen to name.
     <button

@@ -1,11 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { decimal } from "../money/decimal";
+import { gstFigures } from "../money/gstFigures";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { LocalDateTime } from "../util/LocalDateTime";
+import { billLineOf } from "./addToBill";
 import { BILL_LIMIT, BillModel, lineFromText, lineText } from "./BillModel";
-import type { BillLine } from "./billFigures";
+import { type BillCustomer, NO_CUSTOMER } from "./billCustomer";
+import { type BillLine, lineWithItem } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 import { BILL_CHANGED_KEY, BILL_KEY } from "./billKeys";
+import { type LineItem, PLAIN_ITEM } from "./lineItem";
 
 const at = (step: number) => LocalDateTime.of(2026, 12, 21, 18, step % 60, Math.floor(step / 60));
 
@@ -313,5 +318,133 @@ describe("two tabs of the app", () => {
     a.removeAt(2);
     await deliver();
     expect(b.lines).toEqual([soaps, shirt]);
+  });
+
+  it("shows a line edited in the other tab, in its place, and the store holds it once", async () => {
+    const { a, b, deliver, storedBill } = await twoTabs();
+    for (const line of [soaps, shirt, toy]) a.add(line);
+    await deliver();
+    b.edit(1, twoShirts);
+    await deliver();
+    expect(a.lines.map((line) => line.item?.name ?? "")).toEqual(["", "Shirt", ""]);
+    expect(a.lines[1]?.netPaise).toBe(240_000n);
+    expect(b.lines).toEqual(a.lines);
+    expect(storedBill()).toEqual(a.lines);
+  });
+
+  it("keeps both edits of one line made in two tabs at once: neither is lost", async () => {
+    const { a, b, deliver } = await twoTabs();
+    a.add(shirt);
+    await deliver();
+    a.edit(0, twoShirts);
+    b.edit(0, { ...twoShirts, name: "Kurta" });
+    await deliver();
+    expect(new Set(a.lines.map((line) => line.item?.name))).toEqual(new Set(["Shirt", "Kurta"]));
+    expect(b.lines).toEqual(a.lines);
+  });
+
+  it("shows the customer the other tab gave, and its new bill's empty one", async () => {
+    const { a, b, deliver } = await twoTabs();
+    a.add(shirt);
+    a.setCustomer(RAO);
+    await deliver();
+    expect(b.customer).toEqual(RAO);
+    b.clear();
+    await deliver();
+    expect(a.customer).toEqual(NO_CUSTOMER);
+  });
+});
+
+const twoShirts: LineItem = {
+  name: "Shirt",
+  hsnSac: "6205",
+  quantity: decimal(2n),
+  unit: "NOS",
+  discount: { kind: "amount", paise: 0n },
+};
+const RAO: BillCustomer = {
+  name: "Rao Traders",
+  address: "4 Residency Road, Bengaluru",
+  gstin: "29AAACB2894G1ZJ",
+  placeOfSupply: "29",
+};
+
+describe("a line's item", () => {
+  it("is worked out again from the price × quantity less the discount, and survives a restart", async () => {
+    const bill = await openBill();
+    bill.add(billLineOf({ input: "250", figures: gstFigures(250, 18, "+") }));
+    const notified = vi.fn();
+    bill.addListener(notified);
+    expect(
+      bill.edit(0, {
+        ...twoShirts,
+        quantity: decimal(3n),
+        discount: { kind: "amount", paise: 5_000n },
+      }),
+    ).toBe(true);
+    expect(notified).toHaveBeenCalledOnce();
+    // 3 × 250.00 − 50.00 = 700.00; GST 63.00 + 63.00.
+    expect([bill.lines[0]?.netPaise, bill.lines[0]?.gstPaise]).toEqual([70_000n, 12_600n]);
+    await settled();
+    const reopened = new BillModel();
+    await settled();
+    expect(reopened.lines).toEqual(bill.lines);
+    expect(reopened.summaryFor("IGST").igstPaise).toBe(12_600n);
+  });
+
+  it("takes a price out of a take-out line before the quantity: the price is as typed", async () => {
+    const bill = await openBill();
+    bill.add(billLineOf({ input: "1180", figures: gstFigures(1180, 18, "-") }));
+    bill.edit(0, twoShirts);
+    // 2 × 1,180.00 = 2,360.00 with 18 % in it: 2,000.00 and 360.00.
+    expect([bill.lines[0]?.netPaise, bill.lines[0]?.gstPaise]).toEqual([200_000n, 36_000n]);
+    expect(bill.lines[0]?.price).toEqual(decimal(1180n));
+  });
+
+  it("changes nothing for an unedited line left as added", async () => {
+    const bill = await openBill();
+    bill.add(soaps);
+    const notified = vi.fn();
+    bill.addListener(notified);
+    bill.edit(0, PLAIN_ITEM);
+    expect(bill.lines).toEqual([soaps]);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
+  it("loads a line stored by an earlier version, without price or item, as it was", () => {
+    const earlier = '{"input":"2×250","rate":18,"operator":"-","netPrice":"423.73","gst":"76.28"}';
+    expect(lineFromText(earlier)).toEqual(soaps);
+    // Its price is what its figures say, the net and GST of a take-out: 500.01; two of it
+    // are 1,000.02 with 18 % in it, 847.474… taxable.
+    expect(lineWithItem(soaps, twoShirts).netPaise).toBe(84_747n);
+  });
+
+  it("leaves out a stored line whose item is damaged, keeping the others", async () => {
+    const edited = JSON.parse(lineText(lineWithItem(shirt, twoShirts), "x1"));
+    backend.entries.set(
+      BILL_KEY,
+      JSON.stringify([
+        lineText(soaps, "x0"),
+        JSON.stringify({ ...edited, quantity: "-2" }),
+        JSON.stringify({ ...edited, id: "x2" }),
+      ]),
+    );
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const bill = await openBill();
+    expect(bill.lines.map((line) => line.item?.name ?? "")).toEqual(["", "Shirt"]);
+  });
+
+  it("keeps the customer across a restart, and a new bill's undo brings it back", async () => {
+    const bill = await openBill();
+    bill.add(shirt);
+    bill.setCustomer(RAO);
+    await settled();
+    const reopened = new BillModel();
+    await settled();
+    expect(reopened.customer).toEqual(RAO);
+    const cleared = reopened.clear();
+    expect(reopened.customer).toEqual(NO_CUSTOMER);
+    reopened.restore(cleared);
+    expect(reopened.customer).toEqual(RAO);
   });
 });

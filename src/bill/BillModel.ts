@@ -1,11 +1,21 @@
+import { type Decimal, decimal, decimalText } from "../money/decimal";
 import { paiseFromText, paiseText } from "../money/paise";
+import type { TaxKind } from "../money/saleTaxes";
 import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { isKeptRate } from "../util/rates";
-import { type BillLine, type BillSummary, billSummary } from "./billFigures";
-import { BILL_CHANGED_KEY, BILL_KEY, BILL_REMOVED_KEY } from "./billKeys";
+import {
+  type BillCustomer,
+  customerFromText,
+  customerText,
+  isNoCustomer,
+  NO_CUSTOMER,
+} from "./billCustomer";
+import { type BillLine, type BillSummary, billSummary, lineWithItem } from "./billFigures";
+import { BILL_CHANGED_KEY, BILL_CUSTOMER_KEY, BILL_KEY, BILL_REMOVED_KEY } from "./billKeys";
+import { type LineItem, storedItem, storedItemFields } from "./lineItem";
 import { mergeBills } from "./mergeBills";
 
 /** A bill holds at most this many lines; a shop counter's bill never needs more. */
@@ -56,6 +66,8 @@ export function lineText(line: BillLine, id?: string): string {
     netPrice: paiseText(line.netPaise),
     gst: paiseText(line.gstPaise),
     ...(id === undefined ? {} : { id }),
+    ...(line.price === undefined ? {} : { price: decimalText(line.price) }),
+    ...storedItemFields(line.item),
   });
 }
 
@@ -73,7 +85,8 @@ function parseLine(text: unknown): { line: BillLine; id: unknown } {
   const value: unknown = JSON.parse(text);
   if (typeof value !== "object" || value === null)
     throw new TypeError("a bill line is not an object");
-  const { input, rate, operator, netPrice, gst, id } = value as Record<string, unknown>;
+  const fields = value as Record<string, unknown>;
+  const { input, rate, operator, netPrice, gst, id, price } = fields;
   if (typeof input !== "string") throw new TypeError("a bill line has no input");
   if (typeof rate !== "number" || !Number.isFinite(rate))
     throw new TypeError("a bill line has no rate");
@@ -88,7 +101,22 @@ function parseLine(text: unknown): { line: BillLine; id: unknown } {
       throw new RangeError(`a bill line's figure ${paiseText(paise)} is beyond any result`);
     }
   }
-  return { line: { input, rate, operator, netPaise, gstPaise }, id };
+  const asAdded: BillLine = { input, rate, operator, netPaise, gstPaise };
+  if (price !== undefined) asAdded.price = storedPrice(price);
+  const item = storedItem(fields);
+  // An item's figures are its value's: worked out again, never taken on trust.
+  return { line: item === undefined ? asAdded : lineWithItem(asAdded, item), id };
+}
+
+const PRICE = /^-?\d{1,24}(?:\.\d{1,15})?$/;
+
+/** The amount typed, as `decimalText` wrote it. */
+function storedPrice(text: unknown): Decimal {
+  if (typeof text !== "string" || !PRICE.test(text)) {
+    throw new TypeError("a bill line's price does not read");
+  }
+  const [whole = "", fraction = ""] = text.split(".");
+  return decimal(BigInt(whole + fraction), fraction.length);
 }
 
 /** A random id, short enough that a full bill's ids cost little storage. */
@@ -130,7 +158,16 @@ export class BillModel extends ChangeNotifier {
   private readonly store: () => Promise<BillStore>;
   private readonly now: () => LocalDateTime;
   private readonly newId: () => string;
-  private summaryOf: { lines: readonly BillLine[]; summary: BillSummary } | null = null;
+  /** The buyer and the place of supply; kept under "bill_customer". */
+  customer: BillCustomer = NO_CUSTOMER;
+
+  private summaryOf: {
+    lines: readonly BillLine[];
+    kind: TaxKind;
+    summary: BillSummary;
+  } | null = null;
+  /** The customer a clear took away, for its undo. */
+  private clearedCustomer: BillCustomer = NO_CUSTOMER;
   /** Counts clears, so a load that lands after one does not put the old bill back. */
   private clears = 0;
   private stopFollowingOtherTabs: (() => void) | null = null;
@@ -143,11 +180,40 @@ export class BillModel extends ChangeNotifier {
     void this.load();
   }
 
+  /** The summary of a sale within the shop's state, as a bill without a place of supply is. */
   get summary(): BillSummary {
-    if (this.summaryOf?.lines !== this.lines) {
-      this.summaryOf = { lines: this.lines, summary: billSummary(this.lines) };
+    return this.summaryFor("CGST+SGST");
+  }
+
+  /** The rate-wise summary and the total to pay when the bill is taxed as `kind`. */
+  summaryFor(kind: TaxKind): BillSummary {
+    if (this.summaryOf?.lines !== this.lines || this.summaryOf.kind !== kind) {
+      this.summaryOf = { lines: this.lines, kind, summary: billSummary(this.lines, kind) };
     }
     return this.summaryOf.summary;
+  }
+
+  /**
+   * Gives the line at `index` its item's details, its figures worked out again. The
+   * edited line takes a new id, and the old one goes as a removal: another tab then
+   * takes the edit as it takes an add, and two tabs that edit the same line at once keep
+   * both edits, neither lost.
+   */
+  edit(index: number, item: LineItem): boolean {
+    const edited = this.entries[index];
+    if (edited === undefined) return false;
+    const line = lineWithItem(edited.line, item);
+    if (line === edited.line) return true;
+    this.forget([edited]);
+    this.change(this.entries.map((entry, at) => (at === index ? this.entry(line) : entry)));
+    return true;
+  }
+
+  /** Changes the buyer or the place of supply: kept at once, shown in every tab. */
+  setCustomer(customer: BillCustomer): void {
+    this.customer = customer;
+    void this.saveCustomer();
+    this.notifyListeners();
   }
 
   get isFull(): boolean {
@@ -186,6 +252,9 @@ export class BillModel extends ChangeNotifier {
     const cleared = this.lines;
     this.clears++;
     this.forget(this.entries);
+    this.clearedCustomer = this.customer;
+    this.customer = NO_CUSTOMER;
+    void this.saveCustomer();
     this.change([]);
     return cleared;
   }
@@ -195,6 +264,10 @@ export class BillModel extends ChangeNotifier {
    * newest beyond the limit are dropped.
    */
   restore(lines: readonly BillLine[]): void {
+    if (isNoCustomer(this.customer) && !isNoCustomer(this.clearedCustomer)) {
+      this.customer = this.clearedCustomer;
+      void this.saveCustomer();
+    }
     this.change([...lines.map((line) => this.entry(line)), ...this.entries].slice(0, BILL_LIMIT));
   }
 
@@ -248,6 +321,16 @@ export class BillModel extends ChangeNotifier {
     }
   }
 
+  private async saveCustomer(): Promise<void> {
+    try {
+      const store = await this.store();
+      if (isNoCustomer(this.customer)) await store.remove(BILL_CUSTOMER_KEY);
+      else await store.setJsonString(BILL_CUSTOMER_KEY, customerText(this.customer));
+    } catch (error) {
+      debugLog(`The bill's customer could not be saved: ${errorText(error)}`);
+    }
+  }
+
   private async load(): Promise<void> {
     const clearsBefore = this.clears;
     try {
@@ -255,9 +338,14 @@ export class BillModel extends ChangeNotifier {
       if (this.isDisposed) return;
       this.followOtherTabs(store);
       if (clearsBefore !== this.clears) return;
+      const customerBefore = this.customer;
+      if (isNoCustomer(this.customer)) this.customer = readCustomer(store);
       this.removed = [...readRemoved(store), ...this.removed].slice(-REMOVED_LIMIT);
       const stored = readStoredLines(store).filter((entry) => !this.removed.includes(entry.id));
-      if (stored.length === 0) return;
+      if (stored.length === 0) {
+        if (this.customer !== customerBefore) this.notifyListeners();
+        return;
+      }
       // Lines added while the store was loading are newer than every stored one.
       const addedMeanwhile = this.entries;
       this.show([...stored, ...addedMeanwhile].slice(0, BILL_LIMIT));
@@ -274,6 +362,10 @@ export class BillModel extends ChangeNotifier {
     if (this.stopFollowingOtherTabs || !store.onExternalChange) return;
     this.stopFollowingOtherTabs = store.onExternalChange((key) => {
       if (key === BILL_KEY || key === BILL_REMOVED_KEY) this.takeOtherTabsBill(store);
+      if (key === BILL_CUSTOMER_KEY) {
+        this.customer = readCustomer(store);
+        this.notifyListeners();
+      }
     });
   }
 
@@ -323,6 +415,16 @@ function readStoredLines(store: BillStore): BillEntry[] {
     }
   });
   return entries;
+}
+
+function readCustomer(store: BillStore): BillCustomer {
+  try {
+    const text = store.getJsonString(BILL_CUSTOMER_KEY);
+    return text === null ? NO_CUSTOMER : customerFromText(text);
+  } catch (error) {
+    debugLog(`The bill's customer is left out, it cannot be read: ${errorText(error)}`);
+    return NO_CUSTOMER;
+  }
 }
 
 function readRemoved(store: BillStore): string[] {

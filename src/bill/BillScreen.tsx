@@ -6,6 +6,7 @@ import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useRef, useState } from "preact/hooks";
 import { paiseText } from "../money/paise";
+import { ShopModel } from "../shop/ShopModel";
 import { AppBar } from "../ui/AppBar";
 import { ConfirmDialog } from "../ui/ConfirmDialog";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
@@ -15,11 +16,16 @@ import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useSnackBarAbove } from "../ui/snackBarAbove";
 import { useCanShare } from "../ui/useCanShare";
+import { BillCustomerFields } from "./BillCustomerFields";
+import { EditLineButton, LineItemDetail, LineName } from "./BillLineItem";
 import { BillModel } from "./BillModel";
 import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
+import { billTaxKind } from "./billCustomer";
 import { groupedRupees, lineRateText, lineTotalPaise } from "./billFigures";
 import { billText } from "./billText";
-import { useBillTexts } from "./useBillTexts";
+import { IssueInvoiceButton } from "./IssueInvoiceButton";
+import { taxFigure, taxHeads } from "./taxHeads";
+import { useBillInvoiceTexts } from "./useBillInvoiceTexts";
 import "./BillScreen.css";
 
 /** The open bill: its lines, the summary per rate and the grand total. */
@@ -28,12 +34,17 @@ export function BillScreen() {
   const bill = useWatchedModel(BillModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const texts = useBillTexts();
+  // The invoice's texts too: a named line's copied text says "(incl. GST)".
+  const texts = useBillInvoiceTexts();
   const { clipboard, sharing } = usePlatform();
   const canShare = useCanShare(sharing);
   const [askingNewBill, setAskingNewBill] = useState(false);
 
-  const { lines, summary } = bill;
+  const shop = useWatchedModel(ShopModel);
+  const taxKind = billTaxKind(shop.details, bill.customer);
+  const { lines } = bill;
+  const summary = bill.summaryFor(taxKind);
+  const taxes = taxHeads(taxKind);
   const words = texts.amountTextInWords(paiseText(summary.totalToPayPaise));
   const handOn = (way: HandOnWay) =>
     void handOnText(
@@ -99,15 +110,21 @@ export function BillScreen() {
               {lines.map((line, index) => (
                 // Lines carry no id; the position names a row while it lives.
                 <li class="bill-line" key={index} data-testid="bill-line">
+                  <EditLineButton line={line} position={index + 1} />
                   <span class="bill-line__what">
+                    <LineName line={line} />
                     <span class="bill-line__input">{line.input}</span>{" "}
                     <span class="bill-line__rate">{lineRateText(line)}</span>
                   </span>
                   <span class="bill-line__figures">
-                    {texts.netPrice} {groupedRupees(line.netPaise)} · GST{" "}
-                    {groupedRupees(line.gstPaise)}
+                    <LineItemDetail line={line} />
+                    {texts.netPrice} {groupedRupees(line.netPaise)} ·{" "}
+                    {taxKind === "IGST" ? "IGST" : "GST"}{" "}
+                    {groupedRupees(lineTotalPaise(line, taxKind) - line.netPaise)}
                   </span>
-                  <span class="bill-line__total">{groupedRupees(lineTotalPaise(line))}</span>
+                  <span class="bill-line__total">
+                    {groupedRupees(lineTotalPaise(line, taxKind))}
+                  </span>
                   <button
                     type="button"
                     class="bill-line__remove"
@@ -127,8 +144,11 @@ export function BillScreen() {
                 <tr>
                   <th scope="col">{texts.rateHeading}</th>
                   <th scope="col">{texts.taxableValue}</th>
-                  <th scope="col">CGST</th>
-                  <th scope="col">SGST</th>
+                  {taxes.map((tax) => (
+                    <th scope="col" key={tax}>
+                      {tax}
+                    </th>
+                  ))}
                   <th scope="col">{texts.rateTotal}</th>
                 </tr>
               </thead>
@@ -137,8 +157,9 @@ export function BillScreen() {
                   <tr key={rate.rate} data-testid="bill-rate">
                     <th scope="row">{rate.rate}%</th>
                     <td>{groupedRupees(rate.taxablePaise)}</td>
-                    <td>{groupedRupees(rate.cgstPaise)}</td>
-                    <td>{groupedRupees(rate.sgstPaise)}</td>
+                    {taxes.map((tax) => (
+                      <td key={tax}>{groupedRupees(taxFigure(tax, rate))}</td>
+                    ))}
                     <td>{groupedRupees(rate.totalPaise)}</td>
                   </tr>
                 ))}
@@ -147,13 +168,16 @@ export function BillScreen() {
             <h2 class="bill__heading">{texts.grandTotal}</h2>
             <dl class="bill-total" data-testid="bill-total">
               <GrandTotalRow label={texts.taxableValue} paise={summary.taxablePaise} />
-              <GrandTotalRow label="CGST" paise={summary.cgstPaise} />
-              <GrandTotalRow label="SGST" paise={summary.sgstPaise} />
+              {taxes.map((tax) => (
+                <GrandTotalRow key={tax} label={tax} paise={taxFigure(tax, summary)} />
+              ))}
               <GrandTotalRow label={texts.totalGst} paise={summary.totalGstPaise} />
               <GrandTotalRow label={texts.roundOff} paise={summary.roundOffPaise} />
             </dl>
+            <BillCustomerFields />
           </>
         )}
+        {!empty && <IssueInvoiceButton />}
       </main>
       {!empty && (
         <BillPayBar

@@ -7,9 +7,10 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
 import type { SnackBarAction, SnackBarRefusal } from "../ui/navigation";
-import { addToBill, billLineOf, isZeroResult } from "./addToBill";
+import { addAgain, addToBill, billLineOf, isZeroResult } from "./addToBill";
 import { BILL_LIMIT, BillModel } from "./BillModel";
 import { clearBillWithUndo, newBillAsksFirst, removeLineWithUndo } from "./billActions";
+import type { BillLine } from "./billFigures";
 import { shirt, soaps, toy } from "./billFixtures";
 import { enWithBill } from "./billTextsInUse";
 
@@ -67,7 +68,7 @@ describe(addToBill, () => {
     [2, "Added to bill · 3 items"],
   ])("on a bill of %i lines says %s", async (before, message) => {
     const { bill, shown, snackBar } = await billWith(...[soaps, shirt].slice(0, before));
-    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(true);
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(bill.lines.at(-1));
     expect(shown).toEqual([{ message }]);
   });
 
@@ -79,9 +80,37 @@ describe(addToBill, () => {
 
   it("adds nothing to a full bill and says it is full", async () => {
     const { bill, shown, snackBar } = await billWith(...Array(BILL_LIMIT).fill(toy));
-    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBe(false);
+    expect(addToBill(bill, snackBar, add18On1000, enWithBill)).toBeNull();
     expect(bill.lines).toHaveLength(BILL_LIMIT);
     expect(shown).toEqual([{ message: "The bill is full", refusal: true }]);
+  });
+});
+
+describe(addAgain, () => {
+  beforeEach(() => {
+    PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
+  });
+
+  it("puts one more unit on the same line each tap, its figures worked out again", async () => {
+    const { bill, shown, snackBar } = await billWith(soaps);
+    let line = addToBill(bill, snackBar, add18On1000, enWithBill);
+    for (const _ of [2, 3]) line = line && addAgain(bill, snackBar, line, add18On1000, enWithBill);
+    expect(bill.lines).toHaveLength(2);
+    // 3 × 1,000.00 + 18 %: 3,000.00 and 540.00.
+    expect([bill.lines[1]?.netPaise, bill.lines[1]?.gstPaise]).toEqual([300_000n, 54_000n]);
+    expect(shown.slice(1)).toEqual([{ message: "Quantity 2" }, { message: "Quantity 3" }]);
+    addAgain(bill, snackBar, line as BillLine, add18On1000, hi);
+    expect(shown.at(-1)?.message).toBe("मात्रा 4");
+  });
+
+  it("adds a new line when the line is gone", async () => {
+    const { bill, shown, snackBar } = await billWith(soaps);
+    const line = addToBill(bill, snackBar, add18On1000, enWithBill) as BillLine;
+    bill.removeAt(1);
+    const again = addAgain(bill, snackBar, line, add18On1000, enWithBill);
+    expect(bill.lines).toEqual([soaps, again]);
+    expect(again?.item).toBeUndefined();
+    expect(shown.at(-1)).toEqual({ message: "Added to bill · 2 items" });
   });
 });
 

@@ -19,3 +19,6 @@ export function hasStoredBill(store: { getList(key: string): unknown[] | null })
     return false;
   }
 }
+
+/** The bill's customer: a JSON string holding one JSON object with its "version". */
+export const BILL_CUSTOMER_KEY = "bill_customer";

@@ -1,9 +1,13 @@
 import { describe, expect, it } from "vitest";
+import { decimal } from "../money/decimal";
+import { gstFigures } from "../money/gstFigures";
 import { paiseText } from "../money/paise";
 import { billTexts } from "../texts/billTexts";
 import { hi as hiTexts } from "../texts/hi";
+import { invoiceTexts } from "../texts/invoiceTexts";
 import { LocalDateTime } from "../util/LocalDateTime";
-import { billSummary } from "./billFigures";
+import { billLineOf } from "./addToBill";
+import { billSummary, lineWithItem } from "./billFigures";
 import { billLine, threeItems } from "./billFixtures";
 import { billText } from "./billText";
 import { enWithBill as en } from "./billTextsInUse";
@@ -84,5 +88,38 @@ describe(billText, () => {
       expect(ends(row).slice(1)).toEqual(ends(rows[0] ?? "").slice(1));
       expect(row).toMatch(/^[0-9A-Za-z.,%\- ]+$/);
     }
+  });
+
+  it("names only IGST for goods delivered to another state, with each item's name and quantity", () => {
+    const rice = lineWithItem(billLineOf({ input: "500", figures: gstFigures(500, 5, "+") }), {
+      name: "Basmati rice",
+      hsnSac: "1006",
+      quantity: decimal(2n),
+      unit: "NOS",
+      discount: { kind: "amount", paise: 0n },
+    });
+    const ghee = lineWithItem(billLineOf({ input: "600", figures: gstFigures(600, 5, "-") }), {
+      name: "Cow ghee",
+      hsnSac: "",
+      quantity: decimal(15n, 1),
+      unit: "LTR",
+      discount: { kind: "percent", percent: decimal(10n) },
+    });
+    const labels = { ...en, ...invoiceTexts.en };
+    const summary = billSummary([rice, ghee], "IGST");
+    const text = billText([rice, ghee], summary, changedAt, "words", labels);
+    // 1,000.00 + 50.00; 1.5 × 600 − 10 % = 810.00 with 5 % in it: 771.43 + 38.57.
+    expect(text.split("\n").slice(2, 6)).toEqual([
+      "1. Basmati rice · 500 +5%, 2 Nos × ₹500.00",
+      "   Net Price ₹1,000.00 + IGST ₹50.00 = ₹1,050.00",
+      "2. Cow ghee · 600 -5%, 1.5 Ltr × ₹600.00 (incl. GST) − 10%",
+      "   Net Price ₹771.43 + IGST ₹38.57 = ₹810.00",
+    ]);
+    expect(block(text)).toEqual([
+      "Rate   Taxable   IGST     Total",
+      "5%    1,771.43  88.57  1,860.00",
+    ]);
+    expect(text).toContain("\nIGST: ₹88.57\n");
+    expect(text).not.toMatch(/CGST|SGST/);
   });
 });

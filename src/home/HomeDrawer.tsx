@@ -12,6 +12,7 @@ import { loadOnce } from "../util/loadOnce";
 import {
   type DrawerPageOpener,
   openHistoryPage,
+  openInvoicesPage,
   openShopDetailsPage,
   openSlabSettingsPage,
 } from "./drawerPages";
@@ -150,6 +151,12 @@ function DrawerContents(props: {
           <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
             <Icon svg={icons.percent} />
             <span>{texts.drawerGstSlabs}</span>
+          </button>
+        </li>
+        <li>
+          <button type="button" class="drawer-item" onClick={() => openPage(openInvoicesPage)}>
+            <Icon svg={icons.receipt} />
+            <span>{texts.drawerInvoices}</span>
           </button>
         </li>
         <li>

@@ -25,3 +25,5 @@ export const openShopDetailsPage: DrawerPageOpener = (navigator, failure) =>
   withPageCode(loadShopDetailsScreen, failure, ({ ShopDetailsScreen }) =>
     navigator.push(() => <ShopDetailsScreen />),
   );
+
+export { openInvoicesPage } from "../invoices/openInvoicesPage";

@@ -1,9 +1,10 @@
+import type { TaxKind } from "../money/saleTaxes";
 import { debugLog } from "../platform/debugLog";
 import type { ShopDetails } from "../shop/shopDetails";
 import { LocalDateTime } from "../util/LocalDateTime";
 
-/** How a sale is taxed: within the state (or union territory), or to another state. */
-export type TaxKind = "CGST+SGST" | "CGST+UTGST" | "IGST";
+export type { TaxKind };
+
 const TAX_KINDS: readonly TaxKind[] = ["CGST+SGST", "CGST+UTGST", "IGST"];
 
 /** One item of an invoice, with its figures as they were worked out when it was issued. */

@@ -1,4 +1,4 @@
-import { add, decimal, decimalOf, divide, multiply, roundTo } from "./decimal";
+import { add, type Decimal, decimal, decimalOf, divide, multiply, roundTo } from "./decimal";
 import { decimalOfPaise, type Paise, paiseOf } from "./paise";
 
 // The GST arithmetic, as the GST portal checks an invoice: the taxable value to the
@@ -51,30 +51,32 @@ export function rupeeTotal(unrounded: Paise): { total: Paise; roundOff: Paise } 
  * A take-out at a rate of 0 or below takes nothing out.
  */
 export function gstFigures(amount: number, rate: number, direction: GstDirection): GstFigures {
-  const exact = decimalOf(amount);
+  const taxed = taxedValue(decimalOf(amount), rate, direction);
+  const { total, roundOff } = rupeeTotal(taxed.net + taxed.totalGst);
+  return Object.freeze({ amount, rate, direction, ...taxed, roundOff, total });
+}
+
+/** The taxable value and the taxes of one value, before any rounding to the rupee. */
+export type TaxedValue = Pick<GstFigures, "net" | "cgst" | "sgst" | "igst" | "totalGst">;
+
+/**
+ * The rule of `gstFigures` for an exact value, such as a bill line's price × quantity less
+ * its discount: GST at `rate` percent added to it or taken out of it.
+ */
+export function taxedValue(value: Decimal, rate: number, direction: GstDirection): TaxedValue {
   const percent = decimalOf(rate);
   const net = paiseOf(
     direction === "-" && percent.units > 0n
-      ? divide(multiply(exact, HUNDRED), add(HUNDRED, percent))
-      : exact,
+      ? divide(multiply(value, HUNDRED), add(HUNDRED, percent))
+      : value,
   );
   const takesNothing = direction === "-" && percent.units <= 0n;
   const cgst = takesNothing ? 0n : halfRateTax(net, rate);
-  const igst = takesNothing
-    ? 0n
-    : paiseOf(multiply(multiply(decimalOfPaise(net), percent), PERCENT));
-  const totalGst = 2n * cgst;
-  const { total, roundOff } = rupeeTotal(net + totalGst);
-  return Object.freeze({
-    amount,
-    rate,
-    direction,
-    net,
-    cgst,
-    sgst: cgst,
-    igst,
-    totalGst,
-    roundOff,
-    total,
-  });
+  const igst = takesNothing ? 0n : fullRateTax(net, rate);
+  return { net, cgst, sgst: cgst, igst, totalGst: 2n * cgst };
+}
+
+/** IGST: `rate` percent of the taxable value, to the paisa. */
+export function fullRateTax(taxable: Paise, rate: number): Paise {
+  return paiseOf(multiply(multiply(decimalOfPaise(taxable), decimalOf(rate)), PERCENT));
 }

@@ -1,4 +1,3 @@
-import type { JSX } from "preact";
 import { useId, useRef, useState } from "preact/hooks";
 import { DiscardChangesDialog } from "../slabs/DiscardChangesDialog";
 import { AppBar } from "../ui/AppBar";
@@ -17,6 +16,7 @@ import {
 } from "./shopDetails";
 import { shopFieldMessage } from "./shopFieldMessage";
 import { STATES, stateLabel } from "./states";
+import { type Control, FieldNote, type FieldProps, TextField } from "./TextField";
 import { type TextsWithInvoice, useInvoiceTexts } from "./useInvoiceTexts";
 // The slab editor's look: outlined fields, their messages, the Save button, the question.
 import "../slabs/SlabSettingsScreen.css";
@@ -34,8 +34,6 @@ const FIELDS: readonly ShopField[] = [
 ];
 
 const GSTIN_AND_STATE: ShopField[] = ["stateCode", "gstin"];
-
-type Control = HTMLInputElement | HTMLSelectElement;
 
 /**
  * "Shop details": what the shop's invoices will name it by. "Save" stores them and closes,
@@ -152,49 +150,6 @@ export function ShopDetailsScreen() {
   );
 }
 
-interface FieldProps {
-  id: string;
-  label: string;
-  value: string;
-  /** Kept to focus the first refused field; `ref` itself is no prop of a component. */
-  controlRef: (element: Control | null) => void;
-  refused: boolean;
-  note: string | null;
-  noteId: string;
-  onInput: (text: string) => void;
-}
-
-function TextField(
-  props: FieldProps &
-    Pick<
-      JSX.InputHTMLAttributes<HTMLInputElement>,
-      "maxLength" | "type" | "inputMode" | "autoComplete" | "autoCapitalize"
-    >,
-) {
-  const { id, label, value, controlRef, refused, note, noteId, onInput, ...input } = props;
-  return (
-    <div class="slab-field">
-      <input
-        id={id}
-        ref={controlRef}
-        class="slab-field__input"
-        type="text"
-        autocomplete="off"
-        spellcheck={false}
-        {...input}
-        aria-invalid={refused || undefined}
-        aria-describedby={note ? noteId : undefined}
-        value={value}
-        onInput={(event) => onInput(event.currentTarget.value)}
-      />
-      <label class="slab-field__label" for={id}>
-        {label}
-      </label>
-      <FieldNote id={noteId} text={note} refused={refused} />
-    </div>
-  );
-}
-
 function StateField(props: FieldProps & { texts: TextsWithInvoice }) {
   const { id, label, value, controlRef, refused, note, noteId, onInput, texts } = props;
   return (
@@ -220,15 +175,6 @@ function StateField(props: FieldProps & { texts: TextsWithInvoice }) {
       </label>
       <FieldNote id={noteId} text={note} refused={refused} />
     </div>
-  );
-}
-
-function FieldNote(props: { id: string; text: string | null; refused: boolean }) {
-  if (props.text === null) return null;
-  return (
-    <p id={props.id} class={props.refused ? "slab-field__message" : "shop-details__hint"}>
-      {props.text}
-    </p>
   );
 }
 

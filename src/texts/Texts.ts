@@ -12,6 +12,7 @@ export interface Texts {
   drawerHistory: string;
   drawerGstSlabs: string;
   drawerShopDetails: string;
+  drawerInvoices: string;
   drawerRequestFeature: string;
   drawerLanguage: string;
   somethingWentWrong: string;

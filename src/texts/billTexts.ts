@@ -6,7 +6,6 @@ import type { Language } from "./languages";
  */
 export interface BillTexts {
   addToBill: string;
-  addedToBillButton: string;
   /** The snack bar after an add: "Added to bill · 3 items". */
   addedToBill(lineCount: number): string;
   billFull: string;
@@ -27,12 +26,15 @@ export interface BillTexts {
   summaryByRate: string;
   grandTotal: string;
   totalToPay: string;
+  /** The result page's button once its result is on the bill: one more unit of it. */
+  addAgain: string;
+  /** The snack bar after "Add again": "Quantity 2". */
+  quantityIs(quantity: string): string;
 }
 
 export const billTexts: Readonly<Record<Language, BillTexts>> = {
   en: {
     addToBill: "Add to bill",
-    addedToBillButton: "Added to bill",
     addedToBill: (count) => `Added to bill · ${count} ${count === 1 ? "item" : "items"}`,
     billFull: "The bill is full",
     bill: "Bill",
@@ -51,10 +53,11 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     summaryByRate: "Summary by rate",
     grandTotal: "Grand total",
     totalToPay: "Total to pay",
+    addAgain: "Add again",
+    quantityIs: (quantity) => `Quantity ${quantity}`,
   },
   hi: {
     addToBill: "बिल में जोड़ें",
-    addedToBillButton: "बिल में जोड़ा गया",
     addedToBill: (count) => `बिल में जोड़ा · ${count} आइटम`,
     billFull: "बिल भर गया है",
     bill: "बिल",
@@ -73,5 +76,7 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     summaryByRate: "दर के अनुसार सारांश",
     grandTotal: "कुल योग",
     totalToPay: "कुल देय",
+    addAgain: "फिर जोड़ें",
+    quantityIs: (quantity) => `मात्रा ${quantity}`,
   },
 };

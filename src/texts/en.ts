@@ -9,6 +9,7 @@ export const en: Texts = {
   drawerHistory: "History",
   drawerGstSlabs: "GST Slabs",
   drawerShopDetails: "Shop details",
+  drawerInvoices: "Invoices",
   drawerRequestFeature: "Request Feature",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "Something went wrong..",

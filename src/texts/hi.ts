@@ -11,6 +11,7 @@ export const hi: Texts = {
   drawerHistory: "इतिहास",
   drawerGstSlabs: "GST स्लैब",
   drawerShopDetails: "दुकान का विवरण",
+  drawerInvoices: "इनवॉइस",
   drawerRequestFeature: "सुझाव भेजें",
   drawerLanguage: "भाषा / Language",
   somethingWentWrong: "कुछ गलत हो गया..",

@@ -32,6 +32,48 @@ export interface InvoiceTexts {
   invoiceStorageFull: string;
   invoiceNumbersUsedUp: string;
   invoicesNotKept: string;
+
+  // The Bill page's items, customer and "Issue invoice"; the Invoices pages
+  editLine(position: number, what: string): string;
+  itemName: string;
+  hsnSac: string;
+  quantity: string;
+  unit: string;
+  noUnit: string;
+  discount: string;
+  discountInRupees: string;
+  discountInPercent: string;
+  done: string;
+  inclGst: string;
+  enterHsnSac: string;
+  enterQuantity: string;
+  enterDiscount: string;
+  discountAtMost(rupees: string): string;
+  customer: string;
+  customerName: string;
+  customerAddress: string;
+  customerGstin: string;
+  placeOfSupply: string;
+  /** The place of supply while none is chosen: the shop's state. */
+  shopsState(state: string): string;
+  taxedInShopState: string;
+  issueInvoice: string;
+  addGstinToIssue: string;
+  nameEachItem: string;
+  invoiceIssued(number: string): string;
+  invoices: string;
+  noInvoices: string;
+  invoicesUnreadable: string;
+  taxInvoice: string;
+  invoiceNumber: string;
+  invoiceDate: string;
+  cancelInvoice: string;
+  keepInvoice: string;
+  cancelQuestion(number: string): string;
+  cancelled: string;
+  invoiceCancelled: string;
+  items: string;
+  showMore: string;
 }
 
 export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
@@ -61,6 +103,47 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     invoiceNumbersUsedUp:
       "This year's invoice numbers for this prefix are used up. Choose a shorter prefix in Shop details.",
     invoicesNotKept: "This browser cannot keep invoices",
+
+    editLine: (position, what) => `Edit line ${position}: ${what}`,
+    itemName: "Item name",
+    hsnSac: "HSN/SAC",
+    quantity: "Quantity",
+    unit: "Unit",
+    noUnit: "None",
+    discount: "Discount",
+    discountInRupees: "Discount in rupees",
+    discountInPercent: "Discount in per cent",
+    done: "Done",
+    inclGst: "(incl. GST)",
+    enterHsnSac: "Enter 4, 6 or 8 digits",
+    enterQuantity: "Enter a quantity from 0.001 to 99,999.999",
+    enterDiscount: "Enter rupees with up to two decimals, or a per cent up to 100",
+    discountAtMost: (rupees) => `The discount can be at most ₹${rupees}`,
+    customer: "Customer",
+    customerName: "Customer name",
+    customerAddress: "Customer address",
+    customerGstin: "Customer GSTIN",
+    placeOfSupply: "Place of supply",
+    shopsState: (state) => `Shop's state (${state})`,
+    taxedInShopState: "Goods handed over at the shop are taxed in the shop's state",
+    issueInvoice: "Issue invoice",
+    addGstinToIssue: "Add your GSTIN in Shop details to issue tax invoices",
+    nameEachItem: "Name each item to issue the invoice",
+    invoiceIssued: (number) => `Invoice ${number} issued`,
+    invoices: "Invoices",
+    noInvoices: "No invoices yet",
+    invoicesUnreadable: "The invoices could not be read",
+    taxInvoice: "Tax Invoice",
+    invoiceNumber: "Invoice no.",
+    invoiceDate: "Date",
+    cancelInvoice: "Cancel invoice",
+    keepInvoice: "Keep",
+    cancelQuestion: (number) =>
+      `Cancel invoice ${number}? It stays in the list, struck out, and its number is never used again.`,
+    cancelled: "Cancelled",
+    invoiceCancelled: "Invoice cancelled",
+    items: "Items",
+    showMore: "Show older invoices",
   },
   hi: {
     shopDetails: "दुकान का विवरण",
@@ -88,5 +171,46 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     invoiceNumbersUsedUp:
       "इस उपसर्ग के इस वर्ष के इनवॉइस नंबर खत्म हो गए हैं। दुकान के विवरण में छोटा उपसर्ग चुनें।",
     invoicesNotKept: "यह ब्राउज़र इनवॉइस नहीं रख सकता",
+
+    editLine: (position, what) => `पंक्ति ${position} बदलें: ${what}`,
+    itemName: "वस्तु का नाम",
+    hsnSac: "HSN/SAC",
+    quantity: "मात्रा",
+    unit: "इकाई",
+    noUnit: "कोई नहीं",
+    discount: "छूट",
+    discountInRupees: "छूट रुपये में",
+    discountInPercent: "छूट प्रतिशत में",
+    done: "हो गया",
+    inclGst: "(GST सहित)",
+    enterHsnSac: "4, 6 या 8 अंक लिखें",
+    enterQuantity: "0.001 से 99,999.999 तक की मात्रा लिखें",
+    enterDiscount: "दो दशमलव तक रुपये, या 100 तक प्रतिशत लिखें",
+    discountAtMost: (rupees) => `छूट अधिकतम ₹${rupees} हो सकती है`,
+    customer: "ग्राहक",
+    customerName: "ग्राहक का नाम",
+    customerAddress: "ग्राहक का पता",
+    customerGstin: "ग्राहक GSTIN",
+    placeOfSupply: "आपूर्ति का स्थान",
+    shopsState: (state) => `दुकान का राज्य (${state})`,
+    taxedInShopState: "दुकान पर दिया गया माल दुकान के राज्य में कर योग्य है",
+    issueInvoice: "इनवॉइस जारी करें",
+    addGstinToIssue: "टैक्स इनवॉइस जारी करने के लिए दुकान के विवरण में अपना GSTIN जोड़ें",
+    nameEachItem: "इनवॉइस के लिए हर वस्तु का नाम दें",
+    invoiceIssued: (number) => `इनवॉइस ${number} जारी किया गया`,
+    invoices: "इनवॉइस",
+    noInvoices: "अभी कोई इनवॉइस नहीं",
+    invoicesUnreadable: "इनवॉइस पढ़े नहीं जा सके",
+    taxInvoice: "टैक्स इनवॉइस",
+    invoiceNumber: "इनवॉइस सं.",
+    invoiceDate: "तारीख",
+    cancelInvoice: "इनवॉइस रद्द करें",
+    keepInvoice: "रखें",
+    cancelQuestion: (number) =>
+      `इनवॉइस ${number} रद्द करें? यह सूची में कटा हुआ दिखेगा, और इसका नंबर फिर कभी नहीं दिया जाएगा।`,
+    cancelled: "रद्द",
+    invoiceCancelled: "इनवॉइस रद्द किया गया",
+    items: "वस्तुएँ",
+    showMore: "पुराने इनवॉइस दिखाएँ",
   },
 };

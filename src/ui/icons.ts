@@ -2,6 +2,7 @@
 // the home screen's and the app bar's. A glyph only a page uses is imported by that page, so it
 // comes with the page's code.
 import arrowBackIos from "@material-symbols/svg-400/outlined/arrow_back_ios.svg?raw";
+import receipt from "@material-symbols/svg-400/outlined/description.svg?raw";
 import feedback from "@material-symbols/svg-400/outlined/feedback.svg?raw";
 import history from "@material-symbols/svg-400/outlined/history.svg?raw";
 import menu from "@material-symbols/svg-400/outlined/menu.svg?raw";
@@ -15,6 +16,7 @@ export const icons = {
   history,
   menu,
   percent,
+  receipt,
   storefront,
   translate,
 } as const;
