@@ -1,9 +1,8 @@
 import { loadOnce } from "../util/loadOnce";
-import { debugLogAnalytics } from "./analytics";
 import { BannerAdService } from "./bannerAds";
 import { createClipboard } from "./clipboard";
 import { debugLog, errorText } from "./debugLog";
-import type { PlatformServices, Sharing } from "./services";
+import type { Analytics, PlatformServices, Sharing } from "./services";
 import { createUrlOpener } from "./urlOpener";
 
 /**
@@ -28,6 +27,29 @@ export function lazySharing(
     shareText: (text) => loaded().then((sharing) => sharing.shareText(text)),
   };
 }
+
+/**
+ * Analytics whose code is fetched by `load`: on the first event, or at once with `loadAhead`.
+ * Events that come meanwhile wait for it, in order; when it cannot be fetched, they are
+ * only logged as lost, and the next event fetches again.
+ */
+export function lazyAnalytics(load: () => Promise<Analytics>, loadAhead = false): Analytics {
+  const loaded = loadOnce(load);
+  if (loadAhead) loaded().catch(() => {});
+  return {
+    logEvent: (name) =>
+      loaded().then(
+        (analytics) => analytics.logEvent(name),
+        (error: unknown) =>
+          debugLog(`Analytics event ${name} could not be logged: ${errorText(error)}`),
+      ),
+  };
+}
+
+/** Events checked, then written to the debug log; its code comes with the first event. */
+export const debugLogAnalytics: Analytics = lazyAnalytics(() =>
+  import("./analytics").then((module) => module.debugLogAnalytics),
+);
 
 /**
  * The app's real services; start-up hands in the ones it has prepared (the initialised

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsOptionsError, debugLogAnalytics } from "./analytics";
+import { AnalyticsOptionsError } from "./analytics";
 import { BannerAdService, NO_NETWORK_ERROR } from "./bannerAds";
+import { debugLogAnalytics } from "./createPlatformServices";
 import type { Analytics } from "./services";
 import { appStartUpSteps, type StartUpSteps, startPlatformServices } from "./startUp";
 

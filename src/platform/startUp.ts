@@ -1,14 +1,9 @@
 import { afterStartUp } from "../util/afterStartUp";
 import { whenOnline } from "../util/whenOnline";
-import {
-  type AnalyticsConnector,
-  connectWithoutBackEnd,
-  debugLogAnalytics,
-  initialiseAnalytics,
-} from "./analytics";
+import type { AnalyticsConnector } from "./analytics";
 import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { config } from "./config";
-import { createPlatformServices } from "./createPlatformServices";
+import { createPlatformServices, debugLogAnalytics, lazyAnalytics } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { isNativePlatform } from "./nativePlatform";
 import { allowPortraitOnly } from "./orientation";
@@ -25,9 +20,33 @@ export interface StartUpSteps {
 }
 
 // Fetched only when it connects; a build without analytics does not even carry it.
-const connectFirebase: AnalyticsConnector = __ANALYTICS_CLIENT__
+const connectFirebase: AnalyticsConnector | null = __ANALYTICS_CLIENT__
   ? async (options) => (await import("./firebaseAnalytics")).connectFirebase(options)
-  : connectWithoutBackEnd;
+  : null;
+
+/**
+ * The app's analytics, its code fetched once the app has taken over: events are only sent
+ * after start-up, and those pressed before then wait for it.
+ */
+function appAnalytics(): Analytics {
+  return lazyAnalytics(async () => {
+    await afterStartUp();
+    const analytics = await import("./analytics");
+    try {
+      // The web client gives up for good on a back end it cannot reach, so offline it
+      // waits for the network, and the events pressed meanwhile wait with it; the phone's
+      // SDK keeps them itself.
+      return analytics.initialiseAnalytics(
+        config.analytics,
+        connectFirebase ?? analytics.connectWithoutBackEnd,
+        () => (isNativePlatform() ? Promise.resolve() : whenOnline()),
+      );
+    } catch (error) {
+      debugLog(`Analytics could not be initialised; starting without it: ${errorText(error)}`);
+      return analytics.debugLogAnalytics;
+    }
+  }, true);
+}
 
 /** Banners come from the AdMob SDK, which only the phone app has. */
 function platformBannerAds(): BannerAdService {
@@ -47,13 +66,8 @@ export function appStartUpSteps(): StartUpSteps {
   return {
     bannerAds: platformBannerAds(),
     // Ready at once; the back end's client is fetched later, as in a browser it is a
-    // download larger than the whole first screen. The web client gives up for good on a
-    // back end it cannot reach, so offline it waits for the network, and the events
-    // pressed meanwhile wait with it; the phone's SDK keeps them itself.
-    initialiseAnalytics: async () =>
-      initialiseAnalytics(config.analytics, connectFirebase, () =>
-        afterStartUp().then(() => (isNativePlatform() ? undefined : whenOnline())),
-      ),
+    // download larger than the whole first screen.
+    initialiseAnalytics: async () => appAnalytics(),
     // The keypad does not need the lock (the manifest asks for portrait already).
     allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
     // The browser may take a moment to answer.
