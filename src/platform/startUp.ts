@@ -37,7 +37,7 @@ function appAnalytics(): Analytics {
       // waits for the network, and the events pressed meanwhile wait with it; the phone's
       // SDK keeps them itself.
       return analytics.initialiseAnalytics(
-        config.analytics,
+        analytics.analyticsOptionsFrom(config.analyticsSettings),
         connectFirebase ?? analytics.connectWithoutBackEnd,
         () => (isNativePlatform() ? Promise.resolve() : whenOnline()),
       );
