@@ -1,9 +1,8 @@
+import { afterStartUp } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
 import { BannerAdService } from "./bannerAds";
-import { createClipboard } from "./clipboard";
 import { debugLog, errorText } from "./debugLog";
-import type { Analytics, PlatformServices, Sharing } from "./services";
-import { createUrlOpener } from "./urlOpener";
+import type { Analytics, Clipboard, PlatformServices, Sharing, UrlOpener } from "./services";
 
 /**
  * The share sheet, with its adapter (and on the phone its plugin) fetched on first use:
@@ -52,15 +51,50 @@ export const debugLogAnalytics: Analytics = lazyAnalytics(() =>
 );
 
 /**
+ * The clipboard, its code fetched with the first copy (the plugin's is fetched then anyway).
+ * A failed fetch rejects that copy, and the next one fetches again.
+ */
+export function lazyClipboard(
+  load: () => Promise<Clipboard> = () =>
+    import("./clipboard").then((module) => module.createClipboard()),
+): Clipboard {
+  const loaded = loadOnce(load);
+  return { writeText: (text) => loaded().then((clipboard) => clipboard.writeText(text)) };
+}
+
+/**
+ * Opens links with code fetched once the app has taken over. A browser opens a tab only
+ * while it counts the tap as the person's, so a loaded opener is called at once, in the
+ * tap; one still on its way (or whose fetch failed, then fetched again) is waited for.
+ */
+export function lazyUrlOpener(
+  load: () => Promise<UrlOpener> = () =>
+    import("./urlOpener").then((module) => module.createUrlOpener()),
+  whenToLoad: () => Promise<void> = afterStartUp,
+): UrlOpener {
+  let opener: UrlOpener | null = null;
+  const loaded = loadOnce(() =>
+    load().then((loadedOpener) => {
+      opener = loadedOpener;
+      return loadedOpener;
+    }),
+  );
+  whenToLoad()
+    .then(loaded)
+    .catch(() => {});
+  return { open: (url) => (opener ? opener.open(url) : loaded().then((it) => it.open(url))) };
+}
+
+/**
  * The app's real services; start-up hands in the ones it has prepared (the initialised
  * analytics, the advertisement service it has started).
  */
 export function createPlatformServices(prepared: Partial<PlatformServices> = {}): PlatformServices {
   return {
     analytics: prepared.analytics ?? debugLogAnalytics,
-    clipboard: prepared.clipboard ?? createClipboard(),
+    clipboard: prepared.clipboard ?? lazyClipboard(),
     sharing: prepared.sharing ?? lazySharing(),
-    urlOpener: prepared.urlOpener ?? createUrlOpener(),
+    urlOpener: prepared.urlOpener ?? lazyUrlOpener(),
     bannerAds: prepared.bannerAds ?? new BannerAdService(),
   };
 }
