@@ -1,5 +1,6 @@
 import { hindiAmountTextInWords } from "./hindiAmountInWords";
-import { longDateFormatter, type Texts } from "./Texts";
+import { longDateFormatter } from "./longDateFormatter";
+import type { Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its
 // words; an English start never fetches them. The Devanagari face is every language's.
