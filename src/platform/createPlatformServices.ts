@@ -1,8 +1,15 @@
 import { afterStartUp } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
-import { BannerAdService } from "./bannerAds";
 import { debugLog, errorText } from "./debugLog";
-import type { Analytics, Clipboard, PlatformServices, Sharing, UrlOpener } from "./services";
+import type {
+  Analytics,
+  BannerAd,
+  BannerAds,
+  Clipboard,
+  PlatformServices,
+  Sharing,
+  UrlOpener,
+} from "./services";
 
 /**
  * The share sheet, with its adapter (and on the phone its plugin) fetched on first use:
@@ -85,6 +92,56 @@ export function lazyUrlOpener(
   return { open: (url) => (opener ? opener.open(url) : loaded().then((it) => it.open(url))) };
 }
 
+/** Banners with a start-up step of their own. */
+export type StartedBannerAds = BannerAds & { initialise(): Promise<void> };
+
+/**
+ * Banners whose code is fetched when the first banner loads (only the result page shows
+ * one), or once the app has taken over and `initialise` goes on. A banner whose code
+ * cannot be fetched fails with the reason, and the next one fetches again.
+ */
+export function lazyBannerAds(
+  load: () => Promise<StartedBannerAds>,
+  whenToInitialise: () => Promise<void> = afterStartUp,
+): StartedBannerAds {
+  const loaded = loadOnce(load);
+  return {
+    initialise: () =>
+      whenToInitialise()
+        .then(loaded)
+        .then((ads) => ads.initialise()),
+    createBanner(adUnitId, layout, callbacks) {
+      let banner: BannerAd | null = null;
+      let state: "created" | "loading" | "disposed" = "created";
+      const ad: BannerAd = {
+        load() {
+          if (state !== "created") return;
+          state = "loading";
+          loaded().then(
+            (ads) => {
+              if (state === "disposed") return;
+              banner = ads.createBanner(adUnitId, layout, {
+                onLoaded: () => callbacks.onLoaded(ad),
+                onFailed: (_, error) => callbacks.onFailed(ad, error),
+              });
+              banner.load();
+            },
+            (error: unknown) => {
+              if (state !== "disposed") callbacks.onFailed(ad, errorText(error));
+            },
+          );
+        },
+        show: (slot) => banner?.show(slot),
+        dispose() {
+          state = "disposed";
+          banner?.dispose();
+        },
+      };
+      return ad;
+    },
+  };
+}
+
 /**
  * The app's real services; start-up hands in the ones it has prepared (the initialised
  * analytics, the advertisement service it has started).
@@ -95,6 +152,8 @@ export function createPlatformServices(prepared: Partial<PlatformServices> = {})
     clipboard: prepared.clipboard ?? lazyClipboard(),
     sharing: prepared.sharing ?? lazySharing(),
     urlOpener: prepared.urlOpener ?? lazyUrlOpener(),
-    bannerAds: prepared.bannerAds ?? new BannerAdService(),
+    bannerAds:
+      prepared.bannerAds ??
+      lazyBannerAds(() => import("./bannerAds").then((module) => new module.BannerAdService())),
   };
 }

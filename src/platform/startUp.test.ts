@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startUpDone } from "../util/afterStartUp";
 import { AnalyticsOptionsError } from "./analytics";
 import { BannerAdService, NO_NETWORK_ERROR } from "./bannerAds";
 import { debugLogAnalytics } from "./createPlatformServices";
@@ -92,6 +93,8 @@ describe(startPlatformServices, () => {
 describe(appStartUpSteps, () => {
   it("in a browser starts no advertisement network: a banner fails, saying why", async () => {
     const { bannerAds } = appStartUpSteps();
+    // The service's code comes once the app has taken over.
+    startUpDone();
     await expect(bannerAds.initialise()).resolves.toBeUndefined();
     const failed = vi.fn();
     bannerAds

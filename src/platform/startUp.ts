@@ -1,18 +1,23 @@
 import { afterStartUp } from "../util/afterStartUp";
 import { whenOnline } from "../util/whenOnline";
 import type { AnalyticsConnector } from "./analytics";
-import { BannerAdService, lazyNetwork } from "./bannerAds";
 import { config } from "./config";
-import { createPlatformServices, debugLogAnalytics, lazyAnalytics } from "./createPlatformServices";
+import {
+  createPlatformServices,
+  debugLogAnalytics,
+  lazyAnalytics,
+  lazyBannerAds,
+  type StartedBannerAds,
+} from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { isNativePlatform } from "./nativePlatform";
 import { allowPortraitOnly } from "./orientation";
 import { askToKeepStorage } from "./persistentStorage";
-import type { Analytics, BannerAds, PlatformServices } from "./services";
+import type { Analytics, PlatformServices } from "./services";
 
 /** The platform steps of start-up, so that a test can watch their order. */
 export interface StartUpSteps {
-  bannerAds: BannerAds & { initialise(): Promise<void> };
+  bannerAds: StartedBannerAds;
   initialiseAnalytics(): Promise<Analytics>;
   allowPortraitOnly(): Promise<void>;
   /** Never rejects. */
@@ -49,15 +54,18 @@ function appAnalytics(): Analytics {
 }
 
 /** Banners come from the AdMob SDK, which only the phone app has. */
-function platformBannerAds(): BannerAdService {
-  if (!isNativePlatform()) return new BannerAdService();
-  return new BannerAdService(
-    lazyNetwork(async () => {
-      await afterStartUp();
-      const { AdMobNetwork } = await import("./admobNetwork");
-      return new AdMobNetwork(undefined, import.meta.env.DEV);
-    }),
-  );
+function platformBannerAds(): StartedBannerAds {
+  return lazyBannerAds(async () => {
+    const { BannerAdService, lazyNetwork } = await import("./bannerAds");
+    if (!isNativePlatform()) return new BannerAdService();
+    return new BannerAdService(
+      lazyNetwork(async () => {
+        await afterStartUp();
+        const { AdMobNetwork } = await import("./admobNetwork");
+        return new AdMobNetwork(undefined, import.meta.env.DEV);
+      }),
+    );
+  });
 }
 
 export function appStartUpSteps(): StartUpSteps {
