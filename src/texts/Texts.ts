@@ -44,8 +44,6 @@ export interface Texts {
   copyUnavailable: string;
   share: string;
   couldNotShare: string;
-  /** The words of a decimal number written with a point, as a money figure is (1180.00). */
-  amountTextInWords(text: string): string;
 
   // The copied (and shared) text, whose labels differ from the page's on purpose
   copiedRoundOff: string;

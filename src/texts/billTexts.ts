@@ -1,8 +1,11 @@
+import { amountTextInWords } from "./amountInWords";
+import { hindiAmountTextInWords } from "./hindiAmountInWords";
 import type { Language } from "./languages";
 
 /**
  * The bill's texts, in a table of their own beside the app's: only the bill's pages and
- * the result page's button use them, so they stay out of the home screen's first load.
+ * the result page use them (the words of a total too), so they stay out of the home
+ * screen's first load.
  */
 export interface BillTexts {
   addToBill: string;
@@ -27,10 +30,13 @@ export interface BillTexts {
   summaryByRate: string;
   grandTotal: string;
   totalToPay: string;
+  /** The words of a decimal number written with a point, as a money figure is (1180.00). */
+  amountTextInWords(text: string): string;
 }
 
 export const billTexts: Readonly<Record<Language, BillTexts>> = {
   en: {
+    amountTextInWords,
     addToBill: "Add to bill",
     addedToBillButton: "Added to bill",
     addedToBill: (count) => `Added to bill · ${count} ${count === 1 ? "item" : "items"}`,
@@ -53,6 +59,7 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     totalToPay: "Total to pay",
   },
   hi: {
+    amountTextInWords: hindiAmountTextInWords,
     addToBill: "बिल में जोड़ें",
     addedToBillButton: "बिल में जोड़ा गया",
     addedToBill: (count) => `बिल में जोड़ा · ${count} आइटम`,

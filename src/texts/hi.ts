@@ -1,4 +1,3 @@
-import { hindiAmountTextInWords } from "./hindiAmountInWords";
 import { longDateFormatter } from "./longDateFormatter";
 import type { Texts } from "./Texts";
 
@@ -38,7 +37,6 @@ export const hi: Texts = {
   copyUnavailable: "यहाँ कॉपी उपलब्ध नहीं है",
   share: "शेयर करें",
   couldNotShare: "शेयर नहीं हो सका",
-  amountTextInWords: hindiAmountTextInWords,
 
   copiedRoundOff: "राउंड ऑफ",
   copiedWordsLabel: "शब्दों में कुल मूल्य:",
