@@ -4,8 +4,10 @@ import percent from "@material-symbols/svg-400/outlined/percent.svg?raw";
 import storefront from "@material-symbols/svg-400/outlined/storefront.svg?raw";
 import translate from "@material-symbols/svg-400/outlined/translate.svg?raw";
 import { useState } from "preact/hooks";
+import { config } from "../platform/config";
 import { Icon } from "../ui/icons";
 import { useSnackBar } from "../ui/navigation";
+import { usePlatform } from "../ui/PlatformScope";
 import { withPageCode } from "../ui/pageCode";
 import { useTexts } from "../ui/useTexts";
 import { loadOnce } from "../util/loadOnce";
@@ -15,6 +17,7 @@ import {
   openShopDetailsPage,
   openSlabSettingsPage,
 } from "./drawerPages";
+import { requestFeature } from "./requestFeature";
 
 // The drawer's items, with their glyphs and the pages they open: the first screen does
 // not show them, so they come once the app has taken over (see HomeDrawer).
@@ -27,11 +30,11 @@ export function DrawerContents(props: {
   drawerOpen: boolean;
   openPage: (opener: DrawerPageOpener) => void;
   onLanguageShown: () => void;
-  onRequestFeature: () => void;
 }) {
   const { openPage } = props;
   const texts = useTexts();
   const snackBar = useSnackBar();
+  const { urlOpener } = usePlatform();
   const [LanguageChoice, setLanguageChoice] = useState<LanguageChoiceDialog | null>(null);
   // The choice belongs to the open drawer: a back action that closes the drawer closes it too.
   if (LanguageChoice && !props.drawerOpen) setLanguageChoice(null);
@@ -64,7 +67,11 @@ export function DrawerContents(props: {
           </button>
         </li>
         <li>
-          <button type="button" class="drawer-item" onClick={props.onRequestFeature}>
+          <button
+            type="button"
+            class="drawer-item"
+            onClick={() => void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)}
+          >
             <Icon svg={feedback} />
             <span>{texts.drawerRequestFeature}</span>
           </button>

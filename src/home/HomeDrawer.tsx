@@ -1,15 +1,12 @@
 import type { RefObject } from "preact";
 import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
-import { config } from "../platform/config";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import type { PageStackController } from "../ui/PageStackController";
-import { usePlatform } from "../ui/PlatformScope";
 import { useTexts } from "../ui/useTexts";
 import { holdInputWhileMoving } from "../ui/viewTransition";
 import { afterStartUp } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
 import type { DrawerPageOpener } from "./drawerPages";
-import { requestFeature } from "./requestFeature";
 
 // The drawer's items: fetched once the app has taken over and the page is idle, well
 // before a person opens it, or when it opens first; a failed fetch is tried again at the
@@ -34,7 +31,6 @@ export function HomeDrawer(props: {
   const { stack, dragOpenness, drawerRef } = props;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const { urlOpener } = usePlatform();
   const texts = useTexts();
   const open = stack.drawerOpen;
   const openness = dragOpenness ?? (open ? 1 : 0);
@@ -123,9 +119,6 @@ export function HomeDrawer(props: {
             openPage={openPage}
             // Its work done, the drawer goes, and the screen under it shows the language.
             onLanguageShown={() => stack.closeDrawer()}
-            onRequestFeature={() =>
-              void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)
-            }
           />
         )}
       </nav>
