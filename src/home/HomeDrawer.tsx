@@ -44,14 +44,15 @@ export function HomeDrawer(props: {
   useEffect(() => {
     if (DrawerContents) return;
     let live = true;
-    (wanted ? Promise.resolve() : afterStartUp())
+    // Each opening asks again, so that one whose fetch failed is fetched at the next.
+    (open || wanted ? Promise.resolve() : afterStartUp())
       .then(fetchContents)
       .then((contents) => live && setDrawerContents(() => contents))
       .catch(() => {});
     return () => {
       live = false;
     };
-  }, [DrawerContents, wanted]);
+  }, [DrawerContents, wanted, open]);
 
   const layer = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(open);
