@@ -29,6 +29,23 @@ async function tap(home: HomeScreen, name: string) {
 // The code would otherwise be fetched as soon as a key is touched, before the route fails it.
 test.use({ serviceWorkers: "block" });
 
+test("the drawer's items, if their code cannot be fetched, come at its next opening", async ({
+  page,
+}) => {
+  // Failed from the start: the items are fetched ahead once the app has taken over.
+  const letThrough = await failPageCode(page, "DrawerContents");
+  await page.goto("/");
+  const home = new HomeScreen(page);
+  await home.ready();
+  await home.openDrawer();
+  await expect(home.drawerItem("History")).toHaveCount(0);
+  await page.goBack();
+  await expect(home.drawer).toBeHidden();
+  await letThrough();
+  await home.openDrawer();
+  await expect(home.drawerItem("History")).toBeVisible();
+});
+
 for (const colorScheme of ["light", "dark"] as const) {
   test.describe(`${colorScheme} theme`, () => {
     test.use({ colorScheme });

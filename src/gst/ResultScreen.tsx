@@ -3,6 +3,7 @@ import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useRef } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
+import { useBillTexts } from "../bill/useBillTexts";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { paiseText } from "../money/paise";
 import { BannerSlot } from "../platform/bannerSlot";
@@ -14,7 +15,6 @@ import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useCanShare } from "../ui/useCanShare";
-import { useTexts } from "../ui/useTexts";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { type BreakdownRow, breakdownRows } from "./breakdownRows";
 import type { ResultInputs } from "./resultInputs";
@@ -37,7 +37,7 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { bannerAds, clipboard, sharing } = usePlatform();
-  const texts = useTexts();
+  const texts = useBillTexts();
   const bannerSlot = useRef<HTMLDivElement>(null);
   const canShare = useCanShare(sharing);
 

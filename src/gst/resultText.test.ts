@@ -5,6 +5,7 @@ import { paiseText } from "../money/paise";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { amountTextInWords } from "../texts/amountInWords";
+import { billTexts } from "../texts/billTexts";
 import { en } from "../texts/en";
 import { hi } from "../texts/hi";
 import { add18On1000, remove18From1000_4 } from "./resultFixtures";
@@ -64,7 +65,7 @@ describe("resultText", () => {
   });
 
   it("writes the 18 % example in Hindi character for character, with the Hindi words", () => {
-    const words = hi.amountTextInWords(paiseText(add18On1000.figures.total));
+    const words = billTexts.hi.amountTextInWords(paiseText(add18On1000.figures.total));
     expect(resultText(add18On1000.figures, words, hi)).toBe(
       "शुद्ध मूल्य: 1000.00\n" +
         "CGST(9.0%): 90.00\n" +

@@ -1,26 +1,24 @@
 import type { RefObject } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
-import { config } from "../platform/config";
-import { Icon, icons } from "../ui/icons";
+import { useEffect, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import type { PageStackController } from "../ui/PageStackController";
-import { usePlatform } from "../ui/PlatformScope";
-import { withPageCode } from "../ui/pageCode";
 import { useTexts } from "../ui/useTexts";
 import { holdInputWhileMoving } from "../ui/viewTransition";
+import { afterStartUp } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
-import {
-  type DrawerPageOpener,
-  openHistoryPage,
-  openInvoicesPage,
-  openShopDetailsPage,
-  openSlabSettingsPage,
-} from "./drawerPages";
-import { requestFeature } from "./requestFeature";
+import type { DrawerPageOpener } from "./drawerPages";
 
-// The language choice is a dialog few open; its code comes with the first tap on it.
-const loadLanguageChoice = loadOnce(() => import("./LanguageChoice"));
-type LanguageChoiceDialog = typeof import("./LanguageChoice").LanguageChoice;
+// The drawer's items: fetched once the app has taken over and the page is idle, well
+// before a person opens it, or when it opens first; a failed fetch is tried again at the
+// next opening.
+const loadContents = loadOnce(() => import("./DrawerContents"));
+type Contents = typeof import("./DrawerContents").DrawerContents;
+let loadedContents: Contents | null = null;
+const fetchContents = () =>
+  loadContents().then((code) => {
+    loadedContents = code.DrawerContents;
+    return loadedContents;
+  });
 
 export function HomeDrawer(props: {
   stack: PageStackController;
@@ -33,7 +31,6 @@ export function HomeDrawer(props: {
   const { stack, dragOpenness, drawerRef } = props;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
-  const { urlOpener } = usePlatform();
   const texts = useTexts();
   const open = stack.drawerOpen;
   const openness = dragOpenness ?? (open ? 1 : 0);
@@ -42,6 +39,20 @@ export function HomeDrawer(props: {
   // or is pulled, and then kept, so they slide out with it as it closes.
   const contentsShown = useRef(false);
   if (openness > 0 || dragOpenness !== null) contentsShown.current = true;
+  const [DrawerContents, setDrawerContents] = useState<Contents | null>(() => loadedContents);
+  const wanted = contentsShown.current;
+  useEffect(() => {
+    if (DrawerContents) return;
+    let live = true;
+    // Each opening asks again, so that one whose fetch failed is fetched at the next.
+    (open || wanted ? Promise.resolve() : afterStartUp())
+      .then(fetchContents)
+      .then((contents) => live && setDrawerContents(() => contents))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, [DrawerContents, wanted, open]);
 
   const layer = useRef<HTMLDivElement>(null);
   const wasOpen = useRef(open);
@@ -103,84 +114,15 @@ export function HomeDrawer(props: {
         tabIndex={-1}
         inert={!open}
       >
-        {contentsShown.current && (
+        {contentsShown.current && DrawerContents && (
           <DrawerContents
             drawerOpen={open}
             openPage={openPage}
             // Its work done, the drawer goes, and the screen under it shows the language.
             onLanguageShown={() => stack.closeDrawer()}
-            onRequestFeature={() =>
-              void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)
-            }
           />
         )}
       </nav>
     </div>
-  );
-}
-
-function DrawerContents(props: {
-  drawerOpen: boolean;
-  openPage: (opener: DrawerPageOpener) => void;
-  onLanguageShown: () => void;
-  onRequestFeature: () => void;
-}) {
-  const { openPage } = props;
-  const texts = useTexts();
-  const snackBar = useSnackBar();
-  const [LanguageChoice, setLanguageChoice] = useState<LanguageChoiceDialog | null>(null);
-  // The choice belongs to the open drawer: a back action that closes the drawer closes it too.
-  if (LanguageChoice && !props.drawerOpen) setLanguageChoice(null);
-  const chooseLanguage = () =>
-    void withPageCode(loadLanguageChoice, { snackBar, texts }, (code) =>
-      setLanguageChoice(() => code.LanguageChoice),
-    );
-  return (
-    <>
-      <div class="drawer-header">
-        <span class="drawer-title">Kalvora</span>
-      </div>
-      <ul class="drawer-list">
-        <li>
-          <button type="button" class="drawer-item" onClick={() => openPage(openHistoryPage)}>
-            <Icon svg={icons.history} />
-            <span>{texts.drawerHistory}</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
-            <Icon svg={icons.percent} />
-            <span>{texts.drawerGstSlabs}</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" class="drawer-item" onClick={() => openPage(openInvoicesPage)}>
-            <Icon svg={icons.receipt} />
-            <span>{texts.drawerInvoices}</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" class="drawer-item" onClick={() => openPage(openShopDetailsPage)}>
-            <Icon svg={icons.storefront} />
-            <span>{texts.drawerShopDetails}</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" class="drawer-item" onClick={props.onRequestFeature}>
-            <Icon svg={icons.feedback} />
-            <span>{texts.drawerRequestFeature}</span>
-          </button>
-        </li>
-        <li>
-          <button type="button" class="drawer-item" aria-haspopup="dialog" onClick={chooseLanguage}>
-            <Icon svg={icons.translate} />
-            <span>{texts.drawerLanguage}</span>
-          </button>
-        </li>
-      </ul>
-      {LanguageChoice && (
-        <LanguageChoice onClose={() => setLanguageChoice(null)} onShown={props.onLanguageShown} />
-      )}
-    </>
   );
 }

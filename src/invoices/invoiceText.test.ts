@@ -48,7 +48,7 @@ describe(invoiceText, () => {
         "IGST: ₹216.50",
         "Round off: ₹0.50",
         "*Total to pay: ₹2,727.00*",
-        `${en.amountInWordsLabel} ${en.amountTextInWords("2727.00")}`,
+        `${en.amountInWordsLabel} ${billTexts.en.amountTextInWords("2727.00")}`,
       ].join("\n"),
     );
   });

@@ -9,11 +9,8 @@ import type { Texts } from "../texts/Texts";
 import { groupIndianDigits } from "../util/indianGrouping";
 import type { Invoice, InvoiceLine } from "./invoice";
 
-export type InvoiceTextLabels = Pick<
-  Texts,
-  "formatDate" | "roundOff" | "amountInWordsLabel" | "amountTextInWords"
-> &
-  Pick<BillTexts, "taxableValue" | "totalToPay"> &
+export type InvoiceTextLabels = Pick<Texts, "formatDate" | "roundOff" | "amountInWordsLabel"> &
+  Pick<BillTexts, "taxableValue" | "totalToPay" | "amountTextInWords"> &
   Pick<
     InvoiceTexts,
     | "gstin"

@@ -2,6 +2,9 @@ import { type AnalyticsOptions, analyticsSetUp } from "./analyticsOptions";
 import { debugLog, errorText } from "./debugLog";
 import type { Analytics } from "./services";
 
+// In this file's chunk, so that start-up reads the options with one fetch, tried again as one.
+export { analyticsOptionsFrom } from "./analyticsOptions";
+
 // The prefixes that analytics back ends keep for their own automatic events.
 const RESERVED_PREFIXES = ["firebase_", "google_", "ga_"] as const;
 const MAX_NAME_LENGTH = 40;

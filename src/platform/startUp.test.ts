@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnalyticsOptionsError, debugLogAnalytics } from "./analytics";
+import { startUpDone } from "../util/afterStartUp";
+import { AnalyticsOptionsError } from "./analytics";
 import { BannerAdService, NO_NETWORK_ERROR } from "./bannerAds";
+import { debugLogAnalytics } from "./createPlatformServices";
 import type { Analytics } from "./services";
 import { appStartUpSteps, type StartUpSteps, startPlatformServices } from "./startUp";
 
@@ -91,6 +93,8 @@ describe(startPlatformServices, () => {
 describe(appStartUpSteps, () => {
   it("in a browser starts no advertisement network: a banner fails, saying why", async () => {
     const { bannerAds } = appStartUpSteps();
+    // The service's code comes once the app has taken over.
+    startUpDone();
     await expect(bannerAds.initialise()).resolves.toBeUndefined();
     const failed = vi.fn();
     bannerAds

@@ -1,23 +1,23 @@
 import { afterStartUp } from "../util/afterStartUp";
 import { whenOnline } from "../util/whenOnline";
-import {
-  type AnalyticsConnector,
-  connectWithoutBackEnd,
-  debugLogAnalytics,
-  initialiseAnalytics,
-} from "./analytics";
-import { BannerAdService, lazyNetwork } from "./bannerAds";
+import type { AnalyticsConnector } from "./analytics";
 import { config } from "./config";
-import { createPlatformServices } from "./createPlatformServices";
+import {
+  createPlatformServices,
+  debugLogAnalytics,
+  lazyAnalytics,
+  lazyBannerAds,
+  type StartedBannerAds,
+} from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { isNativePlatform } from "./nativePlatform";
 import { allowPortraitOnly } from "./orientation";
 import { askToKeepStorage } from "./persistentStorage";
-import type { Analytics, BannerAds, PlatformServices } from "./services";
+import type { Analytics, PlatformServices } from "./services";
 
 /** The platform steps of start-up, so that a test can watch their order. */
 export interface StartUpSteps {
-  bannerAds: BannerAds & { initialise(): Promise<void> };
+  bannerAds: StartedBannerAds;
   initialiseAnalytics(): Promise<Analytics>;
   allowPortraitOnly(): Promise<void>;
   /** Never rejects. */
@@ -25,20 +25,47 @@ export interface StartUpSteps {
 }
 
 // Fetched only when it connects; a build without analytics does not even carry it.
-const connectFirebase: AnalyticsConnector = __ANALYTICS_CLIENT__
+const connectFirebase: AnalyticsConnector | null = __ANALYTICS_CLIENT__
   ? async (options) => (await import("./firebaseAnalytics")).connectFirebase(options)
-  : connectWithoutBackEnd;
+  : null;
+
+/**
+ * The app's analytics, its code fetched once the app has taken over: events are only sent
+ * after start-up, and those pressed before then wait for it.
+ */
+function appAnalytics(): Analytics {
+  return lazyAnalytics(async () => {
+    await afterStartUp();
+    const analytics = await import("./analytics");
+    try {
+      // The web client gives up for good on a back end it cannot reach, so offline it
+      // waits for the network, and the events pressed meanwhile wait with it; the phone's
+      // SDK keeps them itself.
+      return analytics.initialiseAnalytics(
+        analytics.analyticsOptionsFrom(config.analyticsSettings),
+        connectFirebase ?? analytics.connectWithoutBackEnd,
+        () => (isNativePlatform() ? Promise.resolve() : whenOnline()),
+      );
+    } catch (error) {
+      debugLog(`Analytics could not be initialised; starting without it: ${errorText(error)}`);
+      return analytics.debugLogAnalytics;
+    }
+  }, true);
+}
 
 /** Banners come from the AdMob SDK, which only the phone app has. */
-function platformBannerAds(): BannerAdService {
-  if (!isNativePlatform()) return new BannerAdService();
-  return new BannerAdService(
-    lazyNetwork(async () => {
-      await afterStartUp();
-      const { AdMobNetwork } = await import("./admobNetwork");
-      return new AdMobNetwork(undefined, import.meta.env.DEV);
-    }),
-  );
+function platformBannerAds(): StartedBannerAds {
+  return lazyBannerAds(async () => {
+    const { BannerAdService, lazyNetwork } = await import("./bannerAds");
+    if (!isNativePlatform()) return new BannerAdService();
+    return new BannerAdService(
+      lazyNetwork(async () => {
+        await afterStartUp();
+        const { AdMobNetwork } = await import("./admobNetwork");
+        return new AdMobNetwork(undefined, import.meta.env.DEV);
+      }),
+    );
+  });
 }
 
 export function appStartUpSteps(): StartUpSteps {
@@ -47,13 +74,8 @@ export function appStartUpSteps(): StartUpSteps {
   return {
     bannerAds: platformBannerAds(),
     // Ready at once; the back end's client is fetched later, as in a browser it is a
-    // download larger than the whole first screen. The web client gives up for good on a
-    // back end it cannot reach, so offline it waits for the network, and the events
-    // pressed meanwhile wait with it; the phone's SDK keeps them itself.
-    initialiseAnalytics: async () =>
-      initialiseAnalytics(config.analytics, connectFirebase, () =>
-        afterStartUp().then(() => (isNativePlatform() ? undefined : whenOnline())),
-      ),
+    // download larger than the whole first screen.
+    initialiseAnalytics: async () => appAnalytics(),
     // The keypad does not need the lock (the manifest asks for portrait already).
     allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
     // The browser may take a moment to answer.

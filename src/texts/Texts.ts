@@ -45,8 +45,6 @@ export interface Texts {
   copyUnavailable: string;
   share: string;
   couldNotShare: string;
-  /** The words of a decimal number written with a point, as a money figure is (1180.00). */
-  amountTextInWords(text: string): string;
 
   // The copied (and shared) text, whose labels differ from the page's on purpose
   copiedRoundOff: string;
@@ -98,31 +96,5 @@ export function dateFormatter(locale: string): (date: Date) => string {
       timeZone: "UTC",
     });
     return format.format(date).replace(NO_BREAK_SPACES, " ");
-  };
-}
-
-/**
- * A date as Hindi writes it: the month's full name and a 24-hour time, "21 दिसंबर 2026,
- * 16:39"; Hindi's short months ("दिस॰") and "pm" read as leftovers of English. From the
- * date's UTC fields, as above.
- */
-export function longDateFormatter(locale: string): (date: Date) => string {
-  let formats: { day: Intl.DateTimeFormat; time: Intl.DateTimeFormat } | null = null;
-  return (date) => {
-    formats ??= {
-      day: new Intl.DateTimeFormat(locale, {
-        day: "numeric",
-        month: "long",
-        year: "numeric",
-        timeZone: "UTC",
-      }),
-      time: new Intl.DateTimeFormat(locale, {
-        hour: "2-digit",
-        minute: "2-digit",
-        hourCycle: "h23",
-        timeZone: "UTC",
-      }),
-    };
-    return `${formats.day.format(date)}, ${formats.time.format(date)}`;
   };
 }

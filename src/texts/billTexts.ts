@@ -1,8 +1,11 @@
+import { amountTextInWords } from "./amountInWords";
+import { hindiAmountTextInWords } from "./hindiAmountInWords";
 import type { Language } from "./languages";
 
 /**
  * The bill's texts, in a table of their own beside the app's: only the bill's pages and
- * the result page's button use them, so they stay out of the home screen's first load.
+ * the result page use them (the words of a total too), so they stay out of the home
+ * screen's first load.
  */
 export interface BillTexts {
   addToBill: string;
@@ -30,10 +33,13 @@ export interface BillTexts {
   addAgain: string;
   /** The snack bar after "Add again": "Quantity 2". */
   quantityIs(quantity: string): string;
+  /** The words of a decimal number written with a point, as a money figure is (1180.00). */
+  amountTextInWords(text: string): string;
 }
 
 export const billTexts: Readonly<Record<Language, BillTexts>> = {
   en: {
+    amountTextInWords,
     addToBill: "Add to bill",
     addedToBill: (count) => `Added to bill · ${count} ${count === 1 ? "item" : "items"}`,
     billFull: "The bill is full",
@@ -57,6 +63,7 @@ export const billTexts: Readonly<Record<Language, BillTexts>> = {
     quantityIs: (quantity) => `Quantity ${quantity}`,
   },
   hi: {
+    amountTextInWords: hindiAmountTextInWords,
     addToBill: "बिल में जोड़ें",
     addedToBill: (count) => `बिल में जोड़ा · ${count} आइटम`,
     billFull: "बिल भर गया है",

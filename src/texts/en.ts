@@ -1,4 +1,3 @@
-import { amountTextInWords } from "./amountInWords";
 import { dateFormatter, type Texts } from "./Texts";
 
 export const en: Texts = {
@@ -36,7 +35,6 @@ export const en: Texts = {
   copyUnavailable: "Copy is not available here",
   share: "Share",
   couldNotShare: "Could not share",
-  amountTextInWords,
 
   copiedRoundOff: "Round Off",
   copiedWordsLabel: "Total Price in Words:",

@@ -1,5 +1,5 @@
-import { hindiAmountTextInWords } from "./hindiAmountInWords";
-import { longDateFormatter, type Texts } from "./Texts";
+import { longDateFormatter } from "./longDateFormatter";
+import type { Texts } from "./Texts";
 
 // Loaded with import() once Hindi is chosen or the device asks for it, together with its
 // words; an English start never fetches them. The Devanagari face is every language's.
@@ -38,7 +38,6 @@ export const hi: Texts = {
   copyUnavailable: "यहाँ कॉपी उपलब्ध नहीं है",
   share: "शेयर करें",
   couldNotShare: "शेयर नहीं हो सका",
-  amountTextInWords: hindiAmountTextInWords,
 
   copiedRoundOff: "राउंड ऑफ",
   copiedWordsLabel: "शब्दों में कुल मूल्य:",
