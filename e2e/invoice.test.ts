@@ -252,9 +252,10 @@ test.describe("the tax invoice", () => {
     expect(await rowsOf(page, "bill-total")).toEqual([
       [
         ...["Taxable value", "₹2,510.00", "IGST", "₹216.50", "Total GST", "₹216.50"],
-        ...["Round off", "₹0.50", "Total to pay", "₹2,727.00"],
+        ...["Round off", "₹0.50"],
       ],
     ]);
+    expect(await rowsOf(page, "bill-pay")).toEqual([["Total to pay", "₹2,727.00"]]);
 
     await touch(page, page.getByRole("button", { name: "Issue invoice" }));
     await expect(page.getByRole("heading", { name: "Invoices" })).toBeVisible();

@@ -15,7 +15,11 @@ function smallControls(page: Page, where: string): Promise<string[]> {
     for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
       if (control.closest("[inert], [aria-hidden='true'], .key-cell, .gst-rate-buttons")) continue;
       const style = getComputedStyle(control);
-      const box = control.getBoundingClientRect();
+      // A radio button or box inside its label is tapped anywhere on the label.
+      const wrapping = control.matches("input[type=radio], input[type=checkbox]")
+        ? control.closest("label")
+        : null;
+      const box = (wrapping ?? control).getBoundingClientRect();
       if (style.visibility !== "visible" || box.width === 0 || box.height === 0) continue;
       const heightFixed = control.closest(".result-screen .app-bar") !== null;
       if (box.width >= 48 && (heightFixed || box.height >= 48)) continue;
@@ -55,6 +59,11 @@ const TEXTS = {
     discard: "Discard",
     newBill: "New bill",
     clear: "Clear",
+    shopDetails: "Shop details",
+    shopName: "Shop name",
+    invoices: "Invoices",
+    noInvoices: "No invoices yet",
+    itemName: "Item name",
   },
   hi: {
     menu: "मेनू खोलें",
@@ -67,6 +76,11 @@ const TEXTS = {
     discard: "छोड़ें",
     newBill: "नया बिल",
     clear: "मिटाएँ",
+    shopDetails: "दुकान का विवरण",
+    shopName: "दुकान का नाम",
+    invoices: "इनवॉइस",
+    noInvoices: "अभी कोई इनवॉइस नहीं",
+    itemName: "वस्तु का नाम",
   },
 } as const;
 
@@ -105,6 +119,10 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await check("history");
   await tap(page, button(text.clearHistory));
   await expect(home.snackBar.getByRole("button")).toBeVisible();
+  // Measured once it has come in: it grows into place.
+  await home.snackBar.evaluate((bar) =>
+    Promise.all(bar.getAnimations({ subtree: true }).map((motion) => motion.finished)),
+  );
   await check("history cleared, with Undo");
   await tap(page, button(text.back));
   await expect(home.display).toBeVisible();
@@ -121,9 +139,28 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await expect(page.getByLabel(text.slab)).toHaveCount(0);
   await expect(home.display).toBeVisible();
 
+  await tap(page, button(text.menu));
+  await tap(page, home.drawerItem(text.shopDetails));
+  await expect(page.getByLabel(text.shopName)).toBeVisible();
+  await check("shop details");
+  await tap(page, button(text.back));
+  await expect(home.display).toBeVisible();
+
+  await tap(page, button(text.menu));
+  await tap(page, home.drawerItem(text.invoices));
+  await expect(page.getByText(text.noInvoices)).toBeVisible();
+  await check("invoices");
+  await tap(page, button(text.back));
+  await expect(home.display).toBeVisible();
+
   await tap(page, page.getByTestId("bill-button"));
   await expect(page.getByTestId("bill-line")).toHaveCount(3);
   await check("bill");
+  await tap(page, page.locator(".bill-line__edit").first());
+  await expect(page.getByLabel(text.itemName)).toBeVisible();
+  await check("line editor");
+  await tap(page, button(text.back));
+  await expect(page.getByTestId("bill-line")).toHaveCount(3);
   await tap(page, button(text.newBill));
   await expect(page.getByRole("dialog")).toBeVisible();
   await check("new bill question");
