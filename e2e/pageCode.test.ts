@@ -14,6 +14,7 @@ import {
 interface Chunk {
   file: string;
   imports?: string[];
+  css?: string[];
   isEntry?: boolean;
   isDynamicEntry?: boolean;
 }
@@ -36,6 +37,19 @@ function sharedFile(first: string, second: string): string {
   });
   if (shared.length !== 1) throw new Error(`${first} and ${second} share ${shared.join(", ")}`);
   return pageFile(shared[0] as string);
+}
+
+/** The page's own chunk and every chunk it imports statically that the first load has not. */
+function chunksOf(source: string): string[] {
+  const firstLoad = new Set(["index.html", "src/main.tsx"]);
+  const found = new Set<string>();
+  const visit = (key: string) => {
+    if (firstLoad.has(key) || found.has(key)) return;
+    found.add(key);
+    for (const imported of chunks[key]?.imports ?? []) visit(imported);
+  };
+  visit(source);
+  return [...found];
 }
 
 // A file under any address the app asks for it by (a retry carries a query).
@@ -249,18 +263,7 @@ test.describe("each file of a page comes once", () => {
     { item: "Shop details", source: "src/shop/ShopDetailsScreen.tsx", heading: "Shop details" },
     { item: "History", source: "src/history/HistoryScreen.tsx", heading: "History" },
   ];
-  /** The page's own chunk and every chunk it imports statically that the first load has not. */
-  const filesOf = (source: string): string[] => {
-    const firstLoad = new Set(["index.html", "src/main.tsx"]);
-    const found = new Set<string>();
-    const visit = (key: string) => {
-      if (firstLoad.has(key) || found.has(key)) return;
-      found.add(key);
-      for (const imported of chunks[key]?.imports ?? []) visit(imported);
-    };
-    visit(source);
-    return [...found].map(pageFile);
-  };
+  const filesOf = (source: string): string[] => chunksOf(source).map(pageFile);
 
   /** Opens each page from the drawer by finger, and goes back to the keypad. */
   async function openEach(home: HomeScreen) {
@@ -297,4 +300,42 @@ test.describe("each file of a page comes once", () => {
       expect(files.map((file) => [file, fetches(file)])).toEqual(files.map((file) => [file, 0]));
     });
   });
+});
+
+test("a page whose stylesheet could not be fetched once opens with it on the next tap", async ({
+  home,
+  page,
+}) => {
+  // The stylesheet of the slab editor's code, or of the code it imports that others share.
+  const stylesheet = chunksOf("src/slabs/SlabSettingsScreen.tsx")
+    .flatMap((key) => chunks[key]?.css ?? [])
+    .at(-1);
+  if (!stylesheet) throw new Error("the slab editor's code has no stylesheet");
+  const open = async () => {
+    await home.tap(home.menuButton);
+    await home.tap(home.drawerItem("GST Slabs"));
+  };
+  const applied = () =>
+    page.evaluate(
+      (file) =>
+        // A link that failed has a sheet too, whose rules cannot be read.
+        [...document.styleSheets].some((sheet) => {
+          if (!sheet.href?.endsWith(`/${file}`)) return false;
+          try {
+            return sheet.cssRules.length > 0;
+          } catch {
+            return false;
+          }
+        }),
+      stylesheet,
+    );
+  const letThrough = await failFile(page, stylesheet);
+  await open();
+  await expect(home.snackBar).toHaveText("Something went wrong..");
+  expect(await applied()).toBe(false);
+
+  await letThrough();
+  await open();
+  await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
+  expect(await applied()).toBe(true);
 });
