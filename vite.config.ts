@@ -131,10 +131,12 @@ export default defineConfig(({ mode }) => {
       target: "es2022",
       // Inlined assets would become data: addresses, which the policy refuses.
       assetsInlineLimit: 0,
-      // Every browser the app targets preloads modules itself; where one does not, a lazy
-      // chunk still loads, only without being fetched ahead. The polyfill would sit in the
-      // first load.
-      modulePreload: { polyfill: false },
+      // No <link rel="modulepreload"> for a lazy chunk's static imports: a failed one would
+      // stay in the module map on many browsers. Those are fetched before the import instead
+      // (scripts/retriedImports.ts); a lazy chunk's stylesheets are still loaded with it.
+      modulePreload: false,
+      // Which source file each chunk holds, for the browser tests.
+      manifest: true,
     },
     preview: {
       port,

@@ -214,12 +214,14 @@ test.describe("a build with analytics", () => {
     const timing = () =>
       page.evaluate(() => {
         const paint = performance.getEntriesByName("first-contentful-paint")[0];
-        // The connector's chunk comes first; it fetches the SDK's.
-        const sdk = performance
+        // The connector's chunk comes first; it fetches the SDK's (fetched ahead of its
+        // import too, with the chunks it imports, so a file may be listed twice).
+        const entries = performance
           .getEntriesByType("resource")
-          .filter((entry) => /\/assets\/firebase(Analytics|Web)-[^/]*\.js$/.test(entry.name))
-          .map((entry) => entry.startTime);
-        return { paint: paint?.startTime ?? null, sdk: sdk.length === 2 ? Math.min(...sdk) : null };
+          .filter((entry) => /\/assets\/firebase(Analytics|Web)-[^/]*\.js$/.test(entry.name));
+        const both = new Set(entries.map((entry) => entry.name)).size === 2;
+        const sdk = both ? Math.min(...entries.map((entry) => entry.startTime)) : null;
+        return { paint: paint?.startTime ?? null, sdk };
       });
     await expect.poll(async () => (await timing()).sdk).not.toBeNull();
     const { paint, sdk } = await timing();

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import {
   centre,
@@ -5,16 +6,61 @@ import {
   HomeScreen,
   seriousAccessibilityViolations,
   storedValue,
+  tap as tapWhenStill,
   test,
 } from "./fixtures";
 
-// The pages fetched when first opened, by the start of their file's name in dist/assets,
-// under any address the app asks for them by (a retry carries a query).
-const pageCode = (name: string) => new RegExp(`/assets/${name}-[^/?]*\\.js(\\?[^/]*)?$`);
+// The build's record of which chunk holds which source file, and what each imports.
+interface Chunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+}
+const chunks: Record<string, Chunk> = JSON.parse(readFileSync("dist/.vite/manifest.json", "utf8"));
 
-/** Fails every request for the page's code until the returned function lets it through. */
-async function failPageCode(page: Page, name: string): Promise<() => Promise<void>> {
-  const pattern = pageCode(name);
+/** The chunk of a page's own code, by its source file. */
+function pageFile(source: string): string {
+  const chunk = chunks[source];
+  if (!chunk) throw new Error(`the build has no chunk for ${source}`);
+  return chunk.file;
+}
+
+/** The one chunk, of no page of its own, that both pages' code imports statically. */
+function sharedFile(first: string, second: string): string {
+  const imported = (source: string) => new Set(chunks[source]?.imports ?? []);
+  const ofSecond = imported(second);
+  const shared = [...imported(first)].filter((key) => {
+    const chunk = chunks[key];
+    return ofSecond.has(key) && chunk && !chunk.isEntry && !chunk.isDynamicEntry;
+  });
+  if (shared.length !== 1) throw new Error(`${first} and ${second} share ${shared.join(", ")}`);
+  return pageFile(shared[0] as string);
+}
+
+/** The page's own chunk and every chunk it imports statically that the first load has not. */
+function chunksOf(source: string): string[] {
+  const firstLoad = new Set(["index.html", "src/main.tsx"]);
+  const found = new Set<string>();
+  const visit = (key: string) => {
+    if (firstLoad.has(key) || found.has(key)) return;
+    found.add(key);
+    for (const imported of chunks[key]?.imports ?? []) visit(imported);
+  };
+  visit(source);
+  return [...found];
+}
+
+// A file under any address the app asks for it by (a retry carries a query).
+const addressOf = (file: string) =>
+  new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(\\?[^/]*)?$`);
+
+const RESULT_PAGE = "src/gst/ResultScreen.tsx";
+
+/** Fails every request for the file until the returned function lets it through. */
+async function failFile(page: Page, file: string): Promise<() => Promise<void>> {
+  const pattern = addressOf(file);
   const fail = (route: { abort(code: string): Promise<void> }) => route.abort("failed");
   await page.route(pattern, fail);
   return () => page.unroute(pattern, fail);
@@ -54,7 +100,7 @@ for (const colorScheme of ["light", "dark"] as const) {
       home,
       page,
     }) => {
-      const letThrough = await failPageCode(page, "ResultScreen");
+      const letThrough = await failFile(page, pageFile(RESULT_PAGE));
       // From the start: the code is fetched ahead once the start is done.
       await page.reload();
       await home.ready();
@@ -80,16 +126,16 @@ for (const colorScheme of ["light", "dark"] as const) {
 
 test.describe("a drawer page whose code cannot be fetched", () => {
   const cases = [
-    { item: "History", file: "HistoryScreen", heading: "History" },
-    { item: "GST Slabs", file: "SlabSettingsScreen", heading: "Edit GST Slabs" },
+    { item: "History", source: "src/history/HistoryScreen.tsx", heading: "History" },
+    { item: "GST Slabs", source: "src/slabs/SlabSettingsScreen.tsx", heading: "Edit GST Slabs" },
   ];
-  for (const { item, file, heading } of cases) {
+  for (const { item, source, heading } of cases) {
     test(`"${item}" says so, closes the drawer and opens on the next tap`, async ({
       home,
       page,
     }) => {
       await home.press("5");
-      const letThrough = await failPageCode(page, file);
+      const letThrough = await failFile(page, pageFile(source));
       await home.openDrawer();
       await home.drawerItem(item).click();
       await expect(home.snackBar).toHaveText("Something went wrong..");
@@ -114,10 +160,9 @@ test.describe("a drawer page whose code cannot be fetched", () => {
 test("the result page's code is fetched ahead once, after the start, for all ten GST buttons", async ({
   page,
 }) => {
-  const fetched: string[] = [];
-  page.on("request", (request) => fetched.push(new URL(request.url()).pathname));
-  const resultPageFetches = () =>
-    fetched.filter((path) => pageCode("ResultScreen").test(path)).length;
+  // From the network: the import after the fetch ahead has the file from the browser's cache.
+  const fetches = await networkFetches(page);
+  const resultPageFetches = () => fetches(pageFile(RESULT_PAGE));
   // Before any touch: a GST press comes after typing, and the code is there by then.
   await page.goto("/");
   await expect.poll(resultPageFetches).toBe(1);
@@ -138,7 +183,8 @@ test("History whose code failed once opens on the next tap, by finger, and its c
 }) => {
   const fetched: string[] = [];
   page.on("request", (request) => fetched.push(request.url()));
-  const historyFetches = () => fetched.filter((url) => pageCode("HistoryScreen").test(url));
+  const historyFile = pageFile("src/history/HistoryScreen.tsx");
+  const historyFetches = () => fetched.filter((url) => addressOf(historyFile).test(url));
   const heading = page.getByRole("heading", { name: "History" });
   /** Opens the drawer and taps History, each by finger once the screen stands still. */
   const openHistory = async () => {
@@ -146,7 +192,7 @@ test("History whose code failed once opens on the next tap, by finger, and its c
     await home.tap(home.drawerItem("History"));
   };
 
-  const letThrough = await failPageCode(page, "HistoryScreen");
+  const letThrough = await failFile(page, historyFile);
   await openHistory();
   await expect(home.snackBar).toHaveText("Something went wrong..");
   await expect(heading).toHaveCount(0);
@@ -162,4 +208,151 @@ test("History whose code failed once opens on the next tap, by finger, and its c
   // Asked for again under an address no failure is kept for; once in, never fetched again.
   expect(historyFetches().at(-1)).toMatch(/\?retry=1$/);
   expect(historyFetches()).toHaveLength(afterOpening);
+});
+
+test.describe("a page whose shared code could not be fetched once", () => {
+  // Each page with another that imports the same chunk, which the first load does not hold.
+  const cases = [
+    {
+      item: "GST Slabs",
+      source: "src/slabs/SlabSettingsScreen.tsx",
+      sharer: "src/shop/ShopDetailsScreen.tsx",
+      heading: "Edit GST Slabs",
+    },
+    {
+      item: "History",
+      source: "src/history/HistoryScreen.tsx",
+      sharer: "src/bill/BillScreen.tsx",
+      heading: "History",
+    },
+  ];
+  for (const { item, source, sharer, heading } of cases) {
+    test(`"${item}" says so, then opens on the next tap, by finger`, async ({ home, page }) => {
+      const title = page.getByRole("heading", { name: heading });
+      const open = async () => {
+        await home.tap(home.menuButton);
+        await home.tap(home.drawerItem(item));
+      };
+      const letThrough = await failFile(page, sharedFile(source, sharer));
+      await open();
+      await expect(home.snackBar).toHaveText("Something went wrong..");
+      await expect(title).toHaveCount(0);
+
+      await letThrough();
+      await open();
+      await expect(title).toBeVisible();
+    });
+  }
+
+  test("the other page that shares it opens too", async ({ home, page }) => {
+    const shared = sharedFile("src/slabs/SlabSettingsScreen.tsx", "src/shop/ShopDetailsScreen.tsx");
+    const letThrough = await failFile(page, shared);
+    await home.tap(home.menuButton);
+    await home.tap(home.drawerItem("GST Slabs"));
+    await expect(home.snackBar).toHaveText("Something went wrong..");
+
+    await letThrough();
+    await home.tap(home.menuButton);
+    await home.tap(home.drawerItem("Shop details"));
+    await expect(page.getByRole("heading", { name: "Shop details" })).toBeVisible();
+  });
+});
+
+/**
+ * Records, for each file of the app, how often the page had it from the network: neither from
+ * the browser's cache nor from the service worker.
+ */
+async function networkFetches(page: Page): Promise<(file: string) => number> {
+  const cdp = await page.context().newCDPSession(page);
+  const fromNetwork: string[] = [];
+  cdp.on("Network.responseReceived", ({ response }) => {
+    if (!response.fromDiskCache && !response.fromServiceWorker && !response.fromPrefetchCache) {
+      fromNetwork.push(new URL(response.url).pathname.slice(1));
+    }
+  });
+  await cdp.send("Network.enable");
+  return (file) => fromNetwork.filter((path) => path === file).length;
+}
+
+test.describe("each file of a page comes once", () => {
+  const pages = [
+    { item: "GST Slabs", source: "src/slabs/SlabSettingsScreen.tsx", heading: "Edit GST Slabs" },
+    { item: "Shop details", source: "src/shop/ShopDetailsScreen.tsx", heading: "Shop details" },
+    { item: "History", source: "src/history/HistoryScreen.tsx", heading: "History" },
+  ];
+  const filesOf = (source: string): string[] => chunksOf(source).map(pageFile);
+
+  /** Opens each page from the drawer by finger, and goes back to the keypad. */
+  async function openEach(home: HomeScreen) {
+    for (const { item, heading } of pages) {
+      await tapWhenStill(home.page, home.menuButton);
+      await tapWhenStill(home.page, home.drawerItem(item));
+      await expect(home.page.getByRole("heading", { name: heading })).toBeVisible();
+      await home.page.goBack();
+      await expect(home.page.getByRole("heading", { name: heading })).toHaveCount(0);
+    }
+  }
+
+  test("from the network, once each, without the service worker", async ({ home, page }) => {
+    const fetches = await networkFetches(page);
+    await openEach(home);
+    const files = [...new Set(pages.flatMap(({ source }) => filesOf(source)))];
+    expect(files.length).toBeGreaterThan(pages.length);
+    expect(files.map((file) => [file, fetches(file)])).toEqual(files.map((file) => [file, 1]));
+  });
+
+  test.describe("with the service worker", () => {
+    test.use({ serviceWorkers: "allow" });
+
+    test("from its offline copy, none from the network", async ({ home, page }) => {
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await page.reload();
+      await home.ready();
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      const fetches = await networkFetches(page);
+      await openEach(home);
+      const files = [...new Set(pages.flatMap(({ source }) => filesOf(source)))];
+      expect(files.map((file) => [file, fetches(file)])).toEqual(files.map((file) => [file, 0]));
+    });
+  });
+});
+
+test("a page whose stylesheet could not be fetched once opens with it on the next tap", async ({
+  home,
+  page,
+}) => {
+  // The stylesheet of the slab editor's code, or of the code it imports that others share.
+  const stylesheet = chunksOf("src/slabs/SlabSettingsScreen.tsx")
+    .flatMap((key) => chunks[key]?.css ?? [])
+    .at(-1);
+  if (!stylesheet) throw new Error("the slab editor's code has no stylesheet");
+  const open = async () => {
+    await home.tap(home.menuButton);
+    await home.tap(home.drawerItem("GST Slabs"));
+  };
+  const applied = () =>
+    page.evaluate(
+      (file) =>
+        // A link that failed has a sheet too, whose rules cannot be read.
+        [...document.styleSheets].some((sheet) => {
+          if (!sheet.href?.endsWith(`/${file}`)) return false;
+          try {
+            return sheet.cssRules.length > 0;
+          } catch {
+            return false;
+          }
+        }),
+      stylesheet,
+    );
+  const letThrough = await failFile(page, stylesheet);
+  await open();
+  await expect(home.snackBar).toHaveText("Something went wrong..");
+  expect(await applied()).toBe(false);
+
+  await letThrough();
+  await open();
+  await expect(page.getByRole("heading", { name: "Edit GST Slabs" })).toBeVisible();
+  expect(await applied()).toBe(true);
 });

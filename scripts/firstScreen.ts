@@ -139,7 +139,11 @@ function contentSecurityPolicyOfBuild(choice: PolicyChoice): Plugin {
         this.emitFile({
           type: "asset",
           fileName: HEADERS_FILE,
-          source: `/*\n  Content-Security-Policy: ${header}\n`,
+          // The hashed files never change, and a lazy chunk's import must find in the
+          // browser's cache what was fetched ahead of it (src/util/retriedImport.ts).
+          source:
+            `/*\n  Content-Security-Policy: ${header}\n` +
+            "/assets/*\n  Cache-Control: public, max-age=31536000, immutable\n",
         });
       },
     },

@@ -22,7 +22,10 @@ describe(RetriedImports, () => {
       if (answers.shift() === "fails") throw new TypeError("Failed to fetch");
       return { address };
     });
-    return { imports: new RetriedImports(load), asked };
+    const fetchFile = async () => {
+      throw new Error("nothing to fetch ahead");
+    };
+    return { imports: new RetriedImports(load, fetchFile), asked };
   }
 
   it("asks under its own address while nothing failed, and keeps it once loaded", async () => {
@@ -55,5 +58,52 @@ describe(RetriedImports, () => {
     await expect(imports.import(PAGE)).rejects.toThrow();
     await imports.import(other);
     expect(asked).toEqual([PAGE, other]);
+  });
+
+  describe("with the chunks the file imports statically", () => {
+    const SHARED = "https://kalvora.example/assets/historyDateText-ghi.js";
+
+    /** Fetches that fail for the files in `failing`, and imports that always load. */
+    function fetcher(failing: Set<string>) {
+      const fetched: string[] = [];
+      const imported: string[] = [];
+      const fetchFile = async (address: string) => {
+        fetched.push(address);
+        if (failing.has(address)) throw new TypeError("Failed to fetch");
+      };
+      const load = async (address: string) => {
+        imported.push(address);
+        return { address };
+      };
+      return { imports: new RetriedImports(load, fetchFile), fetched, imported };
+    }
+
+    it("fetches the file and them before the import, each once", async () => {
+      const { imports, fetched, imported } = fetcher(new Set());
+      await imports.import(PAGE, [SHARED]);
+      await imports.import(PAGE, [SHARED]);
+      expect(fetched).toEqual([PAGE, SHARED]);
+      expect(imported).toEqual([PAGE, PAGE]);
+    });
+
+    it("never imports while one of them has not arrived, and fetches it again next time", async () => {
+      const failing = new Set([SHARED]);
+      const { imports, fetched, imported } = fetcher(failing);
+      await expect(imports.import(PAGE, [SHARED])).rejects.toThrow("Failed to fetch");
+      expect(imported).toEqual([]);
+      failing.clear();
+      await expect(imports.import(PAGE, [SHARED])).resolves.toEqual({ address: `${PAGE}?retry=1` });
+      // The module map never saw the page's own address fail, yet it is asked afresh: a
+      // retried address costs nothing the service worker does not answer.
+      expect(fetched).toEqual([PAGE, SHARED, `${PAGE}?retry=1`, SHARED]);
+      expect(imported).toEqual([`${PAGE}?retry=1`]);
+    });
+
+    it("fetches a shared one once for every file that imports it", async () => {
+      const other = "https://kalvora.example/assets/BillScreen-def.js";
+      const { imports, fetched } = fetcher(new Set());
+      await Promise.all([imports.import(PAGE, [SHARED]), imports.import(other, [SHARED])]);
+      expect(fetched).toEqual([PAGE, SHARED, other]);
+    });
   });
 });
