@@ -27,16 +27,16 @@ function pageFile(source: string): string {
   return chunk.file;
 }
 
-/** The one chunk, of no page of its own, that both pages' code imports statically. */
-function sharedFile(first: string, second: string): string {
+/** The chunks, of no page of their own, that both pages' code imports statically. */
+function sharedFiles(first: string, second: string): string[] {
   const imported = (source: string) => new Set(chunks[source]?.imports ?? []);
   const ofSecond = imported(second);
   const shared = [...imported(first)].filter((key) => {
     const chunk = chunks[key];
     return ofSecond.has(key) && chunk && !chunk.isEntry && !chunk.isDynamicEntry;
   });
-  if (shared.length !== 1) throw new Error(`${first} and ${second} share ${shared.join(", ")}`);
-  return pageFile(shared[0] as string);
+  if (shared.length === 0) throw new Error(`${first} and ${second} share no chunk`);
+  return shared.map(pageFile);
 }
 
 /** The page's own chunk and every chunk it imports statically that the first load has not. */
@@ -57,6 +57,14 @@ const addressOf = (file: string) =>
   new RegExp(`/${file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}(\\?[^/]*)?$`);
 
 const RESULT_PAGE = "src/gst/ResultScreen.tsx";
+
+/** Fails every request for each file until the returned function lets them through. */
+async function failFiles(page: Page, files: string[]): Promise<() => Promise<void>> {
+  const letThrough = await Promise.all(files.map((file) => failFile(page, file)));
+  return async () => {
+    for (const through of letThrough) await through();
+  };
+}
 
 /** Fails every request for the file until the returned function lets it through. */
 async function failFile(page: Page, file: string): Promise<() => Promise<void>> {
@@ -79,7 +87,7 @@ test("the drawer's items, if their code cannot be fetched, come at its next open
   page,
 }) => {
   // Failed from the start: the items are fetched ahead once the app has taken over.
-  const letThrough = await failPageCode(page, "DrawerContents");
+  const letThrough = await failFile(page, pageFile("src/home/DrawerContents.tsx"));
   await page.goto("/");
   const home = new HomeScreen(page);
   await home.ready();
@@ -233,7 +241,7 @@ test.describe("a page whose shared code could not be fetched once", () => {
         await home.tap(home.menuButton);
         await home.tap(home.drawerItem(item));
       };
-      const letThrough = await failFile(page, sharedFile(source, sharer));
+      const letThrough = await failFiles(page, sharedFiles(source, sharer));
       await open();
       await expect(home.snackBar).toHaveText("Something went wrong..");
       await expect(title).toHaveCount(0);
@@ -245,8 +253,11 @@ test.describe("a page whose shared code could not be fetched once", () => {
   }
 
   test("the other page that shares it opens too", async ({ home, page }) => {
-    const shared = sharedFile("src/slabs/SlabSettingsScreen.tsx", "src/shop/ShopDetailsScreen.tsx");
-    const letThrough = await failFile(page, shared);
+    const shared = sharedFiles(
+      "src/slabs/SlabSettingsScreen.tsx",
+      "src/shop/ShopDetailsScreen.tsx",
+    );
+    const letThrough = await failFiles(page, shared);
     await home.tap(home.menuButton);
     await home.tap(home.drawerItem("GST Slabs"));
     await expect(home.snackBar).toHaveText("Something went wrong..");
