@@ -1,14 +1,13 @@
 // Glyphs only pages use come with their code, not with the home screen's icons.
 
 import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
-import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
-import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useRef, useState } from "preact/hooks";
 import { paiseText } from "../money/paise";
 import { ShopModel } from "../shop/ShopModel";
 import { AppBar } from "../ui/AppBar";
 import { ConfirmDialog } from "../ui/ConfirmDialog";
+import { HandOnButtons } from "../ui/HandOnButtons";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
@@ -64,26 +63,13 @@ export function BillScreen() {
         onBack={() => navigator.pop()}
         actions={
           <>
-            <button
-              type="button"
+            <HandOnButtons
               class="app-bar-button"
-              aria-label={texts.copy}
+              canShare={canShare}
               disabled={empty}
-              onClick={() => handOn("copy")}
-            >
-              <Icon svg={copyGlyph} />
-            </button>
-            {canShare && (
-              <button
-                type="button"
-                class="app-bar-button"
-                aria-label={texts.share}
-                disabled={empty}
-                onClick={() => handOn("share")}
-              >
-                <Icon svg={shareGlyph} />
-              </button>
-            )}
+              labels={texts}
+              onHandOn={handOn}
+            />
             <button
               type="button"
               class="app-bar-button"

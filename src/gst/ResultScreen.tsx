@@ -1,6 +1,4 @@
 // Only this page shares, so its glyph comes with it rather than with the home screen's icons.
-import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
-import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useEffect, useRef } from "preact/hooks";
 import { AddToBillButton } from "../bill/AddToBillButton";
 import { useBillTexts } from "../bill/useBillTexts";
@@ -9,8 +7,8 @@ import { paiseText } from "../money/paise";
 import { BannerSlot } from "../platform/bannerSlot";
 import { config } from "../platform/config";
 import { AppBar } from "../ui/AppBar";
+import { HandOnButtons } from "../ui/HandOnButtons";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
-import { Icon } from "../ui/icons";
 import { useModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
@@ -94,24 +92,12 @@ export function ResultScreen(props: { inputs: ResultInputs }) {
             {texts.amountInWordsLabel} {words}
           </p>
           <div class="result-actions">
-            <button
-              type="button"
+            <HandOnButtons
               class="result-action"
-              aria-label={texts.copy}
-              onClick={() => handOn("copy")}
-            >
-              <Icon svg={copyGlyph} />
-            </button>
-            {canShare && (
-              <button
-                type="button"
-                class="result-action"
-                aria-label={texts.share}
-                onClick={() => handOn("share")}
-              >
-                <Icon svg={shareGlyph} />
-              </button>
-            )}
+              canShare={canShare}
+              labels={texts}
+              onHandOn={handOn}
+            />
             <AddToBillButton inputs={inputs} />
           </div>
         </div>

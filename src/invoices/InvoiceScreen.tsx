@@ -1,5 +1,3 @@
-import copyGlyph from "@material-symbols/svg-400/outlined/content_copy.svg?raw";
-import shareGlyph from "@material-symbols/svg-400/outlined/share.svg?raw";
 import { useState } from "preact/hooks";
 import { historyDateText } from "../history/historyDateText";
 import { paiseText } from "../money/paise";
@@ -8,8 +6,8 @@ import { ConfirmDialog } from "../ui/ConfirmDialog";
 // The question's look.
 import "../slabs/SlabSettingsScreen.css";
 import { AppBar } from "../ui/AppBar";
+import { HandOnButtons } from "../ui/HandOnButtons";
 import { type HandOnWay, handOnText } from "../ui/handOnText";
-import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
@@ -58,26 +56,12 @@ export function InvoiceScreen(props: { number: string }) {
         titleSize={16}
         onBack={() => navigator.pop()}
         actions={
-          <>
-            <button
-              type="button"
-              class="app-bar-button"
-              aria-label={texts.copy}
-              onClick={() => handOn("copy")}
-            >
-              <Icon svg={copyGlyph} />
-            </button>
-            {canShare && (
-              <button
-                type="button"
-                class="app-bar-button"
-                aria-label={texts.share}
-                onClick={() => handOn("share")}
-              >
-                <Icon svg={shareGlyph} />
-              </button>
-            )}
-          </>
+          <HandOnButtons
+            class="app-bar-button"
+            canShare={canShare}
+            labels={texts}
+            onHandOn={handOn}
+          />
         }
       />
       <main class="invoice__body">
