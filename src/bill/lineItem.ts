@@ -1,5 +1,6 @@
 import { type Decimal, decimal, decimalText, divide, multiply, subtract } from "../money/decimal";
 import { decimalOfPaise, type Paise, paiseOf, paiseText } from "../money/paise";
+import { asciiDigits } from "../util/asciiDigits";
 
 // What a bill line says of its item beyond the amount typed: a name, its HSN or SAC code,
 // how many of it at the typed price, its unit and a discount. Its value is the price ×
@@ -70,7 +71,7 @@ const PERCENT = /^(\d{1,3})(?:\.(\d{1,2}))?$/;
  * digits and three decimals at most, so 0.001 to 99,999.999.
  */
 export function quantityOf(text: string): Decimal | null {
-  const match = QUANTITY.exec(text.trim());
+  const match = QUANTITY.exec(asciiDigits(text).trim());
   if (!match) return null;
   const fraction = match[2] ?? "";
   const quantity = decimal(BigInt((match[1] ?? "") + fraction), fraction.length);
@@ -81,14 +82,14 @@ export const isHsnSac = (text: string): boolean => HSN_SAC.test(text);
 
 /** Rupees as typed, at most two decimals ("50", "12.5"), in paise; null for anything else. */
 export function rupeesOf(text: string): Paise | null {
-  const match = RUPEES.exec(text.trim());
+  const match = RUPEES.exec(asciiDigits(text).trim());
   if (!match) return null;
   return BigInt(match[1] ?? "0") * 100n + BigInt((match[2] ?? "").padEnd(2, "0"));
 }
 
 /** A per cent as typed, at most two decimals and at most 100; null for anything else. */
 export function percentOf(text: string): Decimal | null {
-  const match = PERCENT.exec(text.trim());
+  const match = PERCENT.exec(asciiDigits(text).trim());
   if (!match) return null;
   const fraction = match[2] ?? "";
   const percent = decimal(BigInt((match[1] ?? "") + fraction), fraction.length);

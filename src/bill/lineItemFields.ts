@@ -1,5 +1,6 @@
 import { type Decimal, decimalText } from "../money/decimal";
 import { type Paise, paiseText } from "../money/paise";
+import { asciiDigits } from "../util/asciiDigits";
 import {
   type Discount,
   discountFits,
@@ -68,7 +69,7 @@ export function readLineItemFields(
   const problems = new Map<LineItemField, LineItemProblem>();
   const name = texts.name.trim();
   if (name.length > ITEM_NAME_LENGTH) problems.set("name", { kind: "tooLong" });
-  const hsnSac = texts.hsnSac.trim();
+  const hsnSac = asciiDigits(texts.hsnSac).trim();
   if (hsnSac !== "" && !isHsnSac(hsnSac)) problems.set("hsnSac", { kind: "hsnSac" });
   const quantity = quantityOf(texts.quantity === "" ? "1" : texts.quantity);
   if (quantity === null) problems.set("quantity", { kind: "quantity" });

@@ -25,6 +25,8 @@ describe("a valid GSTIN", () => {
     ["29AAACB2894G1ZJ", "29"],
     // Chandigarh's code with the same PAN: sum 213, 36 − 33 = 3.
     ["04AAPFU0939F1Z3", "04"],
+    // Digits typed on a keyboard set to Hindi are read as 0-9.
+    ["२७AAPFU०९३९F१ZV", "27"],
   ])("%s in state %s", (gstin, state) => {
     expect(gstinProblem(gstin, state)).toBeNull();
     expect(gstinProblem(gstin)).toBeNull();
@@ -45,7 +47,6 @@ describe("an invalid GSTIN", () => {
     ["27AAPFU0939F0ZV", "0 as the entity number"],
     ["27AAPFU0939F1YV", "no Z as the 14th character"],
     ["27AAPFU 939F1ZV", "a blank inside"],
-    ["२७AAPFU0939F1ZV", "Devanagari digits"],
   ])("%s: %s", (gstin) => {
     expect(gstinProblem(gstin, "27")).toEqual({ kind: "invalid" });
     expect(gstinProblem(gstin)).toEqual({ kind: "invalid" });
@@ -73,6 +74,8 @@ describe("a GSTIN of another state", () => {
 
 it("is shown upper-cased as it is typed", () => {
   expect(typedGstin(" 27aapfu0939f1zv")).toBe("27AAPFU0939F1ZV");
+  // A phone keyboard set to Hindi types Devanagari digits.
+  expect(typedGstin("२७AAPFU०९३९F१ZV")).toBe("27AAPFU0939F1ZV");
 });
 
 describe("a UPI ID", () => {

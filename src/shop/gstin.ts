@@ -1,3 +1,4 @@
+import { asciiDigits } from "../util/asciiDigits";
 import { stateOf } from "./states";
 
 /** Two digits of state, a PAN (five letters, four digits, a letter), entity, "Z", check. */
@@ -23,7 +24,7 @@ export function gstinCheckCharacter(first14: string): string | null {
 
 /** What the field shows as it is typed: letters upper-cased, the blanks around it gone. */
 export function typedGstin(text: string): string {
-  return text.trim().toUpperCase();
+  return asciiDigits(text).trim().toUpperCase();
 }
 
 export type GstinProblem =

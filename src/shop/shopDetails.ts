@@ -1,4 +1,5 @@
 import { debugLog } from "../platform/debugLog";
+import { asciiDigits } from "../util/asciiDigits";
 import { gstinProblem, isUpiId, typedGstin } from "./gstin";
 import { DEFAULT_INVOICE_PREFIX, isInvoicePrefix, typedPrefix } from "./invoicePrefix";
 import { stateOf } from "./states";
@@ -72,7 +73,7 @@ export function readShopFields(fields: ShopFieldTexts): ShopFieldsReading {
     address: fields.address.trim(),
     stateCode: stateOf(fields.stateCode)?.code ?? null,
     gstin: typedGstin(fields.gstin),
-    phone: fields.phone.trim(),
+    phone: asciiDigits(fields.phone).trim(),
     upiId: fields.upiId.trim(),
     invoicePrefix: typedPrefix(fields.invoicePrefix),
   };
