@@ -1,3 +1,4 @@
+import { CONTROL, CONTROL_ATTRIBUTE } from "../ui/controlMarks";
 import receiptGlyph from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
 import { ShopModel } from "../shop/ShopModel";
 import { Icon } from "../ui/icons";
@@ -45,6 +46,7 @@ export function BillButton() {
       class="app-bar-button"
       style={BUTTON_STYLE}
       data-testid="bill-button"
+      {...{ [CONTROL_ATTRIBUTE]: CONTROL.bill }}
       aria-label={`${texts.bill} ${count} · ₹${total}`}
       onClick={() => void openBillPage(navigator, { snackBar, texts })}
     >

@@ -1,15 +1,19 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot } from "../bill/BillButtonSlot";
+import { openBillPage } from "../bill/openBillPage";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { useGstPress } from "../gst/GstRateButtons";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { displayParts } from "./displayMarkup";
+import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
+import type { HomeActions } from "./homeActions";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
 import { pressKey } from "./pressKey";
@@ -35,7 +39,7 @@ function Display(props: { expression: string }) {
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
     <div
       ref={box}
-      class="display text-display-large"
+      class={`${DISPLAY_CLASS} text-display-large`}
       data-testid="display"
       role="textbox"
       aria-readonly="true"
@@ -54,16 +58,23 @@ function Display(props: { expression: string }) {
 function DisplayText(props: { expression: string }) {
   const { head, tail } = displayParts(props.expression);
   return (
-    <span class="display-text">
+    <span class={DISPLAY_TEXT_CLASS}>
       {head ? <span class="display-text-head" dangerouslySetInnerHTML={{ __html: head }} /> : null}
       <span class="display-text-tail" dangerouslySetInnerHTML={{ __html: tail }} />
     </span>
   );
 }
 
-export function HomeScreen() {
+export function HomeScreen(props: {
+  /** Given the home screen's actions once it is drawn, before the browser next paints. */
+  onActions?: (actions: HomeActions) => void;
+}) {
   const model = useWatchedModel(CalculatorModel);
   const stack = usePageStack();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const texts = useTexts();
+  const pressGst = useGstPress();
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -90,6 +101,20 @@ export function HomeScreen() {
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [model, stack]);
 
+  const { onActions } = props;
+  const openBill = () => openBillPage(navigator, { snackBar, texts }).then(() => {});
+  useLayoutEffect(() => {
+    onActions?.({
+      inReach: () => stack.isHomeOnTop && !stack.drawerOpen,
+      drawerOpen: () => stack.drawerOpen,
+      pressKey: (label) => pressKey(model, label),
+      pressGst,
+      openDrawer: () => stack.openDrawer(),
+      closeDrawer: () => stack.closeDrawer(),
+      openBill,
+    });
+  });
+
   const focusMenuButton = useCallback((focusVisible: boolean) => {
     root.current
       ?.querySelector<HTMLElement>(".app-bar-button")
@@ -104,7 +129,7 @@ export function HomeScreen() {
           <div class="home-spacer" />
           <Display expression={model.expression} />
           <div class="keypad-panel">
-            <GstRow />
+            <GstRow press={pressGst} />
             <KeyGrid />
           </div>
         </main>

@@ -4,7 +4,7 @@ import {
   firstScreenText,
   firstScreenWords,
   type SyncStorage,
-} from "../home/firstScreenCache";
+} from "./firstScreenCache";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, SLAB_KEYS } from "../slabs/GstSlabModel";
 import { en } from "../texts/en";
