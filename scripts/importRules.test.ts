@@ -14,7 +14,11 @@ describe("the import rules", () => {
     ["the root importing a feature", edge("src/app/a.ts", "src/home/b.ts"), []],
     ["the entry point importing the root", edge("src/main.tsx", "src/app/a.ts"), []],
     ["the root importing the first screen", edge("src/app/a.ts", "src/firstScreen/b.ts"), []],
-    ["the entry point importing the first screen", edge("src/main.tsx", "src/firstScreen/b.ts"), []],
+    [
+      "the entry point importing the first screen",
+      edge("src/main.tsx", "src/firstScreen/b.ts"),
+      [],
+    ],
     ["the first screen importing a feature", edge("src/firstScreen/a.ts", "src/home/b.ts"), []],
     [
       "the first screen bringing the app lazily",

@@ -4,8 +4,8 @@ import "../texts/devanagari.css";
 import "../ui/theme.css";
 import "../ui/kit.css";
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
-import type { HomeActions } from "../home/homeActions";
 import { HomeScreen } from "../home/HomeScreen";
+import type { HomeActions } from "../home/homeActions";
 import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "../texts/LanguageModel";
 import { type ModelRegistry, ModelScope, useWatchedModel } from "../ui/ModelScope";
@@ -15,7 +15,6 @@ import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
 import { appModels } from "./appModels";
 import { StorageNotice } from "./StorageNotice";
-
 
 /** Keeps <html lang> on the language shown, so screen readers pronounce it right. */
 function DocumentLanguage() {

@@ -1,6 +1,6 @@
-import { CONTROL, CONTROL_ATTRIBUTE } from "../ui/controlMarks";
 import receiptGlyph from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
 import { ShopModel } from "../shop/ShopModel";
+import { CONTROL, CONTROL_ATTRIBUTE } from "../ui/controlMarks";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";

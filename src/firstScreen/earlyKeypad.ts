@@ -9,14 +9,13 @@ import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayHtml } from "../home/displayMarkup";
 import { homeKeyFor, keyTargetOf } from "../home/keyboardInput";
-import { CONTROL, controlSelector } from "../ui/controlMarks";
+import { CONTROL_SELECTOR, GST_LABEL_SELECTOR, KEY_SELECTOR } from "../ui/controlMarks";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { InputPause } from "../util/inputPause";
 import type { FirstScreenState } from "./firstScreenCache";
 import { type Intent, IntentQueue, intentOf } from "./intents";
 
-const CONTROLS = controlSelector();
-const PRESSABLE = `${controlSelector(CONTROL.key)}, ${controlSelector(CONTROL.gst)}`;
+const PRESSABLE = `${KEY_SELECTOR}, ${GST_LABEL_SELECTOR}`;
 const pressedLook = pressedLookWithin(PRESSABLE);
 
 /** What the app takes over: the keypad as typed so far. */
@@ -88,7 +87,7 @@ export class EarlyKeypad {
    */
   takeOver(): KeypadHandOver {
     this.stopListening(this.looks);
-    if (!this.queue.isFrozen) this.stopListening(this.taps);
+    if (!this.queue.frozen) this.stopListening(this.taps);
     return { keypad: this.keypad, keyPressed: this.keyPressed, shown: this.shown };
   }
 
@@ -106,7 +105,7 @@ export class EarlyKeypad {
   }
 
   private onClick(event: MouseEvent): void {
-    const control = controlOf(event, CONTROLS);
+    const control = controlOf(event, CONTROL_SELECTOR);
     const intent = control && intentOf(control);
     if (intent) this.take(event, intent);
   }
@@ -117,7 +116,10 @@ export class EarlyKeypad {
     // clicks it, a click that is then taken like a tap.
     if (stopsDefault) event.preventDefault();
     if (label !== null) {
-      this.take(event, event.key === "Escape" ? { kind: "key", label, typedEscape: true } : { kind: "key", label });
+      this.take(
+        event,
+        event.key === "Escape" ? { kind: "key", label, typedEscape: true } : { kind: "key", label },
+      );
     }
   }
 

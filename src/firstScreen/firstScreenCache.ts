@@ -7,9 +7,8 @@
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS } from "../home/displayMarkup";
 import type { Texts } from "../texts/Texts";
 import {
-  CONTROL,
-  controlSelector,
   GST_DIRECTION_ATTRIBUTE,
+  GST_LABEL_SELECTOR,
   GST_LABEL_TEXT_CLASS,
   GST_RATE_ATTRIBUTE,
   gstLabelText,
@@ -141,7 +140,7 @@ export function drawFirstScreen(
     if (word !== undefined) element.setAttribute("aria-label", word);
   }
   // The labels come in pairs, "+" over "-", one pair a slot, in slot order.
-  document.querySelectorAll(controlSelector(CONTROL.gst)).forEach((label, index) => {
+  document.querySelectorAll(GST_LABEL_SELECTOR).forEach((label, index) => {
     const rate = state.rates[Math.floor(index / 2)];
     if (rate === undefined) return;
     label.setAttribute(GST_RATE_ATTRIBUTE, String(rate));

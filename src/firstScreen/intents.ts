@@ -38,7 +38,8 @@ export function intentOf(control: Pick<Element, "getAttribute">): Intent | null 
  */
 export class IntentQueue {
   private readonly waiting: Intent[] = [];
-  private frozen = false;
+  /** True once something waits for the app, or has waited. */
+  frozen = false;
 
   /** Keeps `intent` for the app, and says so; false for a key to be pressed now. */
   keep(intent: Intent): boolean {
@@ -46,11 +47,6 @@ export class IntentQueue {
     this.frozen = true;
     this.waiting.push(intent);
     return true;
-  }
-
-  /** True once something waits for the app, or has waited. */
-  get isFrozen(): boolean {
-    return this.frozen;
   }
 
   /** The oldest intent kept, taken off the queue: each is handed out once. */

@@ -1,244 +1,253 @@
 import { describe, expect, it } from "vitest";
-import {
-  type Control,
-  controlReached,
-  type EarlyClick,
-  type EarlyTap,
-  type ReplayScreen,
-  replayWaitingTaps,
-} from "./earlyTaps";
+import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { HomeActions } from "../home/homeActions";
+import type { GstDirection } from "../money/gstFigures";
+import { type Intent, IntentQueue } from "./intents";
+import { replayIntents } from "./replayIntents";
 
-/** Replays `taps` as the app does, one after the other as the keypad hands them over. */
-function replayEarlyTaps(
-  taps: readonly (EarlyTap | { tap: EarlyTap; shownRate: number })[],
-  screen: ReplayScreen,
-) {
-  const waiting = taps.map((tap) =>
-    "tap" in tap ? { event: tap.tap as Event, shownRate: tap.shownRate } : { event: tap as Event },
-  );
-  return replayWaitingTaps(() => waiting.shift(), screen);
-}
-
-interface Box {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-}
-
-/** A pressable control of the first screen, with the face drawn inside it. */
-class FakeControl {
-  readonly face = { closest: () => this };
-  constructor(
-    readonly name: string,
-    readonly box: Box,
-    private readonly onClick: () => void,
-  ) {}
-  closest() {
-    return this;
-  }
-  contains(other: unknown) {
-    return other === this || other === this.face;
-  }
-  getBoundingClientRect() {
-    return this.box;
-  }
-  click() {
-    this.onClick();
-  }
-  holds(x: number, y: number) {
-    const { left, top, width, height } = this.box;
-    return x >= left && x < left + width && y >= top && y < top + height;
-  }
-}
+const key = (label: string): Intent => ({ kind: "key", label });
+const gst = (direction: GstDirection, rate: number): Intent => ({ kind: "gst", direction, rate });
+const MENU: Intent = { kind: "menu" };
+const BILL: Intent = { kind: "bill" };
+const ESCAPE: Intent = { kind: "key", label: "AC", typedEscape: true };
 
 /**
- * A home screen that draws a change only when settled, as Preact draws it only in a later
- * microtask: the menu button asks for the drawer, whose scrim then covers everything;
- * Escape closes it, any other key types.
+ * The home screen as the replay meets it: a real calculator under it, a page stack of
+ * names, a drawer, and GST and bill presses whose pages open when the test says.
  */
-class FakeHomeScreen implements ReplayScreen {
-  readonly log: string[] = [];
-  readonly scrim = { closest: () => null };
-  readonly display = { closest: () => null };
-  private drawerOpen = false;
-  private drawerDrawn = false;
-  readonly menu = new FakeControl("menu", { left: 0, top: 0, width: 50, height: 50 }, () => {
-    this.log.push("menu");
-    this.drawerOpen = true;
-  });
-  /** The result page, which opens once its code is in, a task after its GST label's tap. */
-  readonly page = { closest: () => null };
-  private pageOpening: Promise<void> | null = null;
-  private pageOpen = false;
-  readonly gstLabel = new FakeControl("+18%", { left: 0, top: 300, width: 90, height: 90 }, () => {
-    this.log.push("+18%");
-    this.pageOpening = new Promise((opened) => setTimeout(opened)).then(() => {
-      this.pageOpen = true;
+function homeScreen() {
+  const calculator = new CalculatorModel({ store: () => new Promise(() => {}) });
+  const pages: string[] = [];
+  let drawer = false;
+  const done: string[] = [];
+  const opening: (() => void)[] = [];
+  const opens = (page: string) =>
+    new Promise<void>((resolve) => {
+      opening.push(() => {
+        pages.push(page);
+        resolve();
+      });
     });
-  });
-  readonly keys = ["1", "5"].map(
-    (label, index) =>
-      new FakeControl(label, { left: 100 * index, top: 400, width: 90, height: 90 }, () =>
-        this.log.push(label),
-      ),
+  // What the keys press on: the real calculator, with each key noted.
+  const keys = {
+    get expression() {
+      return calculator.expression;
+    },
+    keyPress(label: string) {
+      done.push(label);
+      calculator.keyPress(label);
+    },
+  };
+  const actions: HomeActions = {
+    calculator: keys,
+    stack: {
+      get isHomeOnTop() {
+        return pages.length === 0;
+      },
+      get drawerOpen() {
+        return drawer;
+      },
+      openDrawer() {
+        done.push("menu");
+        drawer = true;
+      },
+      closeDrawer() {
+        done.push("close drawer");
+        drawer = false;
+      },
+    },
+    pressGst(direction, rate) {
+      done.push(`${direction}${rate}%`);
+      return opens(`result for ${calculator.expression} ${direction}${rate}%`);
+    },
+    openBill() {
+      done.push("bill");
+      return opens("bill");
+    },
+  };
+  const type = (labels: string) => {
+    for (const label of labels) calculator.keyPress(label);
+  };
+  /** Opens the page the oldest press still waits for. */
+  const openNext = async () => {
+    // The replay asks for the press once the intents before it are done.
+    for (let turn = 0; turn < 10 && opening.length === 0; turn++) await Promise.resolve();
+    opening.shift()?.();
+  };
+  return { actions, calculator, type, pages, done, openNext, drawerOpen: () => drawer };
+}
+
+/** Takes `intents` as the first screen's keypad does: keys before a freeze are its own. */
+function queueOf(intents: readonly Intent[]) {
+  const queue = new IntentQueue();
+  const pressedEarly: string[] = [];
+  for (const intent of intents) {
+    if (!queue.keep(intent) && intent.kind === "key") pressedEarly.push(intent.label);
+  }
+  return { queue, pressedEarly };
+}
+
+describe("IntentQueue", () => {
+  it.each([
+    ["the menu", MENU],
+    ["a GST label", gst("+", 18)],
+    ["the bill", BILL],
+  ])(
+    "presses keys at once until %s, and keeps everything from there on, in order",
+    (_name, freeze) => {
+      const { queue, pressedEarly } = queueOf([key("1"), key("0"), freeze, key("5"), ESCAPE, MENU]);
+      expect(pressedEarly).toEqual(["1", "0"]);
+      expect(queue.frozen).toBe(true);
+      expect([queue.next(), queue.next(), queue.next(), queue.next()]).toEqual([
+        freeze,
+        key("5"),
+        ESCAPE,
+        MENU,
+      ]);
+      expect(queue.next()).toBeUndefined();
+    },
   );
 
-  key(label: string): FakeControl {
-    const key = this.keys.find((candidate) => candidate.name === label);
-    if (!key) throw new Error(`no key ${label}`);
-    return key;
-  }
-
-  elementAt(x: number, y: number): unknown {
-    if (this.drawerDrawn) return this.scrim;
-    if (this.pageOpen) return this.page;
-    const controls = [this.menu, this.gstLabel, ...this.keys];
-    return controls.find((control) => control.holds(x, y))?.face ?? null;
-  }
-
-  press(control: Control, shownRate?: number): void {
-    (control as FakeControl).click();
-    if (shownRate !== undefined) this.log.push(`at ${shownRate} %`);
-  }
-
-  type(key: EarlyTap): void {
-    const { key: name } = key as EarlyTap & { key: string };
-    if (this.drawerOpen) {
-      if (name === "Escape") this.drawerOpen = false;
-      return;
-    }
-    this.log.push(`typed ${name}`);
-  }
-
-  async settle(): Promise<void> {
-    this.drawerDrawn = this.drawerOpen;
-    await this.pageOpening;
-  }
-}
-
-/** A tap with a finger at the middle of the control. */
-function tapOn(control: FakeControl): EarlyClick {
-  const { left, top, width, height } = control.box;
-  return {
-    type: "click",
-    target: control.face as unknown as EventTarget,
-    detail: 1,
-    clientX: left + width / 2,
-    clientY: top + height / 2,
-  };
-}
-
-function keyDown(key: string): EarlyTap {
-  return { type: "keydown", target: null, key } as EarlyTap;
-}
-
-describe("replayWaitingTaps", () => {
-  it("hands the taps and keys on in the order they came", async () => {
-    const screen = new FakeHomeScreen();
-    await replayEarlyTaps(
-      [tapOn(screen.key("1")), keyDown("+"), tapOn(screen.key("5")), keyDown("0")],
-      screen,
-    );
-    expect(screen.log).toEqual(["1", "typed +", "5", "typed 0"]);
-  });
-
-  it.each([
-    {
-      name: "a key tapped after the menu button lands on the drawer and presses nothing",
-      taps: (screen: FakeHomeScreen) => [
-        tapOn(screen.key("1")),
-        tapOn(screen.menu),
-        tapOn(screen.key("5")),
-      ],
-      log: ["1", "menu"],
-    },
-    {
-      name: "a key typed after the menu button meets the open drawer",
-      taps: (screen: FakeHomeScreen) => [tapOn(screen.menu), keyDown("7")],
-      log: ["menu"],
-    },
-    {
-      name: "after Escape has closed the drawer the keys press again",
-      taps: (screen: FakeHomeScreen) => [
-        tapOn(screen.menu),
-        keyDown("Escape"),
-        tapOn(screen.key("5")),
-        keyDown("7"),
-      ],
-      log: ["menu", "5", "typed 7"],
-    },
-    {
-      name: "a key tapped after a GST label waits for the result page, which then covers it",
-      taps: (screen: FakeHomeScreen) => [
-        tapOn(screen.key("1")),
-        tapOn(screen.gstLabel),
-        tapOn(screen.key("5")),
-      ],
-      log: ["1", "+18%"],
-    },
-    {
-      name: "a GST label is pressed at the rate it showed when tapped",
-      taps: (screen: FakeHomeScreen) => [{ tap: tapOn(screen.gstLabel), shownRate: 18 }],
-      log: ["+18%", "at 18 %"],
-    },
-  ])("each tap meets the screen the taps before it left: $name", async ({ taps, log }) => {
-    const screen = new FakeHomeScreen();
-    await replayEarlyTaps(taps(screen), screen);
-    expect(screen.log).toEqual(log);
-  });
-
-  it("takes the taps made while it replays after those before, each once", async () => {
-    const screen = new FakeHomeScreen();
-    const waiting = [tapOn(screen.menu), keyDown("Escape")];
-    const madeDuring = [tapOn(screen.key("5"))];
-    await replayWaitingTaps(() => {
-      const tap = waiting.shift() ?? madeDuring.shift();
-      return tap && { event: tap as Event };
-    }, screen);
-    expect(screen.log).toEqual(["menu", "5"]);
+  it("keeps nothing while only keys are pressed", () => {
+    const { queue, pressedEarly } = queueOf([key("7"), key("="), key("←")]);
+    expect(pressedEarly).toEqual(["7", "=", "←"]);
+    expect(queue.frozen).toBe(false);
+    expect(queue.next()).toBeUndefined();
   });
 });
 
-describe("controlReached", () => {
-  it("is the control a tap at the click's place still lands on", () => {
-    const screen = new FakeHomeScreen();
-    expect(controlReached(tapOn(screen.key("5")), screen)).toBe(screen.key("5"));
+describe("replayIntents", () => {
+  it('does "100", "+18%", "5" as the result page for 100: the key meets the open page', async () => {
+    const home = homeScreen();
+    const { queue } = queueOf([key("1"), key("0"), key("0")]);
+    home.type("100");
+    queue.keep(gst("+", 18));
+    queue.keep(key("5"));
+    const replay = replayIntents(() => queue.next(), home.actions);
+    await home.openNext();
+    await replay;
+    expect(home.done).toEqual(["+18%"]);
+    expect(home.pages).toEqual(["result for 100 +18%"]);
+    expect(home.calculator.expression).toBe("100");
   });
 
-  it("takes a tap on a page change's picture, which lands on the document, where it was made", () => {
-    const screen = new FakeHomeScreen();
-    const onPicture = {
-      ...tapOn(screen.key("5")),
-      target: { nodeName: "HTML", closest: () => null } as unknown as EventTarget,
+  it("waits for a GST press's page before the next intent, and takes keys again after a failure", async () => {
+    const home = homeScreen();
+    home.type("9");
+    const { queue } = queueOf([gst("-", 5), key("2")]);
+    let pressed = 0;
+    const failing: HomeActions = {
+      ...home.actions,
+      pressGst: async () => {
+        pressed += 1;
+        // The page's code did not come: the press changes nothing and no page opens.
+        expect(home.done).toEqual([]);
+      },
     };
-    expect(controlReached(onPicture, screen)).toBe(screen.key("5"));
+    await replayIntents(() => queue.next(), failing);
+    expect(pressed).toBe(1);
+    expect(home.done).toEqual(["2"]);
+    expect(home.calculator.expression).toBe("92");
   });
 
-  it("aims a click from the keyboard, which has no place, at the middle of its control", () => {
-    const screen = new FakeHomeScreen();
-    const fromKeyboard = { ...tapOn(screen.key("5")), detail: 0, clientX: 0, clientY: 0 };
-    expect(controlReached(fromKeyboard, screen)).toBe(screen.key("5"));
+  it("works a GST intent at the rate its label showed, whatever the stored rate is now", async () => {
+    const home = homeScreen();
+    home.type("1");
+    const { queue } = queueOf([gst("+", 33)]);
+    const replay = replayIntents(() => queue.next(), home.actions);
+    await home.openNext();
+    await replay;
+    expect(home.pages).toEqual(["result for 1 +33%"]);
   });
 
   it.each([
     {
-      name: "a click on no control",
-      click: (screen: FakeHomeScreen) => ({
-        ...tapOn(screen.key("1")),
-        target: screen.display as unknown as EventTarget,
-      }),
+      name: "a key after the menu does nothing under the open drawer",
+      intents: [MENU, key("5")],
+      done: ["menu"],
+      drawerOpen: true,
     },
     {
-      name: "a click whose place now shows another control",
-      click: (screen: FakeHomeScreen) => ({ ...tapOn(screen.key("1")), clientX: 150 }),
+      name: "Escape after the menu closes the drawer, and the keys type again",
+      intents: [MENU, ESCAPE, key("2")],
+      done: ["menu", "close drawer", "2"],
+      drawerOpen: false,
     },
     {
-      name: "a click whose place now shows nothing",
-      click: (screen: FakeHomeScreen) => ({ ...tapOn(screen.key("1")), clientY: 900 }),
+      name: "a second Escape, with the drawer closed, is AC",
+      intents: [MENU, ESCAPE, ESCAPE],
+      done: ["menu", "close drawer", "AC"],
+      drawerOpen: false,
     },
-  ])("is nothing for $name", ({ click }) => {
-    const screen = new FakeHomeScreen();
-    expect(controlReached(click(screen), screen)).toBeNull();
+    {
+      name: "Escape behind an open page does nothing",
+      intents: [BILL, ESCAPE],
+      done: ["bill"],
+      drawerOpen: false,
+    },
+    {
+      name: "a second menu or a label under the open drawer does nothing",
+      intents: [MENU, MENU, gst("+", 3), BILL],
+      done: ["menu"],
+      drawerOpen: true,
+    },
+  ])("$name", async ({ intents, done, drawerOpen }) => {
+    const home = homeScreen();
+    const { queue } = queueOf(intents);
+    const replay = replayIntents(() => queue.next(), home.actions);
+    await home.openNext();
+    await replay;
+    expect(home.done).toEqual(done);
+    expect(home.drawerOpen()).toBe(drawerOpen);
+  });
+
+  it("does what is asked for during the replay after what waited before it, each once", async () => {
+    const home = homeScreen();
+    home.type("4");
+    const { queue } = queueOf([BILL]);
+    let handedOut = 0;
+    const next = () => {
+      const intent = queue.next();
+      if (intent) handedOut += 1;
+      return intent;
+    };
+    const replay = replayIntents(next, home.actions);
+    // Asked for while the Bill page is on its way: a GST label, then a key.
+    queue.keep(gst("+", 12));
+    queue.keep(key("7"));
+    await home.openNext();
+    await replay;
+    expect(handedOut).toBe(3);
+    expect(home.done).toEqual(["bill"]);
+    expect(home.pages).toEqual(["bill"]);
+    // Run again, nothing comes a second time.
+    await replayIntents(next, home.actions);
+    expect(home.done).toEqual(["bill"]);
+    expect(handedOut).toBe(3);
+  });
+
+  it("goes on after a press that fails with a fault", async () => {
+    const home = homeScreen();
+    const { queue } = queueOf([MENU, ESCAPE, key("3")]);
+    const faulty: HomeActions = {
+      ...home.actions,
+      stack: {
+        ...home.actions.stack,
+        isHomeOnTop: true,
+        drawerOpen: false,
+        openDrawer: () => {
+          throw new Error("a fault");
+        },
+      },
+    };
+    await replayIntents(() => queue.next(), faulty);
+    // The drawer never opened: Escape is AC, and the key after it types.
+    expect(home.done).toEqual(["AC", "3"]);
+  });
+
+  it("lets every intent go when there is no home screen to do them on", async () => {
+    const { queue } = queueOf([MENU, key("3")]);
+    await replayIntents(() => queue.next(), undefined);
+    expect(queue.next()).toBeUndefined();
   });
 });

@@ -1,4 +1,5 @@
 import type { HomeActions } from "../home/homeActions";
+import { pressKey } from "../home/pressKey";
 import { debugLog, errorText } from "../platform/debugLog";
 import type { Intent } from "./intents";
 
@@ -9,14 +10,12 @@ import type { Intent } from "./intents";
  * press or the bill settles once its page is open, or has failed to.
  */
 async function replay(intent: Intent, home: HomeActions): Promise<void> {
-  if (intent.kind === "key" && intent.typedEscape && home.drawerOpen()) {
-    home.closeDrawer();
-    return;
-  }
-  if (!home.inReach()) return;
-  if (intent.kind === "key") home.pressKey(intent.label);
+  const { stack } = home;
+  if (intent.kind === "key" && intent.typedEscape && stack.drawerOpen) stack.closeDrawer();
+  else if (!stack.isHomeOnTop || stack.drawerOpen) return;
+  else if (intent.kind === "key") pressKey(home.calculator, intent.label);
   else if (intent.kind === "gst") await home.pressGst(intent.direction, intent.rate);
-  else if (intent.kind === "menu") home.openDrawer();
+  else if (intent.kind === "menu") stack.openDrawer();
   else await home.openBill();
 }
 

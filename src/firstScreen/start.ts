@@ -7,11 +7,11 @@
 // The prerendered keypad answers at once, by the app's own rules, and the rest of the app
 // follows once the first screen is on show.
 import { displayHtml } from "../home/displayMarkup";
-import { EarlyKeypad } from "./earlyKeypad";
-import { drawFirstScreen, loadFirstScreen } from "./firstScreenCache";
 import { debugLog, errorText } from "../platform/debugLog";
 import { afterFirstScreen } from "../util/afterFirstScreen";
 import { installRetriedImports } from "../util/retriedImport";
+import { EarlyKeypad } from "./earlyKeypad";
+import { drawFirstScreen, loadFirstScreen } from "./firstScreenCache";
 
 // Before anything imports a chunk: the build sends each import() through it.
 installRetriedImports();

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { GstDirection } from "../money/gstFigures";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
-import { fittingFontSize } from "../ui/fitText";
 import {
   CONTROL,
   CONTROL_ATTRIBUTE,
@@ -12,6 +11,7 @@ import {
   GST_RATE_ATTRIBUTE,
   gstLabelText,
 } from "../ui/controlMarks";
+import { fittingFontSize } from "../ui/fitText";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";

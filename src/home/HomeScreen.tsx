@@ -1,7 +1,6 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot } from "../bill/BillButtonSlot";
-import { openBillPage } from "../bill/openBillPage";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
 import { AppBar } from "../ui/AppBar";
@@ -102,17 +101,13 @@ export function HomeScreen(props: {
   }, [model, stack]);
 
   const { onActions } = props;
-  const openBill = () => openBillPage(navigator, { snackBar, texts }).then(() => {});
+  // The bill button's own press; its code comes with the button, which is drawn by then.
+  const openBill = () =>
+    import("../bill/openBillPage")
+      .then(({ openBillPage }) => openBillPage(navigator, { snackBar, texts }))
+      .then(() => {});
   useLayoutEffect(() => {
-    onActions?.({
-      inReach: () => stack.isHomeOnTop && !stack.drawerOpen,
-      drawerOpen: () => stack.drawerOpen,
-      pressKey: (label) => pressKey(model, label),
-      pressGst,
-      openDrawer: () => stack.openDrawer(),
-      closeDrawer: () => stack.closeDrawer(),
-      openBill,
-    });
+    onActions?.({ calculator: model, stack, pressGst, openBill });
   });
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {

@@ -1,8 +1,8 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
+import { CONTROL, CONTROL_ATTRIBUTE, KEY_LABEL_ATTRIBUTE, KEY_SELECTOR } from "../ui/controlMarks";
 import { useModel } from "../ui/ModelScope";
 import { pressedLookWithin } from "../ui/pressedLook";
-import { CONTROL, CONTROL_ATTRIBUTE, controlSelector, KEY_LABEL_ATTRIBUTE } from "../ui/controlMarks";
 import { useTexts } from "../ui/useTexts";
 import { DIGIT_COLUMNS, OPERATOR_COLUMNS, type OperatorLabel } from "./keyLabels";
 import { pressKey } from "./pressKey";
@@ -23,8 +23,7 @@ const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
 // One set of handlers for the whole grid, not one per key: the keys are the bulk of what
 // the app takes over from the first screen, and the fewer handlers it sets up the sooner
 // it is done.
-const KEY = controlSelector(CONTROL.key);
-const keyLook = pressedLookWithin(KEY);
+const keyLook = pressedLookWithin(KEY_SELECTOR);
 
 /**
  * Five columns of four keys, the free width shared out around every column. The whole
@@ -52,12 +51,14 @@ export function KeyGrid() {
     <div
       class="key-grid"
       onClick={(event) => {
-        const label = (event.target as Element).closest(KEY)?.getAttribute(KEY_LABEL_ATTRIBUTE);
+        const label = (event.target as Element)
+          .closest(KEY_SELECTOR)
+          ?.getAttribute(KEY_LABEL_ATTRIBUTE);
         if (label) pressKey(model, label);
       }}
       // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
       onMouseDown={(event) => {
-        if ((event.target as Element).closest(KEY)) event.preventDefault();
+        if ((event.target as Element).closest(KEY_SELECTOR)) event.preventDefault();
       }}
       {...keyLook}
     >

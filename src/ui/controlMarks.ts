@@ -27,10 +27,10 @@ export const GST_DIRECTION_ATTRIBUTE = "data-direction";
 /** The rate a GST label shows. */
 export const GST_RATE_ATTRIBUTE = "data-rate";
 
-/** The selector of a marked control of one kind, or of any kind. */
-export function controlSelector(kind?: (typeof CONTROL)[keyof typeof CONTROL]): string {
-  return kind ? `[${CONTROL_ATTRIBUTE}="${kind}"]` : `[${CONTROL_ATTRIBUTE}]`;
-}
+/** Selectors of the marked controls: any of them, the keys, the GST labels. */
+export const CONTROL_SELECTOR = `[${CONTROL_ATTRIBUTE}]`;
+export const KEY_SELECTOR = `[${CONTROL_ATTRIBUTE}="${CONTROL.key}"]`;
+export const GST_LABEL_SELECTOR = `[${CONTROL_ATTRIBUTE}="${CONTROL.gst}"]`;
 
 /** The element inside a GST label that holds its text. */
 export const GST_LABEL_TEXT_CLASS = "gst-rate-buttons__text";
