@@ -70,8 +70,9 @@ function homeScreen() {
   };
   /** Opens the page the oldest press still waits for. */
   const openNext = async () => {
-    // The replay asks for the press once the intents before it are done.
-    for (let turn = 0; turn < 10 && opening.length === 0; turn++) await Promise.resolve();
+    // In a later task, as a page's code comes over the network: whatever the replay did
+    // not wait for has been done by then.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     opening.shift()?.();
   };
   return { actions, calculator, type, pages, done, openNext, drawerOpen: () => drawer };
