@@ -27,6 +27,8 @@ const BUTTON_STYLE = {
   overflow: "hidden",
 } as const;
 
+export { openBillPage };
+
 /** The home app bar's way to the open bill: its line count and total to pay; none while empty. */
 export function BillButton() {
   const bill = useWatchedModel(BillModel);

@@ -115,12 +115,8 @@ export class EarlyKeypad {
     // Left to the browser: Tab moves the focus, and Enter on a button reached by Tab
     // clicks it, a click that is then taken like a tap.
     if (stopsDefault) event.preventDefault();
-    if (label !== null) {
-      this.take(
-        event,
-        event.key === "Escape" ? { kind: "key", label, typedEscape: true } : { kind: "key", label },
-      );
-    }
+    if (label !== null)
+      this.take(event, { kind: "key", label, typedEscape: event.key === "Escape" });
   }
 
   /** Presses a key now, or keeps what was asked for the app, out of its handlers' way. */

@@ -10,7 +10,7 @@ import {
 /** What a tap or a typed key on the first screen asked for. */
 export type Intent =
   /** A key of the keypad, tapped or typed; Escape types "AC", or closes an open drawer. */
-  | { readonly kind: "key"; readonly label: string; readonly typedEscape?: true }
+  | { readonly kind: "key"; readonly label: string; readonly typedEscape?: boolean }
   /** A GST label, at the rate it showed when it was tapped. */
   | { readonly kind: "gst"; readonly direction: GstDirection; readonly rate: number }
   | { readonly kind: "menu" }

@@ -1,6 +1,6 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
-import { BillButtonSlot } from "../bill/BillButtonSlot";
+import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
 import { AppBar } from "../ui/AppBar";
@@ -101,11 +101,7 @@ export function HomeScreen(props: {
   }, [model, stack]);
 
   const { onActions } = props;
-  // The bill button's own press; its code comes with the button, which is drawn by then.
-  const openBill = () =>
-    import("../bill/openBillPage")
-      .then(({ openBillPage }) => openBillPage(navigator, { snackBar, texts }))
-      .then(() => {});
+  const openBill = () => pressBillButton(navigator, { snackBar, texts }).then(() => {});
   useLayoutEffect(() => {
     onActions?.({ calculator: model, stack, pressGst, openBill });
   });
