@@ -1,7 +1,17 @@
+import { renderToString } from "preact-render-to-string";
 import { describe, expect, it } from "vitest";
+import { appModels } from "../app/appModels";
 import { prerenderFirstScreen } from "../app/prerender";
+import { BillButton } from "../bill/BillButton";
+import { BillModel } from "../bill/BillModel";
+import { soaps } from "../bill/billFixtures";
 import { KEY_LABELS } from "../home/keyLabels";
+import { ShopModel } from "../shop/ShopModel";
+import { LanguageModel } from "../texts/LanguageModel";
 import { CONTROL_ATTRIBUTE, gstLabelText } from "../ui/controlMarks";
+import { type ModelClass, ModelScope } from "../ui/ModelScope";
+import { NavigatorContext, SnackBarContext } from "../ui/navigation";
+import type { ChangeNotifier } from "../util/ChangeNotifier";
 import { type Intent, intentOf } from "./intents";
 
 /** An element of the markup, as much of one as the first screen's keypad reads. */
@@ -77,5 +87,37 @@ describe("the prerendered first screen and its early keypad", () => {
   it("finds the menu button, and no bill button while no bill is kept", () => {
     expect(ofKind("menu").map(({ tag }) => tag.getAttribute("aria-label"))).toEqual(["Open menu"]);
     expect(ofKind("bill")).toEqual([]);
+  });
+});
+
+describe("the bill button, which the app draws once a bill is kept", () => {
+  it("is found by the first screen's keypad as the bill, while intents wait", () => {
+    const never = () => new Promise<never>(() => {});
+    const registry = appModels(
+      new Map<ModelClass<ChangeNotifier>, () => ChangeNotifier>([
+        [
+          BillModel,
+          () => {
+            const bill = new BillModel({ store: never });
+            bill.lines = [soaps];
+            return bill;
+          },
+        ],
+        [ShopModel, () => new ShopModel(never)],
+        [LanguageModel, () => new LanguageModel(never)],
+      ]),
+    );
+    const html = renderToString(
+      <ModelScope registry={registry}>
+        <NavigatorContext.Provider value={{ push() {}, pop() {}, guardLeave: () => () => {} }}>
+          <SnackBarContext.Provider value={{ show() {} }}>
+            <BillButton />
+          </SnackBarContext.Provider>
+        </NavigatorContext.Provider>
+      </ModelScope>,
+    );
+    registry.dispose();
+    const marked = startTags(html).filter((tag) => tag.attributes.has(CONTROL_ATTRIBUTE));
+    expect(marked.map((tag) => intentOf(tag))).toEqual([{ kind: "bill" }]);
   });
 });
