@@ -13,6 +13,38 @@ describe("the import rules", () => {
     ["a feature importing the kit", edge("src/history/a.ts", "src/ui/b.ts"), []],
     ["the root importing a feature", edge("src/app/a.ts", "src/home/b.ts"), []],
     ["the entry point importing the root", edge("src/main.tsx", "src/app/a.ts"), []],
+    ["the root importing the first screen", edge("src/app/a.ts", "src/firstScreen/b.ts"), []],
+    [
+      "the entry point importing the first screen",
+      edge("src/main.tsx", "src/firstScreen/b.ts"),
+      [],
+    ],
+    ["the first screen importing a feature", edge("src/firstScreen/a.ts", "src/home/b.ts"), []],
+    [
+      "the first screen bringing the app lazily",
+      edge("src/firstScreen/a.ts", "src/main.tsx", "lazy"),
+      [],
+    ],
+    [
+      "the first screen importing the app's entry point statically",
+      edge("src/firstScreen/a.ts", "src/main.tsx"),
+      ["src/firstScreen/a.ts imports the entry point src/main.tsx"],
+    ],
+    [
+      "a feature importing the first screen, even for a type",
+      edge("src/home/a.ts", "src/firstScreen/b.ts", "type"),
+      ["only the root imports the first screen: src/home/a.ts -> src/firstScreen/b.ts"],
+    ],
+    [
+      "the kit importing the first screen, even lazily",
+      edge("src/ui/a.ts", "src/firstScreen/b.ts", "lazy"),
+      ["only the root imports the first screen: src/ui/a.ts -> src/firstScreen/b.ts"],
+    ],
+    [
+      "the first screen importing the root",
+      edge("src/firstScreen/a.ts", "src/app/b.ts"),
+      ["src/firstScreen/a.ts imports the root: src/app/b.ts"],
+    ],
     [
       "a feature importing one above it",
       edge("src/history/a.ts", "src/calculator/b.ts"),

@@ -7,6 +7,8 @@ import { dirname, join, normalize, relative } from "node:path";
 /** The folders of src/, top first: each may import only folders after it. */
 export const LAYERS = [
   "app",
+  // what runs before the app takes over; only the root and the entry points import it
+  "firstScreen",
   // features
   "home",
   "gst",
@@ -27,6 +29,8 @@ export const LAYERS = [
 
 // The folders between the root and the kit, as the list above marks them.
 const FEATURES = new Set<string>(LAYERS.slice(LAYERS.indexOf("home"), LAYERS.indexOf("ui")));
+// The folders above the features, which may import any of them.
+const ABOVE_FEATURES = new Set<string>(LAYERS.slice(0, LAYERS.indexOf("home")));
 
 export interface SourceImport {
   from: string;
@@ -84,17 +88,21 @@ export function sourceImports(root: string): SourceImport[] {
 /** The imports that break a layer rule, one line each. */
 export function layerProblems(imports: readonly SourceImport[]): string[] {
   const problems: string[] = [];
-  for (const { from, to } of imports) {
+  for (const { from, to, kind } of imports) {
     const source = folderOf(from);
     const target = folderOf(to);
     if (source === target || source === "") continue;
+    // The first screen's script brings the app, the entry point, once its screen is on show.
+    if (target === "" && source === "firstScreen" && kind === "lazy") continue;
     const sourceRank = LAYERS.indexOf(source as (typeof LAYERS)[number]);
     const targetRank = LAYERS.indexOf(target as (typeof LAYERS)[number]);
     if (target === "") problems.push(`${from} imports the entry point ${to}`);
     else if (sourceRank < 0) problems.push(`${from} is in a folder the rules do not know`);
     else if (targetRank < 0) problems.push(`${to} is in a folder the rules do not know`);
     else if (target === "app") problems.push(`${from} imports the root: ${to}`);
-    else if (!FEATURES.has(source) && FEATURES.has(target) && source !== "app") {
+    else if (target === "firstScreen" && source !== "app") {
+      problems.push(`only the root imports the first screen: ${from} -> ${to}`);
+    } else if (!FEATURES.has(source) && FEATURES.has(target) && !ABOVE_FEATURES.has(source)) {
       problems.push(`the kit imports a feature: ${from} -> ${to}`);
     } else if (targetRank < sourceRank)
       problems.push(`${from} imports ${to}, a folder above its own`);

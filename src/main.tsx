@@ -1,10 +1,11 @@
 import { hydrate, options } from "preact";
 import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
-import { documentScreen, replayWaitingTaps } from "./app/earlyTaps";
-import { keepFirstScreen } from "./app/keepFirstScreen";
-import type { EarlyKeypad } from "./home/earlyKeypad";
-import type { FirstScreenState } from "./home/firstScreenCache";
+import type { EarlyKeypad } from "./firstScreen/earlyKeypad";
+import type { FirstScreenState } from "./firstScreen/firstScreenCache";
+import { keepFirstScreen } from "./firstScreen/keepFirstScreen";
+import { replayIntents } from "./firstScreen/replayIntents";
+import type { HomeActions } from "./home/homeActions";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
@@ -36,11 +37,19 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   // the kept rates, language and sum); the app adopts its elements instead of drawing
   // them again, and goes on with what was typed on them.
   const registry = takenOverModels(keypad.takeOver(), shownLanguage);
-  await drawInSteps(() => hydrate(<CalculatorApp services={services} registry={registry} />, root));
-  await replayWaitingTaps(
-    () => keypad.nextWaitingTap(),
-    documentScreen((dispatch) => keypad.letThrough(dispatch)),
+  let home: HomeActions | undefined;
+  const app = (
+    <CalculatorApp
+      services={services}
+      registry={registry}
+      onHomeActions={(actions) => {
+        home = actions;
+      }}
+    />
   );
+  await drawInSteps(() => hydrate(app, root));
+  // What was asked for on the first screen, done by the home screen's own handlers.
+  await replayIntents(() => keypad.nextIntent(), home);
   // From here the models hold what was stored, so they may keep the first screen's copy.
   keepFirstScreen(registry, () => window.localStorage);
   performance.mark("app-ready");

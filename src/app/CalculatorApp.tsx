@@ -5,6 +5,7 @@ import "../ui/theme.css";
 import "../ui/kit.css";
 import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
+import type { HomeActions } from "../home/homeActions";
 import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "../texts/LanguageModel";
 import { type ModelRegistry, ModelScope, useWatchedModel } from "../ui/ModelScope";
@@ -14,13 +15,6 @@ import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
 import { appModels } from "./appModels";
 import { StorageNotice } from "./StorageNotice";
-
-const home = (
-  <>
-    <HomeScreen />
-    <StorageNotice />
-  </>
-);
 
 /** Keeps <html lang> on the language shown, so screen readers pronounce it right. */
 function DocumentLanguage() {
@@ -37,6 +31,8 @@ export interface CalculatorAppProps {
   registry?: ModelRegistry;
   /** The browser's history otherwise. */
   history?: HistoryPort;
+  /** Given what the home screen's handlers do, once it is drawn. */
+  onHomeActions?: (actions: HomeActions) => void;
 }
 
 /** The root: platform services and shared models above the scaled frame and its pages. */
@@ -48,6 +44,16 @@ export function CalculatorApp(props: CalculatorAppProps) {
     document.fonts?.load('16px "Inder"').catch(() => {});
   }, []);
   const registry = useMemo(() => props.registry ?? appModels(), [props.registry]);
+  const { onHomeActions } = props;
+  const home = useMemo(
+    () => (
+      <>
+        <HomeScreen onActions={onHomeActions} />
+        <StorageNotice />
+      </>
+    ),
+    [onHomeActions],
+  );
   return (
     <PlatformScope services={props.services}>
       <ModelScope registry={registry}>

@@ -1,6 +1,6 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import type { KeypadHandOver } from "../firstScreen/earlyKeypad";
 import { CALCULATIONS } from "../history/calculations";
-import type { KeypadHandOver } from "../home/earlyKeypad";
 import { GstSlabModel } from "../slabs/GstSlabModel";
 import { LanguageModel } from "../texts/LanguageModel";
 import type { Language } from "../texts/languages";

@@ -1,5 +1,6 @@
 import receiptGlyph from "@material-symbols/svg-400/outlined/receipt_long.svg?raw";
 import { ShopModel } from "../shop/ShopModel";
+import { CONTROL, CONTROL_ATTRIBUTE } from "../ui/controlMarks";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -26,6 +27,8 @@ const BUTTON_STYLE = {
   overflow: "hidden",
 } as const;
 
+export { openBillPage };
+
 /** The home app bar's way to the open bill: its line count and total to pay; none while empty. */
 export function BillButton() {
   const bill = useWatchedModel(BillModel);
@@ -45,6 +48,7 @@ export function BillButton() {
       class="app-bar-button"
       style={BUTTON_STYLE}
       data-testid="bill-button"
+      {...{ [CONTROL_ATTRIBUTE]: CONTROL.bill }}
       aria-label={`${texts.bill} ${count} · ₹${total}`}
       onClick={() => void openBillPage(navigator, { snackBar, texts })}
     >

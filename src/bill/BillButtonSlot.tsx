@@ -1,10 +1,17 @@
 import type { ComponentChild } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import type { Navigator } from "../ui/navigation";
+import type { PageCodeFailure } from "../ui/pageCode";
 import { loadOnce } from "../util/loadOnce";
 import { BILL_KEY, hasStoredBill } from "./billKeys";
 
 const loadBillButton = loadOnce(() => import("./BillButton"));
+
+/** The bill button's own press, with the button's code: once it is drawn, that is in. */
+export function pressBillButton(navigator: Navigator, failure: PageCodeFailure): Promise<boolean> {
+  return loadBillButton().then(({ openBillPage }) => openBillPage(navigator, failure));
+}
 
 /**
  * Where the home app bar's bill button goes. Its code is fetched only once a bill is

@@ -3,6 +3,14 @@ import { useEffect, useLayoutEffect, useRef } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { GstDirection } from "../money/gstFigures";
 import { GstSlabModel, type SlabKey } from "../slabs/GstSlabModel";
+import {
+  CONTROL,
+  CONTROL_ATTRIBUTE,
+  GST_DIRECTION_ATTRIBUTE,
+  GST_LABEL_TEXT_CLASS,
+  GST_RATE_ATTRIBUTE,
+  gstLabelText,
+} from "../ui/controlMarks";
 import { fittingFontSize } from "../ui/fitText";
 import { useModel, useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -14,7 +22,6 @@ import { useTexts } from "../ui/useTexts";
 import { afterStartUp } from "../util/afterStartUp";
 import { type GstPressContext, pressGst } from "./gstPress";
 import { loadResultScreen, prefetchResultScreen } from "./loadResultScreen";
-import { rateOfTap } from "./replayedGstTap";
 import { resultInputs } from "./resultInputs";
 import "./GstRateButtons.css";
 
@@ -77,42 +84,53 @@ export function usePrefetchResultScreen() {
   }, [sharing]);
 }
 
-/** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
-export function GstRateButtons(props: { slabKey: SlabKey }) {
-  const slabModel = useWatchedModel(GstSlabModel);
-  // Read once: the labels do not depend on what is typed.
+/** A press on a GST label at a rate; resolves once the result page is open, or has failed to. */
+export type GstPress = (operator: GstDirection, rate: number) => Promise<void>;
+
+/**
+ * The press of the GST labels, one for the whole row: the result page's code comes first,
+ * so a press whose page cannot open changes nothing (no record, no clear) and the next tap
+ * is a fresh try; a press while one waits for its page does nothing.
+ */
+export function useGstPress(): GstPress {
+  // Read once: the press works on the sum as it is when pressed.
   const calculator = useModel(CalculatorModel);
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const { analytics } = usePlatform();
   const texts = useTexts();
-  const rate = slabModel.slabs.get(props.slabKey) ?? 0;
-
-  // The result page's code comes first: a press whose page cannot open then changes
-  // nothing (no record, no clear) and the next tap is a fresh try.
   const waitingForPage = useRef(false);
-  const press = (operator: GstDirection, pressedRate: number) => {
+  return async (operator, pressedRate) => {
     if (calculator.expression === "" || waitingForPage.current) return;
     waitingForPage.current = true;
-    void withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {
-      const context: GstPressContext = {
-        calculator,
-        analytics,
-        snackBar,
-        texts,
-        resultInputs: () => resultInputs(calculator),
-        openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
-        setTimeout: (action, delayMs) => {
-          window.setTimeout(action, delayMs);
-        },
-      };
-      pressGst(context, pressedRate, operator);
-    }).finally(() => {
+    try {
+      await withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {
+        const context: GstPressContext = {
+          calculator,
+          analytics,
+          snackBar,
+          texts,
+          resultInputs: () => resultInputs(calculator),
+          openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
+          setTimeout: (action, delayMs) => {
+            window.setTimeout(action, delayMs);
+          },
+        };
+        pressGst(context, pressedRate, operator);
+      });
+    } finally {
       waitingForPage.current = false;
-    });
+    }
   };
-  const addLabel = `+${rate}%`;
-  const takeOutLabel = `-${rate}%`;
+}
+
+/** "+R%" over "-R%" for one slab; the rate follows the slab settings as they change. */
+export function GstRateButtons(props: { slabKey: SlabKey; press: GstPress }) {
+  const slabModel = useWatchedModel(GstSlabModel);
+  const rate = slabModel.slabs.get(props.slabKey) ?? 0;
+  const { press } = props;
+  const addLabel = gstLabelText("+", rate);
+  const takeOutLabel = gstLabelText("-", rate);
   const addText = useRef<HTMLSpanElement>(null);
   const takeOutText = useRef<HTMLSpanElement>(null);
   useFittedLabel(addText, addLabel);
@@ -125,24 +143,32 @@ export function GstRateButtons(props: { slabKey: SlabKey }) {
       <button
         type="button"
         class="gst-rate-buttons__label gst-rate-buttons__label--add"
-        data-rate={rate}
+        {...{
+          [CONTROL_ATTRIBUTE]: CONTROL.gst,
+          [GST_DIRECTION_ATTRIBUTE]: "+",
+          [GST_RATE_ATTRIBUTE]: rate,
+        }}
         onMouseDown={(event) => event.preventDefault()}
-        onClick={(event) => press("+", rateOfTap(event, rate))}
+        onClick={() => void press("+", rate)}
         {...pressedLook}
       >
-        <span ref={addText} class="gst-rate-buttons__text text-body-small">
+        <span ref={addText} class={`${GST_LABEL_TEXT_CLASS} text-body-small`}>
           {addLabel}
         </span>
       </button>
       <button
         type="button"
         class="gst-rate-buttons__label gst-rate-buttons__label--take-out"
-        data-rate={rate}
+        {...{
+          [CONTROL_ATTRIBUTE]: CONTROL.gst,
+          [GST_DIRECTION_ATTRIBUTE]: "-",
+          [GST_RATE_ATTRIBUTE]: rate,
+        }}
         onMouseDown={(event) => event.preventDefault()}
-        onClick={(event) => press("-", rateOfTap(event, rate))}
+        onClick={() => void press("-", rate)}
         {...pressedLook}
       >
-        <span ref={takeOutText} class="gst-rate-buttons__text text-body-small">
+        <span ref={takeOutText} class={`${GST_LABEL_TEXT_CLASS} text-body-small`}>
           {takeOutLabel}
         </span>
       </button>

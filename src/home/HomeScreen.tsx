@@ -1,15 +1,18 @@
 import "./home.css";
 import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
-import { BillButtonSlot } from "../bill/BillButtonSlot";
+import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { useGstPress } from "../gst/GstRateButtons";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
+import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { displayParts } from "./displayMarkup";
+import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
+import type { HomeActions } from "./homeActions";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
 import { pressKey } from "./pressKey";
@@ -35,7 +38,7 @@ function Display(props: { expression: string }) {
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
     <div
       ref={box}
-      class="display text-display-large"
+      class={`${DISPLAY_CLASS} text-display-large`}
       data-testid="display"
       role="textbox"
       aria-readonly="true"
@@ -54,16 +57,23 @@ function Display(props: { expression: string }) {
 function DisplayText(props: { expression: string }) {
   const { head, tail } = displayParts(props.expression);
   return (
-    <span class="display-text">
+    <span class={DISPLAY_TEXT_CLASS}>
       {head ? <span class="display-text-head" dangerouslySetInnerHTML={{ __html: head }} /> : null}
       <span class="display-text-tail" dangerouslySetInnerHTML={{ __html: tail }} />
     </span>
   );
 }
 
-export function HomeScreen() {
+export function HomeScreen(props: {
+  /** Given the home screen's actions once it is drawn, before the browser next paints. */
+  onActions?: (actions: HomeActions) => void;
+}) {
   const model = useWatchedModel(CalculatorModel);
   const stack = usePageStack();
+  const navigator = useNavigator();
+  const snackBar = useSnackBar();
+  const texts = useTexts();
+  const pressGst = useGstPress();
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -90,6 +100,12 @@ export function HomeScreen() {
     return () => window.removeEventListener("keydown", onKeyDown);
   }, [model, stack]);
 
+  const { onActions } = props;
+  const openBill = () => pressBillButton(navigator, { snackBar, texts }).then(() => {});
+  useLayoutEffect(() => {
+    onActions?.({ calculator: model, stack, pressGst, openBill });
+  });
+
   const focusMenuButton = useCallback((focusVisible: boolean) => {
     root.current
       ?.querySelector<HTMLElement>(".app-bar-button")
@@ -104,7 +120,7 @@ export function HomeScreen() {
           <div class="home-spacer" />
           <Display expression={model.expression} />
           <div class="keypad-panel">
-            <GstRow />
+            <GstRow press={pressGst} />
             <KeyGrid />
           </div>
         </main>

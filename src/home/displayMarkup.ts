@@ -51,6 +51,10 @@ export function displayParts(expression: string): { head: string; tail: string }
 
 let lastHead = { text: "", html: "" };
 
+/** The display's box, which scrolls, and the element inside it that holds the text. */
+export const DISPLAY_CLASS = "display";
+export const DISPLAY_TEXT_CLASS = "display-text";
+
 /** The inner HTML of the display's text, as the app draws it from `displayParts`. */
 export function displayHtml(expression: string): string {
   const { head, tail } = displayParts(expression);

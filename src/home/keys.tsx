@@ -1,12 +1,11 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
+import { CONTROL, CONTROL_ATTRIBUTE, KEY_LABEL_ATTRIBUTE, KEY_SELECTOR } from "../ui/controlMarks";
 import { useModel } from "../ui/ModelScope";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
+import { DIGIT_COLUMNS, OPERATOR_COLUMNS, type OperatorLabel } from "./keyLabels";
 import { pressKey } from "./pressKey";
-
-export type DigitLabel = "0" | "1" | "2" | "3" | "4" | "5" | "6" | "7" | "8" | "9" | "00" | ".";
-export type OperatorLabel = "/" | "×" | "+" | "-" | "←" | "AC" | "%" | "=";
 
 // Spoken names for the keys whose label is a symbol a screen reader would misread. A name
 // keeps the visible letters, so that voice control finds "AC" by what it shows.
@@ -21,20 +20,10 @@ const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
   "=": (texts) => texts.equalsKey,
 };
 
-const digitColumns: DigitLabel[][] = [
-  ["7", "4", "1", "00"],
-  ["8", "5", "2", "0"],
-  ["9", "6", "3", "."],
-];
-const operatorColumns: OperatorLabel[][] = [
-  ["/", "×", "+", "-"],
-  ["←", "AC", "%", "="],
-];
-
 // One set of handlers for the whole grid, not one per key: the keys are the bulk of what
 // the app takes over from the first screen, and the fewer handlers it sets up the sooner
 // it is done.
-const keyLook = pressedLookWithin(".key-cell");
+const keyLook = pressedLookWithin(KEY_SELECTOR);
 
 /**
  * Five columns of four keys, the free width shared out around every column. The whole
@@ -51,6 +40,7 @@ export function KeyGrid() {
       type="button"
       class={`key-cell key-cell-${kind}`}
       aria-label={spokenNames[label as OperatorLabel]?.(texts)}
+      {...{ [CONTROL_ATTRIBUTE]: CONTROL.key, [KEY_LABEL_ATTRIBUTE]: label }}
     >
       <span class="key-face">{label}</span>
     </button>
@@ -61,21 +51,23 @@ export function KeyGrid() {
     <div
       class="key-grid"
       onClick={(event) => {
-        const cell = (event.target as Element).closest(".key-cell");
-        if (cell) pressKey(model, cell.textContent ?? "");
+        const label = (event.target as Element)
+          .closest(KEY_SELECTOR)
+          ?.getAttribute(KEY_LABEL_ATTRIBUTE);
+        if (label) pressKey(model, label);
       }}
       // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
       onMouseDown={(event) => {
-        if ((event.target as Element).closest(".key-cell")) event.preventDefault();
+        if ((event.target as Element).closest(KEY_SELECTOR)) event.preventDefault();
       }}
       {...keyLook}
     >
-      {digitColumns.map((labels) => (
+      {DIGIT_COLUMNS.map((labels) => (
         <div key={labels[0]} class="key-column key-column-digit">
           {labels.map((label) => key(label, "digit"))}
         </div>
       ))}
-      {operatorColumns.map((labels) => (
+      {OPERATOR_COLUMNS.map((labels) => (
         <div key={labels[0]} class="key-column key-column-operator">
           {labels.map((label) => key(label, "operator"))}
         </div>

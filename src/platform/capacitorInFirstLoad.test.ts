@@ -5,7 +5,7 @@ import { sourceImports } from "../../scripts/importRules";
 // What the home screen loads first: the page's own script, the app it starts, and every
 // file they import statically. In a browser none of it needs Capacitor, whose core alone
 // is a tenth of the first load's budget; the phone fetches the plugins where they are used.
-const FIRST_LOAD = ["src/start.ts", "src/main.tsx"];
+const FIRST_LOAD = ["src/firstScreen/start.ts", "src/main.tsx"];
 
 // `import type` vanishes from the build; a lazy `import()` does not match here.
 const PACKAGE_IMPORT =

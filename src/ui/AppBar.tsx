@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import { CONTROL, CONTROL_ATTRIBUTE } from "./controlMarks";
 import { Icon, icons } from "./icons";
 import { useTexts } from "./useTexts";
 
@@ -27,6 +28,7 @@ export function AppBar(props: AppBarProps) {
           type="button"
           class="app-bar-button"
           aria-label={texts.openMenu}
+          {...{ [CONTROL_ATTRIBUTE]: CONTROL.menu }}
           onClick={props.onMenu}
         >
           <Icon svg={icons.menu} />

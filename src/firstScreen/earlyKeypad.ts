@@ -1,28 +1,22 @@
 // The keypad of the prerendered first screen, before the app's script has arrived. Its
 // keys type by the app's own rules (Keypad) straight onto the display, so a first tap
 // counts as soon as a static page could count it. What only the app can do (the menu, a
-// GST press) freezes it: that tap and every one after it wait, in order, for the app to
-// replay them once it has taken over. Kept small: it is all that runs before a key works.
+// GST press) freezes it: what that tap and every one after it ask for (an Intent) waits,
+// in order, for the app to do once it has taken over. Kept small: it is all that runs
+// before a key works.
 
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
+import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayHtml } from "../home/displayMarkup";
+import { homeKeyFor, keyTargetOf } from "../home/keyboardInput";
+import { CONTROL_SELECTOR, GST_LABEL_SELECTOR, KEY_SELECTOR } from "../ui/controlMarks";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { InputPause } from "../util/inputPause";
-import { displayHtml } from "./displayMarkup";
 import type { FirstScreenState } from "./firstScreenCache";
-import { homeKeyFor, keyTargetOf } from "./keyboardInput";
+import { type Intent, IntentQueue, intentOf } from "./intents";
 
-const KEY = ".key-cell";
-const GST_LABEL = ".gst-rate-buttons__label";
-const MENU = ".app-bar-button";
-const PRESSABLE = `${KEY}, ${GST_LABEL}`;
+const PRESSABLE = `${KEY_SELECTOR}, ${GST_LABEL_SELECTOR}`;
 const pressedLook = pressedLookWithin(PRESSABLE);
-
-/** A tap or key kept for the app, with the rate a tapped GST label showed at the time. */
-export interface WaitingTap {
-  readonly event: Event;
-  readonly shownRate?: number;
-}
 
 /** What the app takes over: the keypad as typed so far. */
 export interface KeypadHandOver {
@@ -38,15 +32,12 @@ type Listener = (event: Event) => void;
 export class EarlyKeypad {
   private readonly keypad = new Keypad();
   private keyPressed = false;
-  private readonly waiting: WaitingTap[] = [];
-  private frozen = false;
+  private readonly queue = new IntentQueue();
   private readonly pause = new InputPause();
   private drawPending = false;
-  /** The app is replaying a kept tap, which passes. */
-  private replaying = false;
 
-  // Captured on the window, so that once the app is there a tap kept for it is seen, and
-  // stopped, before the app's own handlers could answer it out of turn.
+  // Captured on the window, so that once the app is there a tap on a control while others
+  // wait is seen, and stopped, before the app's own handlers could answer it out of turn.
   private readonly taps: [string, Listener][] = [
     ["click", (event) => this.onClick(event as MouseEvent)],
     ["keydown", (event) => this.onKeyDown(event as KeyboardEvent)],
@@ -91,30 +82,20 @@ export class EarlyKeypad {
   }
 
   /**
-   * Hands the keypad to the app, whose handlers answer from now on. Taps kept for the app
-   * go on being kept, behind the earlier ones, until it has taken them all.
+   * Hands the keypad to the app, whose handlers answer from now on. While intents wait for
+   * it, taps and keys on the first screen's controls go on being kept, behind them.
    */
   takeOver(): KeypadHandOver {
     this.stopListening(this.looks);
-    if (!this.frozen) this.stopListening(this.taps);
+    if (!this.queue.frozen) this.stopListening(this.taps);
     return { keypad: this.keypad, keyPressed: this.keyPressed, shown: this.shown };
   }
 
-  /** Runs `dispatch`, the app's replay of a kept tap, past this keypad. */
-  letThrough(dispatch: () => void): void {
-    this.replaying = true;
-    try {
-      dispatch();
-    } finally {
-      this.replaying = false;
-    }
-  }
-
-  /** The next tap kept for the app; when none is left, the app answers every tap itself. */
-  nextWaitingTap(): WaitingTap | undefined {
-    const tap = this.waiting.shift();
-    if (!tap) this.stopListening(this.taps);
-    return tap;
+  /** The next intent kept for the app; when none is left, the app answers every tap itself. */
+  nextIntent(): Intent | undefined {
+    const intent = this.queue.next();
+    if (!intent) this.stopListening(this.taps);
+    return intent;
   }
 
   private stopListening(listeners: [string, Listener][]): void {
@@ -124,31 +105,27 @@ export class EarlyKeypad {
   }
 
   private onClick(event: MouseEvent): void {
-    if (this.replaying) return;
-    if (!this.frozen) {
-      const key = controlOf(event, KEY);
-      if (key) this.press(key.textContent ?? "");
-      if (!controlOf(event, `${GST_LABEL}, ${MENU}`)) return;
-      this.frozen = true;
-    }
-    const rate = controlOf(event, GST_LABEL)?.getAttribute("data-rate");
-    this.wait(event, rate ? { event, shownRate: Number(rate) } : { event });
+    const control = controlOf(event, CONTROL_SELECTOR);
+    const intent = control && intentOf(control);
+    if (intent) this.take(event, intent);
   }
 
   private onKeyDown(event: KeyboardEvent): void {
-    if (this.replaying) return;
     const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
     // Left to the browser: Tab moves the focus, and Enter on a button reached by Tab
-    // clicks it, a click that is then kept or pressed like a tap.
-    if (label === null && !stopsDefault) return;
+    // clicks it, a click that is then taken like a tap.
     if (stopsDefault) event.preventDefault();
-    if (this.frozen) this.wait(event, { event });
-    else if (label !== null) this.press(label);
+    if (label !== null)
+      this.take(event, { kind: "key", label, typedEscape: event.key === "Escape" });
   }
 
-  private wait(event: Event, tap: WaitingTap): void {
+  /** Presses a key now, or keeps what was asked for the app, out of its handlers' way. */
+  private take(event: Event, intent: Intent): void {
+    if (!this.queue.keep(intent)) {
+      if (intent.kind === "key") this.press(intent.label);
+      return;
+    }
     event.stopImmediatePropagation();
-    this.waiting.push(tap);
     this.pause.hurry();
   }
 
@@ -171,8 +148,8 @@ export class EarlyKeypad {
     this.drawPending = true;
     queueMicrotask(() => {
       this.drawPending = false;
-      const display = document.querySelector(".display");
-      const text = display?.querySelector(".display-text");
+      const display = document.querySelector(`.${DISPLAY_CLASS}`);
+      const text = display?.querySelector(`.${DISPLAY_TEXT_CLASS}`);
       if (!display || !text) return;
       text.innerHTML = displayHtml(this.keypad.expression);
       display.scrollTop = display.scrollHeight;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { appModels } from "../app/appModels";
 import { CalculatorModel } from "../calculator/CalculatorModel";
-import { FIRST_SCREEN_KEY, readFirstScreen } from "../home/firstScreenCache";
 import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { GstSlabModel } from "../slabs/GstSlabModel";
 import { LanguageModel } from "../texts/LanguageModel";
 import { loadTexts } from "../texts/languages";
-import { appModels } from "./appModels";
+import { FIRST_SCREEN_KEY, readFirstScreen } from "./firstScreenCache";
 import { keepFirstScreen } from "./keepFirstScreen";
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

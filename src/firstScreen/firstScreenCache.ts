@@ -2,9 +2,17 @@
 // localStorage, which the page's script can read before the first paint: the phone's
 // preference store answers only asynchronously, too late for it. It is a copy, written by
 // the app whenever one of these changes; the store stays the truth, and the app takes the
-// screen over from the store. Part of the first load: no imports beyond types.
+// screen over from the store. Part of the first load: it imports only names and types.
 
+import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS } from "../home/displayMarkup";
 import type { Texts } from "../texts/Texts";
+import {
+  GST_DIRECTION_ATTRIBUTE,
+  GST_LABEL_SELECTOR,
+  GST_LABEL_TEXT_CLASS,
+  GST_RATE_ATTRIBUTE,
+  gstLabelText,
+} from "../ui/controlMarks";
 
 export const FIRST_SCREEN_KEY = "kalvora.first_screen";
 
@@ -131,21 +139,20 @@ export function drawFirstScreen(
     const word = state.words[element.getAttribute("aria-label") ?? ""];
     if (word !== undefined) element.setAttribute("aria-label", word);
   }
-  document.querySelectorAll(".gst-slot").forEach((slot, index) => {
-    const rate = state.rates[index];
+  // The labels come in pairs, "+" over "-", one pair a slot, in slot order.
+  document.querySelectorAll(GST_LABEL_SELECTOR).forEach((label, index) => {
+    const rate = state.rates[Math.floor(index / 2)];
     if (rate === undefined) return;
-    for (const label of slot.querySelectorAll(".gst-rate-buttons__label")) {
-      const sign = label.classList.contains("gst-rate-buttons__label--add") ? "+" : "-";
-      label.setAttribute("data-rate", String(rate));
-      const text = label.querySelector(".gst-rate-buttons__text");
-      if (text) text.textContent = `${sign}${rate}%`;
-    }
+    label.setAttribute(GST_RATE_ATTRIBUTE, String(rate));
+    const sign = label.getAttribute(GST_DIRECTION_ATTRIBUTE) === "-" ? "-" : "+";
+    const text = label.querySelector(`.${GST_LABEL_TEXT_CLASS}`);
+    if (text) text.textContent = gstLabelText(sign, rate);
   });
-  const text = document.querySelector(".display-text");
+  const text = document.querySelector(`.${DISPLAY_TEXT_CLASS}`);
   if (!text || state.expression === "") return;
   text.innerHTML = displayHtml;
   // A long sum shows its end, as the app's display does.
-  const display = text.closest(".display");
+  const display = text.closest(`.${DISPLAY_CLASS}`);
   if (!display) return;
   display.scrollTop = display.scrollHeight;
   display.scrollLeft = display.scrollWidth;

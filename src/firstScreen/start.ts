@@ -1,12 +1,17 @@
-// The page's own script, and all that must run before a key works: the prerendered
-// keypad answers at once, by the app's own rules, and the rest of the app follows once
-// the first screen is on show.
-import { displayHtml } from "./home/displayMarkup";
-import { EarlyKeypad } from "./home/earlyKeypad";
-import { drawFirstScreen, loadFirstScreen } from "./home/firstScreenCache";
-import { debugLog, errorText } from "./platform/debugLog";
-import { afterFirstScreen } from "./util/afterFirstScreen";
-import { installRetriedImports } from "./util/retriedImport";
+// The page's own script: the first load. What this folder holds runs before the app has
+// taken over, and what this file imports is all that runs before a key works, held to
+// 8,000 B gzip (with the service worker's registration) by e2e/budgets.test.ts; with the
+// app's script it is held to 30,000 B. Every byte here delays the first paint, which waits
+// for this script: the app's code stays out of it, behind the lazy import below.
+//
+// The prerendered keypad answers at once, by the app's own rules, and the rest of the app
+// follows once the first screen is on show.
+import { displayHtml } from "../home/displayMarkup";
+import { debugLog, errorText } from "../platform/debugLog";
+import { afterFirstScreen } from "../util/afterFirstScreen";
+import { installRetriedImports } from "../util/retriedImport";
+import { EarlyKeypad } from "./earlyKeypad";
+import { drawFirstScreen, loadFirstScreen } from "./firstScreenCache";
 
 // Before anything imports a chunk: the build sends each import() through it.
 installRetriedImports();
@@ -29,7 +34,7 @@ const LATEST_MS = 2000;
 afterFirstScreen(() => {
   keypad
     .typingPaused(QUIET_MS, LATEST_MS)
-    .then(() => import("./main"))
+    .then(() => import("../main"))
     .then(({ startApp }) => startApp(keypad))
     .catch((error: unknown) => {
       // The keypad goes on working; only what the app adds is missing.

@@ -1,16 +1,16 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
-import {
-  FIRST_SCREEN_KEY,
-  firstScreenText,
-  firstScreenWords,
-  type SyncStorage,
-} from "../home/firstScreenCache";
 import { debugLog, errorText } from "../platform/debugLog";
 import { GstSlabModel, SLAB_KEYS } from "../slabs/GstSlabModel";
 import { en } from "../texts/en";
 import { LanguageModel } from "../texts/LanguageModel";
 import type { ModelRegistry } from "../ui/ModelScope";
 import { beforeNextFrame } from "../util/beforeNextFrame";
+import {
+  FIRST_SCREEN_KEY,
+  firstScreenText,
+  firstScreenWords,
+  type SyncStorage,
+} from "./firstScreenCache";
 
 /**
  * Keeps the first screen's copy of the rates, the language and the kept expression in
