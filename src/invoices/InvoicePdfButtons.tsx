@@ -1,0 +1,84 @@
+import { useRef, useState } from "preact/hooks";
+import { pdfFileName } from "../invoicePdf/invoicesCsv";
+import type { PrintableInvoice } from "../invoicePdf/printableInvoice";
+import { debugLog, errorText } from "../platform/debugLog";
+import { useSnackBar } from "../ui/navigation";
+import { usePlatform } from "../ui/PlatformScope";
+import { invoicePdfBytes } from "./invoicePdfBytes";
+import { printInvoice } from "./PrintView";
+import { useInvoicePageTexts } from "./useInvoicePageTexts";
+import "./InvoicePdfButtons.css";
+
+/**
+ * "Share PDF", and "Print" where the platform has a print dialog. The PDF takes a moment
+ * (its code is fetched with the first): the button says so meanwhile and takes no second
+ * tap. A PDF not made, or not shared, is said; a sheet closed unshared is the person's
+ * own choice and says nothing.
+ */
+export function InvoicePdfButtons(props: {
+  /** The invoice's number, "" for the estimate: the file's name. */
+  number: string;
+  printable: () => PrintableInvoice;
+}) {
+  const { files, printing } = usePlatform();
+  const snackBar = useSnackBar();
+  const texts = useInvoicePageTexts();
+  const [making, setMaking] = useState(false);
+  // Known at once, not at the next drawing: a double tap must not make two PDFs.
+  const makingNow = useRef(false);
+
+  const sharePdf = async () => {
+    if (makingNow.current) return;
+    makingNow.current = true;
+    setMaking(true);
+    const name = pdfFileName(props.number);
+    try {
+      let bytes: Uint8Array;
+      try {
+        bytes = await invoicePdfBytes(props.printable());
+      } catch (error) {
+        debugLog(`The PDF was not made: ${errorText(error)}`);
+        snackBar.show(texts.pdfNotMade);
+        return;
+      }
+      try {
+        const outcome = await files.shareFile({ name, type: "application/pdf", bytes });
+        if (outcome === "downloaded") snackBar.show(texts.fileDownloaded(name));
+      } catch (error) {
+        debugLog(`The PDF was not shared: ${errorText(error)}`);
+        snackBar.show(texts.couldNotShare);
+      }
+    } finally {
+      makingNow.current = false;
+      setMaking(false);
+    }
+  };
+
+  const print = () => {
+    try {
+      printInvoice(props.printable(), texts.upiCode, printing);
+    } catch (error) {
+      debugLog(`The invoice was not printed: ${errorText(error)}`);
+      snackBar.show(texts.somethingWentWrong);
+    }
+  };
+
+  return (
+    <div class="invoice-pdf">
+      <button
+        type="button"
+        class="invoice-pdf__button"
+        disabled={making}
+        aria-busy={making || undefined}
+        onClick={() => void sharePdf()}
+      >
+        {making ? texts.makingPdf : texts.sharePdf}
+      </button>
+      {printing.isAvailable() && (
+        <button type="button" class="invoice-pdf__button" onClick={print}>
+          {texts.print}
+        </button>
+      )}
+    </div>
+  );
+}
