@@ -2,7 +2,7 @@ import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { csvFileName, invoicesCsv } from "../invoicePdf/invoicesCsv";
 import { debugLog, errorText } from "../platform/debugLog";
 import { useSnackBar } from "../ui/navigation";
-import { usePlatform } from "../ui/PlatformScope";
+import { files } from "./InvoicePdfButtons";
 import type { InvoicesModel } from "./InvoicesModel";
 import { csvInvoice } from "./printedInvoice";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
@@ -19,7 +19,6 @@ export function financialYearLabel(year: number): string {
  */
 export function ExportCsv(props: { invoices: InvoicesModel }) {
   const { invoices } = props;
-  const { files } = usePlatform();
   const snackBar = useSnackBar();
   const texts = useInvoicePageTexts();
   const id = useId();

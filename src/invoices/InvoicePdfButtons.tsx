@@ -2,12 +2,18 @@ import { useRef, useState } from "preact/hooks";
 import { pdfFileName } from "../invoicePdf/invoicesCsv";
 import type { PrintableInvoice } from "../invoicePdf/printableInvoice";
 import { debugLog, errorText } from "../platform/debugLog";
+import { createFileSharing } from "../platform/fileSharing";
+import { browserPrinting } from "../platform/printing";
 import { useSnackBar } from "../ui/navigation";
-import { usePlatform } from "../ui/PlatformScope";
 import { invoicePdfBytes } from "./invoicePdfBytes";
 import { printInvoice } from "./PrintView";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "./InvoicePdfButtons.css";
+
+// Only the invoice pages hand files on and print, so the adapters come with them, not
+// with the first screen (the phone's plugins come with the first file shared).
+const printing = browserPrinting();
+export const files = createFileSharing();
 
 /**
  * "Share PDF", and "Print" where the platform has a print dialog. The PDF takes a moment
@@ -20,7 +26,6 @@ export function InvoicePdfButtons(props: {
   number: string;
   printable: () => PrintableInvoice;
 }) {
-  const { files, printing } = usePlatform();
   const snackBar = useSnackBar();
   const texts = useInvoicePageTexts();
   const [making, setMaking] = useState(false);

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { lazyAnalytics, lazyFileSharing, lazySharing } from "./createPlatformServices";
-import type { FileSharing } from "./fileSharing";
+import { lazyAnalytics, lazySharing } from "./createPlatformServices";
 import type { Analytics, Sharing } from "./services";
 
 describe(lazySharing, () => {
@@ -71,24 +70,5 @@ describe(lazyAnalytics, () => {
     await Promise.all([first, second]);
     expect(logged).toEqual(["GST_Subtraction", "GST_Addition"]);
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe(lazyFileSharing, () => {
-  const file = { name: "INV-26-27-1.pdf", type: "application/pdf", bytes: new Uint8Array([37]) };
-
-  it("fetches the adapter with the first file only, and fetches again after a failure", async () => {
-    const shareFile = vi.fn<FileSharing["shareFile"]>(async () => "shared");
-    const load = vi
-      .fn<() => Promise<FileSharing>>()
-      .mockRejectedValueOnce(new TypeError("Failed to fetch"))
-      .mockResolvedValue({ shareFile });
-    const files = lazyFileSharing(load);
-    expect(load).not.toHaveBeenCalled();
-    await expect(files.shareFile(file)).rejects.toThrow("Failed to fetch");
-    expect(await files.shareFile(file)).toBe("shared");
-    expect(await files.shareFile(file)).toBe("shared");
-    expect(load).toHaveBeenCalledTimes(2);
-    expect(shareFile).toHaveBeenCalledWith(file);
   });
 });

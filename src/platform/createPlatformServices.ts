@@ -1,8 +1,6 @@
 import { afterStartUp } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
 import { debugLog, errorText } from "./debugLog";
-import type { FileSharing } from "./fileSharing";
-import { browserPrinting } from "./printing";
 import type {
   Analytics,
   BannerAd,
@@ -34,19 +32,6 @@ export function lazySharing(
       ),
     shareText: (text) => loaded().then((sharing) => sharing.shareText(text)),
   };
-}
-
-/**
- * Files handed on with their adapter (and on the phone the plugins) fetched on the first
- * one: only the invoice pages share files. A failed fetch rejects that share, and the next
- * one fetches again.
- */
-export function lazyFileSharing(
-  load: () => Promise<FileSharing> = () =>
-    import("./fileSharing").then((module) => module.createFileSharing()),
-): FileSharing {
-  const loaded = loadOnce(load);
-  return { shareFile: (file) => loaded().then((files) => files.shareFile(file)) };
 }
 
 /**
@@ -166,8 +151,6 @@ export function createPlatformServices(prepared: Partial<PlatformServices> = {})
     analytics: prepared.analytics ?? debugLogAnalytics,
     clipboard: prepared.clipboard ?? lazyClipboard(),
     sharing: prepared.sharing ?? lazySharing(),
-    files: prepared.files ?? lazyFileSharing(),
-    printing: prepared.printing ?? browserPrinting(),
     urlOpener: prepared.urlOpener ?? lazyUrlOpener(),
     bannerAds:
       prepared.bannerAds ??

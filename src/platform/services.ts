@@ -1,6 +1,3 @@
-import type { FileSharing } from "./fileSharing";
-import type { Printing } from "./printing";
-
 // The phone services the screens use, each behind a small interface so that a test or
 // another platform can put its own in. The app's real ones are made at start-up
 // (startPlatformServices in startUp.ts).
@@ -69,9 +66,6 @@ export interface PlatformServices {
   analytics: Analytics;
   clipboard: Clipboard;
   sharing: Sharing;
-  /** Files handed on: the invoice's PDF, the accountant's CSV. */
-  files: FileSharing;
-  printing: Printing;
   urlOpener: UrlOpener;
   bannerAds: BannerAds;
 }
