@@ -43,11 +43,12 @@ export async function benchInvoicePdf() {
   // The PDF's lazy chunk and the chunks it brings that the first load has not, as the
   // build's record names them, with the fonts and the shaper's WebAssembly.
   const manifestFile = join(DIST, ".vite", "manifest.json");
+  /** @type {Record<string, { file: string, imports?: string[] }>} */
   const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, "utf8")) : {};
   const entry = manifest["src/invoicePdf/invoicePdf.ts"];
   if (!entry) throw new Error("no invoice PDF module in dist/: build first");
   const moduleFile = entry.file.replace(/^assets\//, "");
-  const chunks = [entry.file, ...(entry.imports ?? []).map((key) => manifest[key].file)]
+  const chunks = [entry.file, ...(entry.imports ?? []).map((key) => manifest[key]?.file ?? key)]
     .map((file) => file.replace(/^assets\//, ""))
     .filter((name) => !/^(rolldown-runtime|preload-helper)-/.test(name));
   const onDemand = [

@@ -93,8 +93,7 @@ test.describe("Share PDF", () => {
   }) => {
     test.slow();
     await fileShareSheet(page);
-    const number = await issueAndOpen(home);
-    // The fonts held back a moment: the PDF is being made meanwhile.
+    // The fonts held back (the pages fetch them ahead): the PDF is being made meanwhile.
     let releaseFonts = () => {};
     const fontsHeld = new Promise<void>((resolve) => {
       releaseFonts = resolve;
@@ -103,6 +102,7 @@ test.describe("Share PDF", () => {
       await fontsHeld;
       await route.continue();
     });
+    const number = await issueAndOpen(home);
     const button = page.getByRole("button", { name: "Share PDF" });
     await touch(page, button);
     const making = page.getByRole("button", { name: "Making the PDF…" });
@@ -146,8 +146,8 @@ test.describe("Share PDF", () => {
     page,
   }) => {
     await fileShareSheet(page);
-    await issueAndOpen(home);
     await page.route("**/*.ttf", (route) => route.abort("internetdisconnected"));
+    await issueAndOpen(home);
     await touch(page, page.getByRole("button", { name: "Share PDF" }));
     await expect(home.snackBar).toContainText("The PDF could not be made");
     expect(await sharedFiles(page)).toEqual([]);

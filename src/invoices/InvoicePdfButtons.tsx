@@ -1,11 +1,11 @@
-import { useRef, useState } from "preact/hooks";
+import { useEffect, useRef, useState } from "preact/hooks";
 import { pdfFileName } from "../invoicePdf/invoicesCsv";
 import type { PrintableInvoice } from "../invoicePdf/printableInvoice";
 import { debugLog, errorText } from "../platform/debugLog";
 import { createFileSharing } from "../platform/fileSharing";
 import { browserPrinting } from "../platform/printing";
 import { useSnackBar } from "../ui/navigation";
-import { invoicePdfBytes } from "./invoicePdfBytes";
+import { invoicePdfBytes, prepareInvoicePdf } from "./invoicePdfBytes";
 import { printInvoice } from "./PrintView";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "./InvoicePdfButtons.css";
@@ -13,6 +13,8 @@ import "./InvoicePdfButtons.css";
 // Only the invoice pages hand files on and print, so the adapters come with them, not
 // with the first screen (the phone's plugins come with the first file shared).
 const printing = browserPrinting();
+// The PDF's code is fetched ahead once the page is idle, or after this at the latest.
+const PREPARE_AFTER_MS = 2000;
 export const files = createFileSharing();
 
 /**
@@ -31,6 +33,14 @@ export function InvoicePdfButtons(props: {
   const [making, setMaking] = useState(false);
   // Known at once, not at the next drawing: a double tap must not make two PDFs.
   const makingNow = useRef(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== "function") {
+      const timer = setTimeout(prepareInvoicePdf, PREPARE_AFTER_MS);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prepareInvoicePdf, { timeout: PREPARE_AFTER_MS });
+    return () => cancelIdleCallback(idle);
+  }, []);
 
   const sharePdf = async () => {
     if (makingNow.current) return;

@@ -12,3 +12,14 @@ export async function invoicePdfBytes(invoice: PrintableInvoice): Promise<Uint8A
   const { makeInvoicePdf } = await loadInvoicePdf();
   return makeInvoicePdf(invoice);
 }
+
+/**
+ * Fetches the PDF's module and fonts ahead, while the page is idle, so that the first
+ * "Share PDF" is quick: a browser opens its share sheet only while it still counts the tap
+ * as the person's. A failure here is left for the tap itself to meet and say.
+ */
+export function prepareInvoicePdf(): void {
+  loadInvoicePdf()
+    .then((pdf) => pdf.loadInvoiceFonts())
+    .catch(() => {});
+}
