@@ -2,7 +2,16 @@ import { readFileSync } from "node:fs";
 import type { Download, Page } from "@playwright/test";
 import jsQR from "jsqr";
 import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
-import { addToBill, nameLine, openBill, PUNE_SHOP, startWithShop, touch } from "./billing";
+import {
+  addToBill,
+  ENGLISH,
+  HINDI,
+  nameLine,
+  openBill,
+  PUNE_SHOP,
+  startWithShop,
+  touch,
+} from "./billing";
 import { expect, type HomeScreen, seriousAccessibilityViolations, test } from "./fixtures";
 
 // The invoice's outputs as a person gets them in the browser: the PDF shared or
@@ -20,13 +29,18 @@ function thisFinancialYear(): string {
 }
 
 /** Issues a one-line bill of 1,000.00 at 18 % and opens the invoice's page; its number. */
-async function issueAndOpen(home: HomeScreen, shop: object = UPI_SHOP): Promise<string> {
+async function issueAndOpen(
+  home: HomeScreen,
+  shop: object = UPI_SHOP,
+  words = ENGLISH,
+  stored: Record<string, string> = {},
+): Promise<string> {
   const { page } = home;
-  await startWithShop(home, shop);
-  await addToBill(home, "1000", "+18%");
-  await openBill(home);
-  await nameLine(page, 1, { name: "Pressure cooker", hsnSac: "7615" });
-  await touch(page, page.getByRole("button", { name: "Issue invoice" }));
+  await startWithShop(home, shop, stored);
+  await addToBill(home, "1000", "+18%", words);
+  await openBill(home, words);
+  await nameLine(page, 1, { name: "Pressure cooker", hsnSac: "7615" }, words);
+  await touch(page, page.getByRole("button", { name: words.issue }));
   const row = page.getByTestId("invoice-row");
   await expect(row).toHaveCount(1);
   const number = (await row.locator(".invoice-row__number").textContent()) ?? "";
@@ -35,8 +49,12 @@ async function issueAndOpen(home: HomeScreen, shop: object = UPI_SHOP): Promise<
   return number;
 }
 
-async function pdfText(bytes: Uint8Array): Promise<{ text: string; widths: number[] }> {
+async function pdfText(
+  bytes: Uint8Array,
+): Promise<{ text: string; widths: number[]; title: string }> {
   const pdf = await getDocument({ data: bytes, isEvalSupported: false }).promise;
+  const { info } = await pdf.getMetadata();
+  const title = String((info as { Title?: unknown }).Title ?? "");
   const pages: string[] = [];
   const widths: number[] = [];
   for (let number = 1; number <= pdf.numPages; number++) {
@@ -45,7 +63,7 @@ async function pdfText(bytes: Uint8Array): Promise<{ text: string; widths: numbe
     const content = await page.getTextContent();
     pages.push(content.items.map((item) => ("str" in item ? item.str : "")).join(" "));
   }
-  return { text: pages.join("\n"), widths };
+  return { text: pages.join("\n"), widths, title };
 }
 
 const squeezed = (text: string) => text.replace(/\s+/g, "");
@@ -152,6 +170,21 @@ test.describe("Share PDF", () => {
     await expect(home.snackBar).toContainText("The PDF could not be made");
     expect(await sharedFiles(page)).toEqual([]);
     await expect(page.getByRole("button", { name: "Share PDF" })).toBeEnabled();
+  });
+
+  test("in Hindi, the buttons, the code's words and the PDF are in Hindi", async ({
+    home,
+    page,
+  }) => {
+    const number = await issueAndOpen(home, UPI_SHOP, HINDI, { language: '"hi"' });
+    await expect(page.getByTestId("upi-code")).toContainText("UPI से ₹1,180.00 देने के लिए स्कैन करें");
+    await expect(page.getByRole("button", { name: "प्रिंट करें" })).toBeVisible();
+    const downloading = page.waitForEvent("download");
+    await touch(page, page.getByRole("button", { name: "PDF शेयर करें" }));
+    const { title, text } = await pdfText(await downloadedBytes(await downloading));
+    // The document's title: the Hindi heading, number and date.
+    expect(title.startsWith(`टैक्स इनवॉइस इनवॉइस सं.: ${number} तारीख: `)).toBe(true);
+    expect(squeezed(text)).toContain(squeezed("₹1,180.00"));
   });
 
   test("the open bill's PDF is an estimate, without a number", async ({ home, page }) => {
