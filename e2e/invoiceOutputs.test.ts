@@ -276,6 +276,12 @@ test.describe("the UPI code on the invoice page", () => {
     await touch(page, page.getByRole("dialog").getByRole("button", { name: "Cancel invoice" }));
     await expect(home.snackBar).toContainText("Invoice cancelled");
     await expect(page.getByTestId("upi-code")).toHaveCount(0);
+    // Its PDF is stamped across, and has no code to pay by either.
+    const downloading = page.waitForEvent("download");
+    await touch(page, page.getByRole("button", { name: "Share PDF" }));
+    const { text } = await pdfText(await downloadedBytes(await downloading));
+    expect(text).toContain("CANCELLED");
+    expect(text).not.toContain("Scan to pay");
   });
 
   test("is not shown without a UPI ID in Shop details", async ({ home, page }) => {
