@@ -2,8 +2,8 @@ import { useEffect, useId, useRef, useState } from "preact/hooks";
 import { csvFileName, invoicesCsv } from "../invoicePdf/invoicesCsv";
 import { debugLog, errorText } from "../platform/debugLog";
 import { useSnackBar } from "../ui/navigation";
-import { files } from "./InvoicePdfButtons";
 import type { InvoicesModel } from "./InvoicesModel";
+import { invoiceFiles } from "./invoiceFiles";
 import { csvInvoice } from "./printedInvoice";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "./InvoicePdfButtons.css";
@@ -53,7 +53,7 @@ export function ExportCsv(props: { invoices: InvoicesModel }) {
         return;
       }
       try {
-        const outcome = await files.shareFile({ name, type: "text/csv", bytes });
+        const outcome = await invoiceFiles.shareFile({ name, type: "text/csv", bytes });
         if (outcome === "downloaded") snackBar.show(texts.fileDownloaded(name));
       } catch (error) {
         debugLog(`The invoices' file was not shared: ${errorText(error)}`);

@@ -2,20 +2,15 @@ import { useEffect, useRef, useState } from "preact/hooks";
 import { pdfFileName } from "../invoicePdf/invoicesCsv";
 import type { PrintableInvoice } from "../invoicePdf/printableInvoice";
 import { debugLog, errorText } from "../platform/debugLog";
-import { createFileSharing } from "../platform/fileSharing";
-import { browserPrinting } from "../platform/printing";
 import { useSnackBar } from "../ui/navigation";
+import { invoiceFiles, invoicePrinting } from "./invoiceFiles";
 import { invoicePdfBytes, prepareInvoicePdf } from "./invoicePdfBytes";
 import { printInvoice } from "./PrintView";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "./InvoicePdfButtons.css";
 
-// Only the invoice pages hand files on and print, so the adapters come with them, not
-// with the first screen (the phone's plugins come with the first file shared).
-const printing = browserPrinting();
 // The PDF's code is fetched ahead once the page is idle, or after this at the latest.
 const PREPARE_AFTER_MS = 2000;
-export const files = createFileSharing();
 
 /**
  * "Share PDF", and "Print" where the platform has a print dialog. The PDF takes a moment
@@ -57,7 +52,7 @@ export function InvoicePdfButtons(props: {
         return;
       }
       try {
-        const outcome = await files.shareFile({ name, type: "application/pdf", bytes });
+        const outcome = await invoiceFiles.shareFile({ name, type: "application/pdf", bytes });
         if (outcome === "downloaded") snackBar.show(texts.fileDownloaded(name));
       } catch (error) {
         debugLog(`The PDF was not shared: ${errorText(error)}`);
@@ -71,7 +66,7 @@ export function InvoicePdfButtons(props: {
 
   const print = () => {
     try {
-      printInvoice(props.printable(), texts.upiCode, printing);
+      printInvoice(props.printable(), texts.upiCode, invoicePrinting);
     } catch (error) {
       debugLog(`The invoice was not printed: ${errorText(error)}`);
       snackBar.show(texts.somethingWentWrong);
@@ -89,7 +84,7 @@ export function InvoicePdfButtons(props: {
       >
         {making ? texts.makingPdf : texts.sharePdf}
       </button>
-      {printing.isAvailable() && (
+      {invoicePrinting.isAvailable() && (
         <button type="button" class="invoice-pdf__button" onClick={print}>
           {texts.print}
         </button>
