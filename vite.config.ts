@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
-import { build, loadEnv, type Plugin } from "vite";
+import { loadEnv, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
 import { checkFinishedBuild } from "./scripts/buildCheck.ts";
@@ -11,40 +11,21 @@ import { analyticsOptionsFrom, analyticsSetUp } from "./src/platform/analyticsOp
 
 const port = Number(process.env.PORT ?? 4173);
 
-// The invoice PDF is built as a module of its own, with its exports, beside the app: it is
-// loaded only when a PDF is asked for, so nothing of it is in the first load, and the service
-// worker keeps it, its fonts and its WebAssembly for offline use. A build of its own, as a
-// second entry of the app's build would split the app's chunks differently.
-function invoicePdfModule(): Plugin {
-  let outDir = "dist";
-  let root = process.cwd();
+// harfbuzzjs starts its WebAssembly with a top-level await. One anywhere in the module graph
+// makes rolldown split the home screen's script into many chunks (rolldown issue 10632),
+// past the first load's budget; so the start is exported as a promise instead, which the
+// invoice PDF awaits before it shapes (src/invoicePdf/invoicePdf.ts).
+function harfBuzzStartedOnDemand(): Plugin {
+  const awaited = "init(await createHarfBuzz());";
   return {
-    name: "kalvora:invoice-pdf-module",
+    name: "kalvora:harfbuzz-started-on-demand",
     apply: "build",
-    configResolved(config) {
-      root = config.root;
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    // Before the service worker is written, which lists what the build folder holds.
-    async writeBundle() {
-      await build({
-        configFile: false,
-        root,
-        logLevel: "warn",
-        publicDir: false,
-        build: {
-          outDir,
-          emptyOutDir: false,
-          target: "es2022",
-          assetsInlineLimit: 0,
-          modulePreload: false,
-          chunkSizeWarningLimit: 1024,
-          rollupOptions: {
-            input: { invoicePdf: resolve(root, "src/invoicePdf/invoicePdf.ts") },
-            preserveEntrySignatures: "exports-only",
-          },
-        },
-      });
+    transform(code, id) {
+      if (!/[\\/]harfbuzzjs[\\/]dist[\\/]index\.mjs$/.test(id)) return null;
+      if (!code.includes(awaited)) {
+        this.error("harfbuzzjs no longer starts with the awaited line this build replaces");
+      }
+      return code.replace(awaited, "export const started = createHarfBuzz().then(init);");
     },
   };
 }
@@ -75,7 +56,7 @@ export default defineConfig(({ mode }) => {
       preact(),
       ...firstScreen({ define, policy }),
       headersOfBuild(),
-      invoicePdfModule(),
+      harfBuzzStartedOnDemand(),
       retriedImports(),
       VitePWA({
         // The register script is a file of its own, as the policy allows no inline script,
@@ -135,6 +116,9 @@ export default defineConfig(({ mode }) => {
       // stay in the module map on many browsers. Those are fetched before the import instead
       // (scripts/retriedImports.ts); a lazy chunk's stylesheets are still loaded with it.
       modulePreload: false,
+      // The invoice PDF's chunk (PDFKit and its font engine) is ~640 kB; it is fetched only
+      // when a PDF is asked for, never with a page.
+      chunkSizeWarningLimit: 700,
       // Which source file each chunk holds, for the browser tests.
       manifest: true,
     },

@@ -3,7 +3,7 @@
 // phone: the first PDF (which loads the module, the fonts and the shaper's WebAssembly),
 // then a one-line and a 100-line A4 invoice and a 100-line receipt, each the median of
 // several makings. Also the PDFs' sizes and what asking for a PDF downloads. Figures only.
-import { readdirSync, readFileSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
@@ -40,12 +40,21 @@ async function fixtures() {
 }
 
 export async function benchInvoicePdf() {
-  const assets = readdirSync(join(DIST, "assets"));
-  const moduleFile = assets.find((name) => /^invoicePdf-[\w-]+\.js$/.test(name));
-  if (!moduleFile) throw new Error("no invoice PDF module in dist/: build first");
-  const onDemand = assets.filter(
-    (name) => name === moduleFile || /\.(ttf|wasm)$/.test(name) || /^rolldown-runtime/.test(name),
-  );
+  // The PDF's lazy chunk and the chunks it brings that the first load has not, as the
+  // build's record names them, with the fonts and the shaper's WebAssembly.
+  const manifestFile = join(DIST, ".vite", "manifest.json");
+  /** @type {Record<string, { file: string, imports?: string[] }>} */
+  const manifest = existsSync(manifestFile) ? JSON.parse(readFileSync(manifestFile, "utf8")) : {};
+  const entry = manifest["src/invoicePdf/invoicePdf.ts"];
+  if (!entry) throw new Error("no invoice PDF module in dist/: build first");
+  const moduleFile = entry.file.replace(/^assets\//, "");
+  const chunks = [entry.file, ...(entry.imports ?? []).map((key) => manifest[key]?.file ?? key)]
+    .map((file) => file.replace(/^assets\//, ""))
+    .filter((name) => !/^(rolldown-runtime|preload-helper)-/.test(name));
+  const onDemand = [
+    ...chunks,
+    ...readdirSync(join(DIST, "assets")).filter((name) => /\.(ttf|wasm)$/.test(name)),
+  ];
   const downloaded = onDemand.reduce(
     (sum, name) => sum + gzipSync(readFileSync(join(DIST, "assets", name))).length,
     0,

@@ -408,7 +408,7 @@ test.describe("sharing the bill", () => {
     await page.reload();
     await home.ready();
     await openBill(home);
-    await tap(page, page.getByRole("button", { name: "Share" }));
+    await tap(page, page.getByRole("button", { name: "Share", exact: true }));
     await tap(page, page.getByRole("button", { name: "Copy" }));
     await expect(home.snackBar).toContainText("Copied to clipboard");
     const copied = await page.evaluate(() => navigator.clipboard.readText());

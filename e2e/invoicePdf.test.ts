@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import { buildHeaders } from "../scripts/staticHost.mjs";
@@ -15,10 +15,11 @@ import type { PrintableInvoice } from "../src/invoicePdf/printableInvoice";
 // from the app's own build, in Chromium; the PDF read back with pdf.js and jsQR.
 
 const root = join(import.meta.dirname, "..");
-const assets = join(root, "dist", "assets");
-const moduleFile = (existsSync(assets) ? readdirSync(assets) : []).find((name) =>
-  /^invoicePdf-[\w-]+\.js$/.test(name),
-);
+// The PDF's module as the app loads it: the lazy chunk the build's record names.
+const manifestFile = join(root, "dist", ".vite", "manifest.json");
+const moduleFile: string | undefined = existsSync(manifestFile)
+  ? JSON.parse(readFileSync(manifestFile, "utf8"))["src/invoicePdf/invoicePdf.ts"]?.file
+  : undefined;
 const CHECK_FILES: Record<string, [string, string]> = {
   "/__check/index.html": ["e2e/pdfCheck/index.html", "text/html"],
   "/__check/pdfCheck.js": ["e2e/pdfCheck/pdfCheck.js", "text/javascript"],
@@ -75,7 +76,9 @@ async function openCheckPage(page: Page) {
 test.use({ serviceWorkers: "block" });
 
 test.beforeAll(() => {
-  expect(moduleFile, "the build holds the invoice PDF's module").toBeDefined();
+  expect(moduleFile, "the build holds the invoice PDF's module").toMatch(
+    /^assets\/invoicePdf-[\w-]+\.js$/,
+  );
 });
 
 const SCALE = 4;
@@ -106,7 +109,7 @@ function compareHindiWords(page: Page, invoice: PrintableInvoice, shaped: boolea
       return pdfCheck.compareWords(bytes, pdf.INVOICE_FONT_URLS.devanagari, placed, scale);
     },
     {
-      url: `/assets/${moduleFile}`,
+      url: `/${moduleFile}`,
       invoice,
       words: [HINDI_WORDS.total, HINDI_WORDS.print, HINDI_WORDS.inWords],
       shaped,
@@ -157,7 +160,7 @@ function madeInPage<T>(page: Page, invoice: PrintableInvoice, check: "text" | "q
       const bytes: Uint8Array = await pdf.makeInvoicePdf(invoice);
       return check === "text" ? pdfCheck.text(bytes) : pdfCheck.decodeQr(bytes, 1, 2);
     },
-    { url: `/assets/${moduleFile}`, invoice, check },
+    { url: `/${moduleFile}`, invoice, check },
   ) as Promise<T>;
 }
 
@@ -243,7 +246,7 @@ test.describe("in the app's own page", () => {
           const bytes: Uint8Array = await pdf.makeInvoicePdf(invoice);
           return { start: String.fromCharCode(...bytes.slice(0, 5)), size: bytes.length };
         },
-        { url: `/assets/${moduleFile}`, invoice: hindiInvoice() },
+        { url: `/${moduleFile}`, invoice: hindiInvoice() },
       );
       expect(made.start).toBe("%PDF-");
       expect(made.size).toBeGreaterThan(5_000);

@@ -103,6 +103,7 @@ test("the details typed are saved, kept across a restart and shown again", async
       phone: "98765 43210",
       upiId: "sharma@okaxis",
       invoicePrefix: "SGS",
+      paper: "A4",
     });
 
   await page.reload();

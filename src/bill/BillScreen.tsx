@@ -3,6 +3,8 @@
 import closeGlyph from "@material-symbols/svg-400/outlined/close.svg?raw";
 import newBillGlyph from "@material-symbols/svg-400/outlined/note_add.svg?raw";
 import { useRef, useState } from "preact/hooks";
+import { InvoicePdfButtons } from "../invoices/InvoicePdfButtons";
+import { printableEstimate } from "../invoices/printedInvoice";
 import { paiseText } from "../money/paise";
 import { ShopModel } from "../shop/ShopModel";
 import { AppBar } from "../ui/AppBar";
@@ -15,6 +17,7 @@ import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useSnackBarAbove } from "../ui/snackBarAbove";
 import { useCanShare } from "../ui/useCanShare";
+import { LocalDateTime } from "../util/LocalDateTime";
 import { BillCustomerFields } from "./BillCustomerFields";
 import { EditLineButton, LineItemDetail, LineName } from "./BillLineItem";
 import { BillModel } from "./BillModel";
@@ -23,6 +26,7 @@ import { billTaxKind } from "./billCustomer";
 import { groupedRupees, lineRateText, lineTotalPaise } from "./billFigures";
 import { billText } from "./billText";
 import { IssueInvoiceButton } from "./IssueInvoiceButton";
+import { estimateDraft } from "./invoiceDraft";
 import { taxFigure, taxHeads } from "./taxHeads";
 import { useBillInvoiceTexts } from "./useBillInvoiceTexts";
 import "./BillScreen.css";
@@ -51,6 +55,15 @@ export function BillScreen() {
       billText(lines, summary, bill.changedAt, words, texts),
       { clipboard, sharing },
       snackBar,
+      texts,
+    );
+
+  // The bill as it stands, dated now: an estimate, never numbered.
+  const estimate = () =>
+    printableEstimate(
+      estimateDraft(lines, bill.customer, shop.details),
+      LocalDateTime.now(),
+      { paper: shop.details.paper, upiId: shop.details.upiId },
       texts,
     );
 
@@ -164,6 +177,7 @@ export function BillScreen() {
           </>
         )}
         {!empty && <IssueInvoiceButton />}
+        {!empty && <InvoicePdfButtons number="" printable={estimate} />}
       </main>
       {!empty && (
         <BillPayBar

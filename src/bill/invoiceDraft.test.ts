@@ -11,7 +11,7 @@ import {
   NO_CUSTOMER,
 } from "./billCustomer";
 import { type BillLine, lineWithItem } from "./billFigures";
-import { invoiceDraft } from "./invoiceDraft";
+import { estimateDraft, invoiceDraft } from "./invoiceDraft";
 import type { Discount, LineItem } from "./lineItem";
 
 /** A result page's line, as "Add to bill" puts it on: the typed amount at a rate. */
@@ -118,5 +118,21 @@ describe(invoiceDraft, () => {
   it("names the first line without a name", () => {
     const lines = [karnatakaLines[0] as BillLine, added(100, 18), added(200, 18)];
     expect(invoiceDraft(lines, raoTraders, SHOP, true)).toEqual({ kind: "unnamedLine", index: 1 });
+  });
+});
+
+describe(estimateDraft, () => {
+  it("has the invoice's figures, and is made without a GSTIN or the items' names", () => {
+    const noGstin = { ...SHOP, gstin: "" };
+    const { draft } = invoiceDraft(karnatakaLines, raoTraders, SHOP, true) as { draft: object };
+    expect(estimateDraft(karnatakaLines, raoTraders, SHOP)).toEqual(draft);
+    const lines = [karnatakaLines[0] as BillLine, added(100, 18), added(2 * 250, 5)];
+    const estimate = estimateDraft(lines, NO_CUSTOMER, noGstin);
+    expect(estimate.lines.map((line) => line.name)).toEqual([
+      "Basmati rice, 5 kg bag",
+      "100",
+      "500",
+    ]);
+    expect(estimate.totals.totalPaise).toBe(105_000n + 11_800n + 52_500n);
   });
 });

@@ -32,9 +32,35 @@ export function invoiceDraft(
   if (unnamed >= 0) return { kind: "unnamedLine", index: unnamed };
   if (customer.gstin !== "" && !customerGstinValid) return { kind: "customerGstin" };
 
+  return { kind: "draft", draft: billDraft(lines, customer, shop) };
+}
+
+/**
+ * The bill as it stands, as an estimate prints it: nothing refused, a line without a name
+ * named by the amount typed for it.
+ */
+export function estimateDraft(
+  lines: readonly BillLine[],
+  customer: BillCustomer,
+  shop: ShopDetails,
+): InvoiceDraft {
+  const draft = billDraft(lines, customer, shop);
+  return {
+    ...draft,
+    lines: draft.lines.map((line, index) =>
+      line.name === "" ? { ...line, name: lines[index]?.input ?? "" } : line,
+    ),
+  };
+}
+
+function billDraft(
+  lines: readonly BillLine[],
+  customer: BillCustomer,
+  shop: ShopDetails,
+): InvoiceDraft {
   const taxKind = billTaxKind(shop, customer);
   const summary = billSummary(lines, taxKind);
-  const draft: InvoiceDraft = {
+  return {
     shop: { ...shop },
     customer: {
       name: customer.name.trim(),
@@ -60,7 +86,6 @@ export function invoiceDraft(
       totalPaise: summary.totalToPayPaise,
     },
   };
-  return { kind: "draft", draft };
 }
 
 function invoiceLine(line: BillLine, taxKind: InvoiceDraft["taxKind"]): InvoiceLine {

@@ -94,6 +94,12 @@ function prepareFace(bytes: Uint8Array, language: string): PreparedFace {
   return { shaper, font: shaped };
 }
 
+// The app's build starts HarfBuzz's WebAssembly as an exported promise instead of by the
+// package's top-level await (vite.config.ts); where the package runs as published (Node, in
+// the unit tests), it has started by the time it is imported.
+const harfBuzzStarted = (): Promise<unknown> =>
+  (HarfBuzz as unknown as { started?: Promise<unknown> }).started ?? Promise.resolve();
+
 const prepared = new WeakMap<InvoiceFonts, Map<string, PreparedFonts>>();
 
 function prepareFonts(fonts: InvoiceFonts, language: string): PreparedFonts {
@@ -194,6 +200,7 @@ export async function invoicePages(
   invoice: PrintableInvoice,
   fonts?: InvoiceFonts,
 ): Promise<LaidOutPage[]> {
+  await harfBuzzStarted();
   const prepared = prepareFonts(fonts ?? (await loadInvoiceFonts()), invoice.language);
   return layoutInvoice(invoice, prepared.measure);
 }
@@ -202,6 +209,7 @@ export async function makeInvoicePdf(
   invoice: PrintableInvoice,
   fonts?: InvoiceFonts,
 ): Promise<Uint8Array> {
+  await harfBuzzStarted();
   const prepared = prepareFonts(fonts ?? (await loadInvoiceFonts()), invoice.language);
   const pages = layoutInvoice(invoice, prepared.measure);
   const doc = new PDFDocument({

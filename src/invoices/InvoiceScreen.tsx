@@ -1,6 +1,6 @@
 import { useState } from "preact/hooks";
 import { historyDateText } from "../history/historyDateText";
-import { paiseText } from "../money/paise";
+import { ShopModel } from "../shop/ShopModel";
 import { stateLabel, stateOf } from "../shop/states";
 import { ConfirmDialog } from "../ui/ConfirmDialog";
 // The question's look.
@@ -12,17 +12,18 @@ import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { useCanShare } from "../ui/useCanShare";
-import { groupIndianDigits } from "../util/indianGrouping";
+import { InvoicePdfButtons } from "./InvoicePdfButtons";
 import { InvoicesModel } from "./InvoicesModel";
 import { invoiceLineDetail, invoiceTaxes, invoiceText } from "./invoiceText";
+import { printableInvoice, rupees, upiCaption, upiLinkOf } from "./printedInvoice";
+import { UpiCode } from "./UpiCode";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "./InvoicesScreen.css";
-
-const rupees = (paise: bigint) => `₹${groupIndianDigits(paiseText(paise))}`;
 
 /** One issued invoice, read-only: Copy, Share, and "Cancel invoice" while it stands. */
 export function InvoiceScreen(props: { number: string }) {
   const invoices = useWatchedModel(InvoicesModel);
+  const shopNow = useWatchedModel(ShopModel).details;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
   const texts = useInvoicePageTexts();
@@ -49,6 +50,10 @@ export function InvoiceScreen(props: { number: string }) {
   };
   const { shop, customer, totals } = invoice;
   const place = stateOf(customer.placeOfSupply);
+  // Paid to the shop's UPI ID as it is now; a cancelled invoice is not to be paid.
+  const upiLink = invoice.cancelledAt ? null : upiLinkOf(invoice, shopNow.upiId, invoice.number);
+  const printable = () =>
+    printableInvoice(invoice, { paper: shopNow.paper, upiId: shopNow.upiId }, texts);
   return (
     <div class={invoice.cancelledAt ? "invoice invoice--cancelled" : "invoice"}>
       <AppBar
@@ -123,6 +128,14 @@ export function InvoiceScreen(props: { number: string }) {
           <Row label={texts.roundOff} value={rupees(totals.roundOffPaise)} />
           <Row label={texts.totalToPay} value={rupees(totals.totalPaise)} />
         </dl>
+        {upiLink && (
+          <UpiCode
+            link={upiLink}
+            caption={upiCaption(totals.totalPaise, texts)}
+            label={texts.upiCode}
+          />
+        )}
+        <InvoicePdfButtons number={invoice.number} printable={printable} />
         {!invoice.cancelledAt && (
           <button type="button" class="invoice__cancel" onClick={() => setAsking(true)}>
             {texts.cancelInvoice}

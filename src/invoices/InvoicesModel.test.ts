@@ -68,3 +68,22 @@ describe(InvoicesModel, () => {
     expect(model.invoices).toHaveLength(INVOICE_PAGE + 1);
   });
 });
+
+describe("the years the accountant's copy is made of", () => {
+  it("are the years with invoices and this one, latest first; a year's invoices oldest first", async () => {
+    const store = new IndexedDbInvoiceStore(new IDBFactory());
+    const issueAt = (at: LocalDateTime) =>
+      new InvoicesModel({ store: () => store, now: () => at }).issue(DELIVERED_TO_KARNATAKA);
+    await issueAt(LocalDateTime.of(2024, 5, 1, 10, 0, 0));
+    await issueAt(LocalDateTime.of(2026, 3, 31, 23, 59, 0));
+    await issueAt(LocalDateTime.of(2025, 4, 1, 0, 0, 0));
+    const model = modelOver(store);
+    expect(model.currentFinancialYear()).toBe(2026);
+    expect(await model.financialYears()).toEqual([2026, 2025, 2024]);
+    expect((await model.invoicesOfYear(2025)).map((invoice) => invoice.number)).toEqual([
+      "INV/25-26/1",
+      "INV/25-26/2",
+    ]);
+    expect(await model.invoicesOfYear(2026)).toEqual([]);
+  });
+});

@@ -9,6 +9,7 @@ import {
   NoInvoiceDatabase,
 } from "./InvoiceStore";
 import type { Invoice, InvoiceDraft } from "./invoice";
+import { financialYearOf } from "./invoiceNumber";
 
 /** How many invoices the list reads at a time: a day's worth, and a page more on asking. */
 export const INVOICE_PAGE = 50;
@@ -118,6 +119,27 @@ export class InvoicesModel extends ChangeNotifier {
     this.invoices = this.invoices.map((kept) => (kept.number === number ? cancelled : kept));
     this.notifyListeners();
     return cancelled;
+  }
+
+  /** The financial year of today, by the phone's clock. */
+  currentFinancialYear(): number {
+    return financialYearOf(this.now());
+  }
+
+  /**
+   * The financial years that have invoices, and this one, latest first: the years the
+   * accountant's copy can be asked for.
+   */
+  async financialYears(): Promise<number[]> {
+    const years = new Set((await this.store.list()).map((invoice) => invoice.financialYear));
+    years.add(this.currentFinancialYear());
+    return [...years].sort((a, b) => b - a);
+  }
+
+  /** Every invoice of a financial year, cancelled ones too, oldest first, as filed. */
+  async invoicesOfYear(year: number): Promise<Invoice[]> {
+    const all = await this.store.list();
+    return all.filter((invoice) => invoice.financialYear === year).reverse();
   }
 
   get(number: string): Invoice | null {

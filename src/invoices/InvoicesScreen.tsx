@@ -5,6 +5,7 @@ import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
 import { groupIndianDigits } from "../util/indianGrouping";
+import { ExportCsv } from "./ExportCsv";
 import { InvoiceScreen } from "./InvoiceScreen";
 import { InvoicesModel } from "./InvoicesModel";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
@@ -27,6 +28,7 @@ export function InvoicesScreen() {
         {invoices.loaded && !invoices.unreadable && list.length === 0 && (
           <p class="invoices__empty">{texts.noInvoices}</p>
         )}
+        {list.length > 0 && <ExportCsv invoices={invoices} />}
         <ol class="invoices__list">
           {list.map((invoice) => (
             <li key={invoice.number}>

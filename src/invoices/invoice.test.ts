@@ -30,6 +30,13 @@ describe("an invoice's stored form", () => {
     expect(invoiceFromStored(storedInvoice(cancelled))).toEqual(cancelled);
   });
 
+  it("reads the paper of an invoice kept before there was one as A4", () => {
+    const older = storedWith((stored) => delete stored.shop.paper);
+    const receipt = { ...ISSUED, shop: { ...ISSUED.shop, paper: "58 mm receipt" as const } };
+    expect(invoiceFromStored(older)).toEqual(ISSUED);
+    expect(invoiceFromStored(storedInvoice(receipt)).shop.paper).toBe("58 mm receipt");
+  });
+
   it("is plain JSON: paise as whole-number texts, times as local ISO texts", () => {
     const stored = storedInvoice(ISSUED);
     expect(JSON.parse(JSON.stringify(stored))).toEqual(stored);
@@ -61,6 +68,7 @@ describe("an invoice's stored form", () => {
     ["without its customer", (stored) => (stored.customer = null)],
     ["with lines that are not a list", (stored) => (stored.lines = {})],
     ["with a shop whose state is a number", (stored) => (stored.shop.stateCode = 27)],
+    ["with a paper the shop cannot choose", (stored) => (stored.shop.paper = "A5")],
   ])("is refused whole when %s", (_, change) => {
     expect(() => invoiceFromStored(storedWith(change))).toThrow();
   });

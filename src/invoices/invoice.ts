@@ -1,6 +1,6 @@
 import type { TaxKind } from "../money/saleTaxes";
 import { debugLog } from "../platform/debugLog";
-import type { ShopDetails } from "../shop/shopDetails";
+import { isPaper, NO_SHOP_DETAILS, type ShopDetails } from "../shop/shopDetails";
 import { LocalDateTime } from "../util/LocalDateTime";
 
 export type { TaxKind };
@@ -189,6 +189,12 @@ function lineFrom(value: unknown): InvoiceLine {
   };
 }
 
+// Invoices issued before the shop chose a paper hold none; they print on the default.
+function paperOf(value: unknown): ShopDetails["paper"] {
+  if (value === undefined) return NO_SHOP_DETAILS.paper;
+  return typeof value === "string" && isPaper(value) ? value : fail('"paper" is not a paper');
+}
+
 function shopFrom(value: unknown): ShopDetails {
   const shop = object(value, "the shop");
   const stateCode = shop.stateCode;
@@ -201,6 +207,7 @@ function shopFrom(value: unknown): ShopDetails {
     phone: text(shop, "phone"),
     upiId: text(shop, "upiId"),
     invoicePrefix: text(shop, "invoicePrefix"),
+    paper: paperOf(shop.paper),
   };
 }
 

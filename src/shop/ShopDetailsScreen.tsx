@@ -1,9 +1,11 @@
 import { useId, useRef, useState } from "preact/hooks";
+import { PAPERS } from "../invoicePdf/printableInvoice";
 import { DiscardChangesDialog } from "../slabs/DiscardChangesDialog";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator } from "../ui/navigation";
 import { useAskBeforeLeaving } from "../ui/useAskBeforeLeaving";
+import { paperLabel } from "./paperLabel";
 import { ShopModel } from "./ShopModel";
 import {
   readShopFields,
@@ -31,6 +33,7 @@ const FIELDS: readonly ShopField[] = [
   "phone",
   "upiId",
   "invoicePrefix",
+  "paper",
 ];
 
 const GSTIN_AND_STATE: ShopField[] = ["stateCode", "gstin"];
@@ -137,6 +140,7 @@ export function ShopDetailsScreen() {
               onInput={(text) => edit("invoicePrefix", text.toUpperCase())}
               autoCapitalize="characters"
             />
+            <PaperField {...field("paper")} texts={texts} />
             <button type="button" class="slab-settings__save" onClick={save}>
               {texts.save}
             </button>
@@ -178,6 +182,33 @@ function StateField(props: FieldProps & { texts: TextsWithInvoice }) {
   );
 }
 
+function PaperField(props: FieldProps & { texts: TextsWithInvoice }) {
+  const { id, label, value, controlRef, refused, note, noteId, onInput, texts } = props;
+  return (
+    <div class="slab-field">
+      <select
+        id={id}
+        ref={controlRef}
+        class="slab-field__input shop-details__select"
+        aria-invalid={refused || undefined}
+        aria-describedby={note ? noteId : undefined}
+        value={value}
+        onChange={(event) => onInput(event.currentTarget.value)}
+      >
+        {PAPERS.map((paper) => (
+          <option key={paper} value={paper}>
+            {paperLabel(paper, texts)}
+          </option>
+        ))}
+      </select>
+      <label class="slab-field__label" for={id}>
+        {label}
+      </label>
+      <FieldNote id={noteId} text={note} refused={refused} />
+    </div>
+  );
+}
+
 function fieldLabel(field: ShopField, texts: TextsWithInvoice): string {
   const labels: Record<ShopField, string> = {
     name: texts.shopName,
@@ -187,6 +218,7 @@ function fieldLabel(field: ShopField, texts: TextsWithInvoice): string {
     phone: texts.phone,
     upiId: texts.upiId,
     invoicePrefix: texts.invoicePrefix,
+    paper: texts.paperSize,
   };
   return labels[field];
 }

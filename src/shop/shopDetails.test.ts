@@ -139,9 +139,20 @@ describe("the stored details", () => {
     ["a GSTIN of another state", { stateCode: "29" }, { stateCode: "29", gstin: "" }],
     ["a state that names none", { stateCode: "97" }, { stateCode: null, gstin: "" }],
     ["a GSTIN whose state is not given", { stateCode: null }, { stateCode: null, gstin: "" }],
+    ["a paper the list does not have", { paper: "A5" }, { paper: "A4" }],
   ])("leave out only %s, logged", (_, change, leftOut) => {
     expect(shopDetailsFromText(stored(change))).toEqual({ ...SHOP, ...leftOut });
     expect(log).toHaveBeenCalled();
+  });
+
+  it.each(["A4", "80 mm receipt", "58 mm receipt"] as const)("keep the paper %s", (paper) => {
+    expect(shopDetailsFromText(shopDetailsText({ ...SHOP, paper }))).toEqual({ ...SHOP, paper });
+  });
+
+  it("print on A4 when written before the paper was asked", () => {
+    const { paper: _, ...withoutPaper } = JSON.parse(shopDetailsText(SHOP));
+    expect(shopDetailsFromText(JSON.stringify(withoutPaper))).toEqual({ ...SHOP, paper: "A4" });
+    expect(log).not.toHaveBeenCalled();
   });
 
   it("take a missing detail as not given", () => {

@@ -1,3 +1,4 @@
+import { PAPERS, type Paper } from "../invoicePdf/printableInvoice";
 import { debugLog } from "../platform/debugLog";
 import { asciiDigits } from "../util/asciiDigits";
 import { gstinProblem, isUpiId, typedGstin } from "./gstin";
@@ -14,6 +15,8 @@ export interface ShopDetails {
   readonly phone: string;
   readonly upiId: string;
   readonly invoicePrefix: string;
+  /** What the shop prints its invoices on. */
+  readonly paper: Paper;
 }
 
 export const NO_SHOP_DETAILS: ShopDetails = {
@@ -24,7 +27,12 @@ export const NO_SHOP_DETAILS: ShopDetails = {
   phone: "",
   upiId: "",
   invoicePrefix: DEFAULT_INVOICE_PREFIX,
+  paper: "A4",
 };
+
+export function isPaper(text: string): text is Paper {
+  return (PAPERS as readonly string[]).includes(text);
+}
 
 /** The longest name and address the fields take; an invoice's header has room for these. */
 export const SHOP_NAME_LENGTH = 100;
@@ -40,6 +48,7 @@ export type ShopFieldProblem =
   | { kind: "phone" }
   | { kind: "upiId" }
   | { kind: "invoicePrefix" }
+  | { kind: "paper" }
   | { kind: "tooLong"; limit: number };
 
 /** The fields as typed, the state as chosen (empty for none). */
@@ -76,6 +85,7 @@ export function readShopFields(fields: ShopFieldTexts): ShopFieldsReading {
     phone: asciiDigits(fields.phone).trim(),
     upiId: fields.upiId.trim(),
     invoicePrefix: typedPrefix(fields.invoicePrefix),
+    paper: isPaper(fields.paper) ? fields.paper : NO_SHOP_DETAILS.paper,
   };
   const problems = new Map<ShopField, ShopFieldProblem>();
   if (details.name.length > SHOP_NAME_LENGTH) {
@@ -99,6 +109,7 @@ export function readShopFields(fields: ShopFieldTexts): ShopFieldsReading {
   if (!isInvoicePrefix(details.invoicePrefix)) {
     problems.set("invoicePrefix", { kind: "invoicePrefix" });
   }
+  if (!isPaper(fields.paper)) problems.set("paper", { kind: "paper" });
   return problems.size > 0 ? { kind: "refused", problems } : { kind: "details", details };
 }
 

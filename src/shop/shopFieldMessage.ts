@@ -16,6 +16,8 @@ export function shopFieldMessage(problem: ShopFieldProblem, texts: InvoiceTexts)
       return texts.enterUpiId;
     case "invoicePrefix":
       return texts.enterPrefix;
+    case "paper":
+      return texts.paperSize;
     case "tooLong":
       return texts.tooLong(problem.limit);
   }

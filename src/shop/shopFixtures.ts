@@ -9,4 +9,5 @@ export const SHOP: ShopDetails = {
   phone: "98765 43210",
   upiId: "sharma@okaxis",
   invoicePrefix: "SGS",
+  paper: "A4",
 };

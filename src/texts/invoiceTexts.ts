@@ -74,6 +74,35 @@ export interface InvoiceTexts {
   invoiceCancelled: string;
   items: string;
   showMore: string;
+
+  // The printed invoice: the PDF, Print, the UPI code, the paper, the accountant's CSV
+  sharePdf: string;
+  print: string;
+  /** On the button while the PDF is being made. */
+  makingPdf: string;
+  pdfNotMade: string;
+  /** Where the browser saved a file instead of sharing it. */
+  fileDownloaded(name: string): string;
+  estimate: string;
+  paperSize: string;
+  paperA4: string;
+  paper80mm: string;
+  paper58mm: string;
+  /** Under the UPI code: "Scan to pay ₹2,259.00 by UPI". */
+  scanToPay(rupees: string): string;
+  upiCode: string;
+  exportCsv: string;
+  financialYear: string;
+  exportNotMade: string;
+  /** The total to pay in words, as printed: "Rupees … only". */
+  rupeesInWords(words: string): string;
+  reverseChargeNo: string;
+  authorisedSignatory: string;
+  /** Across a cancelled invoice's PDF. */
+  cancelledStamp: string;
+  itemHeading: string;
+  priceHeading: string;
+  taxHeading: string;
 }
 
 export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
@@ -144,6 +173,29 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     invoiceCancelled: "Invoice cancelled",
     items: "Items",
     showMore: "Show older invoices",
+
+    sharePdf: "Share PDF",
+    print: "Print",
+    makingPdf: "Making the PDF…",
+    pdfNotMade: "The PDF could not be made",
+    fileDownloaded: (name) => `${name} downloaded`,
+    estimate: "Estimate",
+    paperSize: "Paper size",
+    paperA4: "A4",
+    paper80mm: "80 mm receipt",
+    paper58mm: "58 mm receipt",
+    scanToPay: (rupees) => `Scan to pay ${rupees} by UPI`,
+    upiCode: "UPI payment code",
+    exportCsv: "Export CSV",
+    financialYear: "Financial year",
+    exportNotMade: "The invoices could not be exported",
+    rupeesInWords: (words) => `Rupees ${words} only`,
+    reverseChargeNo: "Tax payable on reverse charge: No",
+    authorisedSignatory: "Authorised signatory",
+    cancelledStamp: "CANCELLED",
+    itemHeading: "Item",
+    priceHeading: "Price",
+    taxHeading: "Tax",
   },
   hi: {
     shopDetails: "दुकान का विवरण",
@@ -212,5 +264,28 @@ export const invoiceTexts: Readonly<Record<Language, InvoiceTexts>> = {
     invoiceCancelled: "इनवॉइस रद्द किया गया",
     items: "वस्तुएँ",
     showMore: "पुराने इनवॉइस दिखाएँ",
+
+    sharePdf: "PDF शेयर करें",
+    print: "प्रिंट करें",
+    makingPdf: "PDF बन रहा है…",
+    pdfNotMade: "PDF नहीं बन सका",
+    fileDownloaded: (name) => `${name} डाउनलोड हो गई`,
+    estimate: "अनुमान",
+    paperSize: "काग़ज़ का आकार",
+    paperA4: "A4",
+    paper80mm: "80 mm रसीद",
+    paper58mm: "58 mm रसीद",
+    scanToPay: (rupees) => `UPI से ${rupees} देने के लिए स्कैन करें`,
+    upiCode: "UPI भुगतान कोड",
+    exportCsv: "CSV निर्यात करें",
+    financialYear: "वित्तीय वर्ष",
+    exportNotMade: "इनवॉइस निर्यात नहीं हो सके",
+    rupeesInWords: (words) => `रुपये ${words} मात्र`,
+    reverseChargeNo: "रिवर्स चार्ज पर देय कर: नहीं",
+    authorisedSignatory: "अधिकृत हस्ताक्षरकर्ता",
+    cancelledStamp: "रद्द",
+    itemHeading: "वस्तु",
+    priceHeading: "मूल्य",
+    taxHeading: "कर",
   },
 };

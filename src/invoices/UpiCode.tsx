@@ -1,0 +1,44 @@
+import { correction, generate } from "lean-qr";
+import "./UpiCode.css";
+
+/** The SVG path of a QR code's dark modules, one unit a module, the quiet zone included. */
+export function qrPath(link: string): { side: number; path: string } {
+  const code = generate(link, { minCorrectionLevel: correction.M });
+  const quiet = 4;
+  const runs: string[] = [];
+  for (let row = 0; row < code.size; row++) {
+    let start = -1;
+    for (let column = 0; column <= code.size; column++) {
+      const dark = column < code.size && code.get(column, row);
+      if (dark && start < 0) start = column;
+      if (!dark && start >= 0) {
+        runs.push(`M${start + quiet} ${row + quiet}h${column - start}v1h${start - column}z`);
+        start = -1;
+      }
+    }
+  }
+  return { side: code.size + 2 * quiet, path: runs.join("") };
+}
+
+/**
+ * The shop's UPI code for a payment, with the words under it. Dark on white in either
+ * theme, as a camera reads it best; drawn as vectors, so it stays sharp at any size.
+ */
+export function UpiCode(props: { link: string; caption: string; label: string }) {
+  const { side, path } = qrPath(props.link);
+  return (
+    <figure class="upi-code" data-testid="upi-code">
+      <svg
+        class="upi-code__image"
+        viewBox={`0 0 ${side} ${side}`}
+        role="img"
+        aria-label={props.label}
+        shape-rendering="crispEdges"
+      >
+        <rect width={side} height={side} fill="#FFFFFF" />
+        <path d={path} fill="#000000" />
+      </svg>
+      <figcaption class="upi-code__caption">{props.caption}</figcaption>
+    </figure>
+  );
+}
