@@ -14,18 +14,32 @@ const port = Number(process.env.PORT ?? 4173);
 // harfbuzzjs starts its WebAssembly with a top-level await. One anywhere in the module graph
 // makes rolldown split the home screen's script into many chunks (rolldown issue 10632),
 // past the first load's budget; so the start is exported as a promise instead, which the
-// invoice PDF awaits before it shapes (src/invoicePdf/invoicePdf.ts).
+// invoice PDF awaits before it shapes (src/invoicePdf/invoicePdf.ts). Its Node-only
+// `import("module")` goes too: the browser stand-in Vite gives for it is CommonJS, whose
+// interop helpers rolldown then puts in a chunk of their own that the first load fetches.
 function harfBuzzStartedOnDemand(): Plugin {
-  const awaited = "init(await createHarfBuzz());";
+  const edits = [
+    {
+      file: /[\\/]harfbuzzjs[\\/]dist[\\/]index\.mjs$/,
+      from: "init(await createHarfBuzz());",
+      to: "export const started = createHarfBuzz().then(init);",
+    },
+    {
+      file: /[\\/]harfbuzzjs[\\/]dist[\\/]harfbuzz\.js$/,
+      from: 'await import("module")',
+      to: 'await Promise.reject(new Error("harfbuzzjs is built for the browser"))',
+    },
+  ];
   return {
     name: "kalvora:harfbuzz-started-on-demand",
     apply: "build",
     transform(code, id) {
-      if (!/[\\/]harfbuzzjs[\\/]dist[\\/]index\.mjs$/.test(id)) return null;
-      if (!code.includes(awaited)) {
-        this.error("harfbuzzjs no longer starts with the awaited line this build replaces");
+      const edit = edits.find(({ file }) => file.test(id));
+      if (!edit) return null;
+      if (!code.includes(edit.from)) {
+        this.error(`harfbuzzjs no longer has the line this build replaces: ${edit.from}`);
       }
-      return code.replace(awaited, "export const started = createHarfBuzz().then(init);");
+      return code.replace(edit.from, edit.to);
     },
   };
 }
