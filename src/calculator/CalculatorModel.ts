@@ -7,18 +7,26 @@ import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
+import { type CounterValueStore, KeptCounterValues } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
-import { evaluateDisplayed, Keypad } from "./keypad";
+import { evaluateDisplayed, Keypad, type MarkUp } from "./keypad";
 
 export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/CalculationHistory";
+export {
+  type CounterValueStore,
+  GRAND_TOTAL_KEY,
+  MEMORY_KEY,
+} from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
-export { evaluateDisplayed } from "./keypad";
+export { evaluateDisplayed, KeyRefusal, type MarkUp } from "./keypad";
 
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
   store?: () => Promise<HistoryStore>;
   /** Where the typed expression is kept; the app's shared preferences otherwise. */
   expressionStore?: () => Promise<ExpressionStore>;
+  /** Where the memory and the grand total are kept; the app's shared preferences otherwise. */
+  counterStore?: () => Promise<CounterValueStore>;
   /** Runs a write of the expression later, so that fast typing writes once per frame. */
   beforeNextFrame?: (write: () => void) => void;
   /** The clock that dates new records. */
@@ -75,6 +83,7 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly keypad: Keypad;
   private readonly calculations: CalculationHistory;
   private readonly keptExpression: KeptExpression;
+  private readonly keptCounterValues: KeptCounterValues;
   private readonly now: () => LocalDateTime;
 
   constructor(options: CalculatorModelOptions = {}) {
@@ -90,13 +99,75 @@ export class CalculatorModel extends ChangeNotifier {
       beforeNextFrame: options.beforeNextFrame ?? ((write) => beforeNextFrame(write)),
       current: () => this.expression,
       restore: (expression) => {
+        // A half-typed sum comes back with its caret at the end.
+        this.keypad.caret = null;
         this.expression = expression;
         this.notifyListeners();
       },
     });
+    this.keptCounterValues = new KeptCounterValues(
+      options.counterStore ?? (() => PreferenceStore.getInstance()),
+      this.keypad,
+    );
     if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
+    void this.keptCounterValues.load().then((took) => took && this.notifyListeners());
     void this.loadHistory();
+  }
+
+  /** The memory of M+, M− and MR; the display shows "M" while it is not zero. */
+  get memory(): number {
+    return this.keypad.memory;
+  }
+
+  /** The sum of the results of "=" and "%"; the display shows "GT" while it is not zero. */
+  get grandTotal(): number {
+    return this.keypad.grandTotal;
+  }
+
+  /** The mark-up the display's result came from, for the line under it; null otherwise. */
+  get markUp(): MarkUp | null {
+    return this.keypad.markUp;
+  }
+
+  /** Where typing goes in, an index into the expression; null when at the end. */
+  get caret(): number | null {
+    return this.keypad.caret;
+  }
+
+  /** A tap inside the display's sum: typing goes in at `index` of the expression. */
+  placeCaret(index: number): void {
+    this.keypad.placeCaret(index);
+    this.notifyListeners();
+  }
+
+  /** An arrow key: the caret `step` characters on. */
+  moveCaret(step: number): void {
+    this.keypad.moveCaret(step);
+    this.notifyListeners();
+  }
+
+  /** Puts back the memory that MC cleared ("Undo"). */
+  restoreMemory(memory: number): void {
+    this.restoreCounterValue({ memory, grandTotal: this.grandTotal });
+  }
+
+  /** Puts back the grand total that a second GT cleared ("Undo"). */
+  restoreGrandTotal(grandTotal: number): void {
+    this.restoreCounterValue({ memory: this.memory, grandTotal });
+  }
+
+  private restoreCounterValue(values: { memory: number; grandTotal: number }): void {
+    this.keepingCounterValues(() => Object.assign(this.keypad, values));
+    this.notifyListeners();
+  }
+
+  /** Runs a change of the keypad, then stores the memory and grand total if it changed them. */
+  private keepingCounterValues<T>(change: () => T): T {
+    const before = { memory: this.memory, grandTotal: this.grandTotal };
+    const result = change();
+    void this.keptCounterValues.keep(before);
+    return result;
   }
 
   get expression(): string {
@@ -139,7 +210,7 @@ export class CalculatorModel extends ChangeNotifier {
     if ((label === "AC" || label === "←") && this.expression === "") {
       this.keptExpression.keyPressedBeforeRestore();
     }
-    this.keypad.press(label);
+    this.keepingCounterValues(() => this.keypad.press(label));
     this.notifyListeners();
   }
 
@@ -150,13 +221,13 @@ export class CalculatorModel extends ChangeNotifier {
 
   /** "=": the expression becomes the text of its value; `output` is left alone. */
   evaluate(): void {
-    if (this.keypad.evaluate()) this.notifyListeners();
+    if (this.keepingCounterValues(() => this.keypad.evaluate())) this.notifyListeners();
   }
 
   /** "%": see percentValue for the rule. */
   applyPercent(): void {
     if (this.expression === "") return;
-    this.keypad.percent();
+    this.keepingCounterValues(() => this.keypad.percent());
     this.notifyListeners();
   }
 
@@ -230,6 +301,7 @@ export class CalculatorModel extends ChangeNotifier {
     this.recordGst(amount, rate, operator, stored);
     this.output = amount;
     this.lastFigures = figures;
+    this.keypad.caret = null;
     void this.calculations.save();
     this.notifyListeners();
   }
