@@ -1,11 +1,16 @@
 import "./home.css";
-import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
+import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
 import { BillButtonSlot } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
+import { useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
+import { groupIndianDigits } from "../util/indianGrouping";
+import { CounterKeys } from "./CounterKeys";
+import { expressionIndexOf, shownIndexOf } from "./caretPlace";
+import { markUpLineText } from "./counterKeyPress";
 import { displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
@@ -19,33 +24,106 @@ import { pressKey } from "./pressKey";
  * (1,23,456); a long one scrolls with its end in view, down for a sum of many lines and
  * sideways for a number wider than the box.
  */
-function Display(props: { expression: string }) {
+function Display(props: { model: CalculatorModel }) {
+  const { model } = props;
+  const { expression, caret, markUp } = model;
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
+  const caretBar = useCaretBar(box, expression, caret);
   useLayoutEffect(() => {
     const element = box.current;
     // Reading the height forces a layout; an empty display (as at start) has nothing to
     // scroll, and the first layout is left to the browser's own frame.
-    if (element && props.expression !== "") {
+    if (element && expression !== "") {
       element.scrollTop = element.scrollHeight;
       element.scrollLeft = element.scrollWidth;
     }
-  }, [props.expression]);
+  }, [expression]);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
-    <div
-      ref={box}
-      class="display text-display-large"
-      data-testid="display"
-      role="textbox"
-      aria-readonly="true"
-      aria-multiline="true"
-      aria-label={texts.expression}
-      tabIndex={0}
-    >
-      <DisplayText expression={props.expression} />
+    <div class="display-frame">
+      {/* biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the arrow keys move the caret (HomeScreen) */}
+      <div
+        ref={box}
+        class="display text-display-large"
+        data-testid="display"
+        role="textbox"
+        aria-readonly="true"
+        aria-multiline="true"
+        aria-label={texts.expression}
+        tabIndex={0}
+        onClick={(event) => {
+          const index = tappedIndex(event, expression);
+          if (index !== null) model.placeCaret(index);
+        }}
+      >
+        <DisplayText expression={expression} />
+        {caretBar ? <span class="display-caret" style={caretBar} /> : null}
+      </div>
+      <div class="display-status">
+        {model.memory !== 0 ? <span class="display-indicator">M</span> : null}
+        {model.grandTotal !== 0 ? <span class="display-indicator">GT</span> : null}
+        {markUp ? <span class="display-mark-up">{markUpLineText(markUp, texts)}</span> : null}
+      </div>
     </div>
   );
+}
+
+/** The text nodes of the display's text, in order. */
+function displayTextNodes(box: HTMLElement): Text[] {
+  const text = box.querySelector(".display-text");
+  if (!text) return [];
+  const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
+  const nodes: Text[] = [];
+  while (walker.nextNode()) nodes.push(walker.currentNode as Text);
+  return nodes;
+}
+
+/** The place in the expression that a tap inside the display's sum points at; null elsewhere. */
+function tappedIndex(event: MouseEvent, expression: string): number | null {
+  const box = event.currentTarget as HTMLElement;
+  if (!(event.target as Element).closest(".display-text")) return null;
+  const position = document.caretPositionFromPoint?.(event.clientX, event.clientY);
+  const range = position ? null : document.caretRangeFromPoint?.(event.clientX, event.clientY);
+  const node = position?.offsetNode ?? range?.startContainer;
+  const offset = position?.offset ?? range?.startOffset ?? 0;
+  let shown = 0;
+  for (const text of displayTextNodes(box)) {
+    if (text === node)
+      return expressionIndexOf(expression, groupIndianDigits(expression), shown + offset);
+    shown += text.length;
+  }
+  return null;
+}
+
+/** Where the caret's bar is drawn inside the display box, as CSS; null without a caret. */
+function useCaretBar(
+  box: { current: HTMLElement | null },
+  expression: string,
+  caret: number | null,
+): Record<string, string> | null {
+  const [bar, setBar] = useState<Record<string, string> | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (caret === null || !element) return setBar(null);
+    let at = shownIndexOf(expression, groupIndianDigits(expression), caret);
+    const range = document.createRange();
+    for (const text of displayTextNodes(element)) {
+      // The edge of the character before the caret, or of the one after it at the start.
+      if (at <= text.length) {
+        if (at > 0) range.setStart(text, at - 1), range.setEnd(text, at);
+        else range.setStart(text, 0), range.setEnd(text, Math.min(1, text.length));
+        const rect = range.getBoundingClientRect();
+        const frame = element.getBoundingClientRect();
+        const x = (at > 0 ? rect.right : rect.left) - frame.left + element.scrollLeft;
+        const top = rect.top - frame.top + element.scrollTop;
+        return setBar({ left: `${x}px`, top: `${top}px`, height: `${rect.height}px` });
+      }
+      at -= text.length;
+    }
+    setBar(null);
+  }, [box, expression, caret]);
+  return bar;
 }
 
 // The markup of displayHtml, as the first screen's keypad writes it, so the take-over
@@ -61,9 +139,17 @@ function DisplayText(props: { expression: string }) {
   );
 }
 
+/** The arrow keys move the caret through the sum; other keys, or with a modifier, do not. */
+function caretStep(event: KeyboardEvent): number {
+  if (event.ctrlKey || event.metaKey || event.altKey) return 0;
+  return event.key === "ArrowLeft" ? -1 : event.key === "ArrowRight" ? 1 : 0;
+}
+
 export function HomeScreen() {
   const model = useWatchedModel(CalculatorModel);
   const stack = usePageStack();
+  const snackBar = useSnackBar();
+  const texts = useTexts();
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -81,14 +167,20 @@ export function HomeScreen() {
         }
         return;
       }
+      const step = caretStep(event);
+      if (step !== 0 && model.expression !== "") {
+        event.preventDefault();
+        model.moveCaret(step);
+        return;
+      }
       const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
       if (stopsDefault) event.preventDefault();
       if (label === null) return;
-      pressKey(model, label);
+      pressKey(model, label, { snackBar, texts });
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
-  }, [model, stack]);
+  }, [model, stack, snackBar, texts]);
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {
     root.current
@@ -102,7 +194,8 @@ export function HomeScreen() {
         <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
         <main class="home-body">
           <div class="home-spacer" />
-          <Display expression={model.expression} />
+          <Display model={model} />
+          <CounterKeys />
           <div class="keypad-panel">
             <GstRow />
             <KeyGrid />

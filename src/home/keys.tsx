@@ -1,6 +1,7 @@
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
 import { useModel } from "../ui/ModelScope";
+import { useSnackBar } from "../ui/navigation";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
 import { pressKey } from "./pressKey";
@@ -45,6 +46,7 @@ export function KeyGrid() {
   const texts = useTexts();
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
+  const snackBar = useSnackBar();
   const key = (label: string, kind: "digit" | "operator") => (
     <button
       key={label}
@@ -62,7 +64,7 @@ export function KeyGrid() {
       class="key-grid"
       onClick={(event) => {
         const cell = (event.target as Element).closest(".key-cell");
-        if (cell) pressKey(model, cell.textContent ?? "");
+        if (cell) pressKey(model, cell.textContent ?? "", { snackBar, texts });
       }}
       // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
       onMouseDown={(event) => {
