@@ -1,24 +1,28 @@
 import { CalculationHistory, type HistoryStore } from "../history/CalculationHistory";
 import { CalculationRecord, type RecordFigures, recordFigures } from "../history/CalculationRecord";
 import { type GstDirection, type GstFigures, gstFigures } from "../money/gstFigures";
+import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { afterStartUp } from "../util/afterStartUp";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
+import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
-import { type CounterValueStore, KeptCounterValues } from "./KeptCounterValues";
+import type { CounterValueStore, KeptCounterValues } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
 import { evaluateDisplayed, Keypad, type MarkUp } from "./keypad";
 
 export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/CalculationHistory";
-export {
-  type CounterValueStore,
-  GRAND_TOTAL_KEY,
-  MEMORY_KEY,
-} from "./KeptCounterValues";
+export type { CounterValueStore } from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
 export { evaluateDisplayed, KeyRefusal, type MarkUp } from "./keypad";
+
+type CounterCode = typeof import("./counterKeys");
+
+// Fetched after the first screen: the first load has no room for them.
+const loadCounterKeys = loadOnce((): Promise<CounterCode> => import("./counterKeys"));
 
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
@@ -83,7 +87,9 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly keypad: Keypad;
   private readonly calculations: CalculationHistory;
   private readonly keptExpression: KeptExpression;
-  private readonly keptCounterValues: KeptCounterValues;
+  private readonly counterStore: () => Promise<CounterValueStore>;
+  private counterCode: CounterCode | null = null;
+  private keptCounterValues: KeptCounterValues | null = null;
   private readonly now: () => LocalDateTime;
 
   constructor(options: CalculatorModelOptions = {}) {
@@ -105,14 +111,36 @@ export class CalculatorModel extends ChangeNotifier {
         this.notifyListeners();
       },
     });
-    this.keptCounterValues = new KeptCounterValues(
-      options.counterStore ?? (() => PreferenceStore.getInstance()),
-      this.keypad,
-    );
+    this.counterStore = options.counterStore ?? (() => PreferenceStore.getInstance());
     if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
-    void this.keptCounterValues.load().then((took) => took && this.notifyListeners());
     void this.loadHistory();
+    // Nothing of them is needed before the first key.
+    void afterStartUp()
+      .then(() => this.counterKeys())
+      .catch((error: unknown) =>
+        debugLog(`The counter keys are not there yet: ${errorText(error)}`),
+      );
+  }
+
+  /**
+   * Fetches the counter keys' rules, once, and then takes the stored memory and grand
+   * total. Rejects when their code did not arrive; the next call fetches it again.
+   */
+  async counterKeys(): Promise<void> {
+    const code = await loadCounterKeys();
+    if (this.counterCode || this.isDisposed) return;
+    this.counterCode = code;
+    const kept = new code.KeptCounterValues(this.counterStore, this.keypad);
+    this.keptCounterValues = kept;
+    // What "=" added to the grand total meanwhile stands.
+    void kept.keep({ memory: 0, grandTotal: 0 });
+    if (await kept.load()) this.notifyListeners();
+  }
+
+  /** The counter keys' rules have arrived: their keys and the caret work. */
+  get counterKeysArrived(): boolean {
+    return this.counterCode !== null;
   }
 
   /** The memory of M+, M− and MR; the display shows "M" while it is not zero. */
@@ -137,14 +165,14 @@ export class CalculatorModel extends ChangeNotifier {
 
   /** A tap inside the display's sum: typing goes in at `index` of the expression. */
   placeCaret(index: number): void {
-    this.keypad.placeCaret(index);
+    if (!this.counterCode) return;
+    this.counterCode.placeCaret(this.keypad, index);
     this.notifyListeners();
   }
 
-  /** An arrow key: the caret `step` characters on. */
+  /** An arrow key: the caret `step` characters on, from the end when there is none. */
   moveCaret(step: number): void {
-    this.keypad.moveCaret(step);
-    this.notifyListeners();
+    this.placeCaret((this.caret ?? this.expression.length) + step);
   }
 
   /** Puts back the memory that MC cleared ("Undo"). */
@@ -166,7 +194,7 @@ export class CalculatorModel extends ChangeNotifier {
   private keepingCounterValues<T>(change: () => T): T {
     const before = { memory: this.memory, grandTotal: this.grandTotal };
     const result = change();
-    void this.keptCounterValues.keep(before);
+    void this.keptCounterValues?.keep(before);
     return result;
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { placeCaret } from "./counterKeys";
 import { ExpressionError } from "./expressionEvaluator";
 import { Keypad, KeyRefusal } from "./keypad";
 
@@ -163,7 +164,7 @@ describe("the caret", () => {
   /** Keys typed, then the caret put at `at`, then more keys. */
   function edited(typed: string, at: number, keys: string[]) {
     const keypad = pressed([typed]);
-    keypad.placeCaret(at);
+    placeCaret(keypad, at);
     pressed(keys, keypad);
     return { expression: keypad.expression, caret: keypad.caret };
   }
@@ -199,7 +200,7 @@ describe("the caret", () => {
 
   it("a refused = keeps the caret where it was", () => {
     const keypad = pressed(["5+"]);
-    keypad.placeCaret(1);
+    placeCaret(keypad, 1);
     expect(() => keypad.press("=")).toThrow(ExpressionError);
     expect(keypad.caret).toBe(1);
     keypad.press("3");
@@ -208,27 +209,14 @@ describe("the caret", () => {
 
   it("edits a result as text", () => {
     const keypad = pressed(["12", "="]);
-    keypad.placeCaret(2);
+    placeCaret(keypad, 2);
     keypad.press("5");
     expect(keypad.expression).toBe("125.0");
   });
 
-  it.each<[number | null, number, number]>([
-    [null, -1, 3],
-    [2, -5, 0],
-    [2, 1, 3],
-    [3, 1, 4],
-    [4, 1, 4],
-  ])("from %j the arrow keys' %d put it at %d", (from, step, to) => {
-    const keypad = pressed(["12+3"]);
-    if (from !== null) keypad.placeCaret(from);
-    keypad.moveCaret(step);
-    expect(keypad.caret).toBe(to);
-  });
-
   it("is not placed inside a mark-up", () => {
     const keypad = pressed(["120", "MU", "25"]);
-    keypad.placeCaret(1);
+    placeCaret(keypad, 1);
     expect(keypad.caret).toBeNull();
   });
 });

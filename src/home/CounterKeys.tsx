@@ -1,10 +1,13 @@
+import { useEffect } from "preact/hooks";
 import { CalculatorModel } from "../calculator/CalculatorModel";
+import { debugLog, errorText } from "../platform/debugLog";
 import type { Texts } from "../texts/Texts";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
-import { pressCounterKey } from "./counterKeyPress";
+import { afterStartUp } from "../util/afterStartUp";
+import { counterScreenCode, withCounterScreen } from "./counterScreenCode";
 
 // The keys of a shop counter's calculator, with the labels they are printed with.
 const COUNTER_KEYS = [
@@ -23,6 +26,12 @@ export function CounterKeys() {
   const texts = useTexts();
   const model = useModel(CalculatorModel);
   const snackBar = useSnackBar();
+  // Fetched ahead, so that a first tap on these keys finds their code there.
+  useEffect(() => {
+    void afterStartUp()
+      .then(() => counterScreenCode(model))
+      .catch((error: unknown) => debugLog(`Counter keys not fetched ahead: ${errorText(error)}`));
+  }, [model]);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' inside it
     // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons take the keyboard themselves
@@ -30,7 +39,11 @@ export function CounterKeys() {
       class="counter-keys"
       onClick={(event) => {
         const key = (event.target as Element).closest(".counter-key");
-        if (key) pressCounterKey(model, key.textContent ?? "", snackBar, texts);
+        const label = key?.textContent;
+        if (!label) return;
+        withCounterScreen(model, { snackBar, texts }, (code) =>
+          code.pressCounterKey(model, label, snackBar, texts),
+        );
       }}
       onMouseDown={(event) => {
         if ((event.target as Element).closest(".counter-key")) event.preventDefault();

@@ -7,16 +7,16 @@ import { useWatchedModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { groupIndianDigits } from "../util/indianGrouping";
 import { CounterKeys } from "./CounterKeys";
-import { expressionIndexOf, shownIndexOf } from "./caretPlace";
-import { markUpLineText } from "./counterKeyPress";
+import type { caretBar } from "./counterScreen";
+import { counterScreenArrived, counterScreenCode, withCounterScreen } from "./counterScreenCode";
 import { displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
+import { markUpLineText } from "./markUpLine";
 import { pressKey } from "./pressKey";
 
 /**
@@ -26,10 +26,11 @@ import { pressKey } from "./pressKey";
  */
 function Display(props: { model: CalculatorModel }) {
   const { model } = props;
-  const { expression, caret, markUp } = model;
+  const { expression, markUp } = model;
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
-  const caretBar = useCaretBar(box, expression, caret);
+  const snackBar = useSnackBar();
+  const bar = useCaretBar(box, model);
   useLayoutEffect(() => {
     const element = box.current;
     // Reading the height forces a layout; an empty display (as at start) has nothing to
@@ -53,12 +54,17 @@ function Display(props: { model: CalculatorModel }) {
         aria-label={texts.expression}
         tabIndex={0}
         onClick={(event) => {
-          const index = tappedIndex(event, expression);
-          if (index !== null) model.placeCaret(index);
+          // Only a tap inside the sum itself, not on the free space above it.
+          if (!(event.target as Element).closest(".display-text")) return;
+          const tap = { display: event.currentTarget, x: event.clientX, y: event.clientY };
+          withCounterScreen(model, { snackBar, texts }, (code) => {
+            const index = code.tappedIndex(tap, model.expression);
+            if (index !== null) model.placeCaret(index);
+          });
         }}
       >
         <DisplayText expression={expression} />
-        {caretBar ? <span class="display-caret" style={caretBar} /> : null}
+        {bar ? <span class="display-caret" style={bar} /> : null}
       </div>
       <div class="display-status">
         {model.memory !== 0 ? <span class="display-indicator">M</span> : null}
@@ -69,60 +75,29 @@ function Display(props: { model: CalculatorModel }) {
   );
 }
 
-/** The text nodes of the display's text, in order. */
-function displayTextNodes(box: HTMLElement): Text[] {
-  const text = box.querySelector(".display-text");
-  if (!text) return [];
-  const walker = document.createTreeWalker(text, NodeFilter.SHOW_TEXT);
-  const nodes: Text[] = [];
-  while (walker.nextNode()) nodes.push(walker.currentNode as Text);
-  return nodes;
-}
-
-/** The place in the expression that a tap inside the display's sum points at; null elsewhere. */
-function tappedIndex(event: MouseEvent, expression: string): number | null {
-  const box = event.currentTarget as HTMLElement;
-  if (!(event.target as Element).closest(".display-text")) return null;
-  const position = document.caretPositionFromPoint?.(event.clientX, event.clientY);
-  const range = position ? null : document.caretRangeFromPoint?.(event.clientX, event.clientY);
-  const node = position?.offsetNode ?? range?.startContainer;
-  const offset = position?.offset ?? range?.startOffset ?? 0;
-  let shown = 0;
-  for (const text of displayTextNodes(box)) {
-    if (text === node)
-      return expressionIndexOf(expression, groupIndianDigits(expression), shown + offset);
-    shown += text.length;
-  }
-  return null;
-}
-
-/** Where the caret's bar is drawn inside the display box, as CSS; null without a caret. */
+/** Where the caret's bar is drawn inside the display, as CSS; null without a caret. */
 function useCaretBar(
   box: { current: HTMLElement | null },
-  expression: string,
-  caret: number | null,
+  model: CalculatorModel,
 ): Record<string, string> | null {
+  const { expression, caret } = model;
   const [bar, setBar] = useState<Record<string, string> | null>(null);
   useLayoutEffect(() => {
-    const element = box.current;
-    if (caret === null || !element) return setBar(null);
-    let at = shownIndexOf(expression, groupIndianDigits(expression), caret);
-    const range = document.createRange();
-    for (const text of displayTextNodes(element)) {
-      // The edge of the character before the caret, or of the one after it at the start.
-      if (at <= text.length) {
-        if (at > 0) range.setStart(text, at - 1), range.setEnd(text, at);
-        else range.setStart(text, 0), range.setEnd(text, Math.min(1, text.length));
-        const rect = range.getBoundingClientRect();
-        const frame = element.getBoundingClientRect();
-        const x = (at > 0 ? rect.right : rect.left) - frame.left + element.scrollLeft;
-        const top = rect.top - frame.top + element.scrollTop;
-        return setBar({ left: `${x}px`, top: `${top}px`, height: `${rect.height}px` });
-      }
-      at -= text.length;
-    }
-    setBar(null);
-  }, [box, expression, caret]);
+    let current = true;
+    const draw = (code: { caretBar: typeof caretBar } | null) => {
+      const element = box.current;
+      if (current)
+        setBar(
+          caret !== null && element && code ? code.caretBar(element, expression, caret) : null,
+        );
+    };
+    const code = counterScreenArrived(model);
+    if (code || caret === null) draw(code);
+    else counterScreenCode(model).then(draw, () => {});
+    return () => {
+      current = false;
+    };
+  }, [box, model, expression, caret]);
   return bar;
 }
 

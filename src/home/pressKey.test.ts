@@ -55,8 +55,9 @@ describe(pressKey, () => {
     ["5+", "MU", "Not a valid amount"],
     ["120", "MU=", "Enter a margin below 100"],
     ["120", "MU100=", "Enter a margin below 100"],
-  ])('"%s" then "%s" says %s in the snack bar and changes nothing', (typed, keys, text) => {
+  ])('"%s" then "%s" says %s in the snack bar and changes nothing', async (typed, keys, text) => {
     const model = calculator();
+    await model.counterKeys();
     for (const label of typed) pressKey(model, label, refusals);
     const labels = keys.startsWith("M") ? [keys.slice(0, 2), ...keys.slice(2)] : [keys];
     const results = labels.map((label) => pressKey(model, label, refusals));
