@@ -1,28 +1,26 @@
 import { CalculationHistory, type HistoryStore } from "../history/CalculationHistory";
 import { CalculationRecord, type RecordFigures, recordFigures } from "../history/CalculationRecord";
 import { type GstDirection, type GstFigures, gstFigures } from "../money/gstFigures";
-import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
-import { afterStartUp } from "../util/afterStartUp";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
-import type { CounterValueStore, KeptCounterValues } from "./KeptCounterValues";
+import type { ModelCounterKeys } from "./counterKeys";
+import type { CounterValueStore } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
-import { evaluateDisplayed, Keypad, type MarkUp } from "./keypad";
+import { evaluateDisplayed, Keypad } from "./keypad";
 
 export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/CalculationHistory";
+export type { KeyRefusal } from "./counterKeys";
 export type { CounterValueStore } from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
-export { evaluateDisplayed, KeyRefusal, type MarkUp } from "./keypad";
-
-type CounterCode = typeof import("./counterKeys");
+export { evaluateDisplayed, type MarkUp } from "./keypad";
 
 // Fetched after the first screen: the first load has no room for them.
-const loadCounterKeys = loadOnce((): Promise<CounterCode> => import("./counterKeys"));
+const loadCounterKeys = loadOnce(() => import("./counterKeys"));
 
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
@@ -88,8 +86,7 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly calculations: CalculationHistory;
   private readonly keptExpression: KeptExpression;
   private readonly counterStore: () => Promise<CounterValueStore>;
-  private counterCode: CounterCode | null = null;
-  private keptCounterValues: KeptCounterValues | null = null;
+  private counter: ModelCounterKeys | null = null;
   private readonly now: () => LocalDateTime;
 
   constructor(options: CalculatorModelOptions = {}) {
@@ -115,87 +112,22 @@ export class CalculatorModel extends ChangeNotifier {
     if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
     void this.loadHistory();
-    // Nothing of them is needed before the first key.
-    void afterStartUp()
-      .then(() => this.counterKeys())
-      .catch((error: unknown) =>
-        debugLog(`The counter keys are not there yet: ${errorText(error)}`),
-      );
   }
 
   /**
-   * Fetches the counter keys' rules, once, and then takes the stored memory and grand
-   * total. Rejects when their code did not arrive; the next call fetches it again.
+   * The counter keys' part of the model (the caret, Undo of MC and GT), whose code is
+   * fetched once; it then takes the stored memory and grand total. Rejects when the code
+   * did not arrive; the next call fetches it again.
    */
-  async counterKeys(): Promise<void> {
+  async counterKeys(): Promise<ModelCounterKeys> {
     const code = await loadCounterKeys();
-    if (this.counterCode || this.isDisposed) return;
-    this.counterCode = code;
-    const kept = new code.KeptCounterValues(this.counterStore, this.keypad);
-    this.keptCounterValues = kept;
-    // What "=" added to the grand total meanwhile stands.
-    void kept.keep({ memory: 0, grandTotal: 0 });
-    if (await kept.load()) this.notifyListeners();
-  }
-
-  /** The counter keys' rules have arrived: their keys and the caret work. */
-  get counterKeysArrived(): boolean {
-    return this.counterCode !== null;
-  }
-
-  /** The memory of M+, M− and MR; the display shows "M" while it is not zero. */
-  get memory(): number {
-    return this.keypad.memory;
-  }
-
-  /** The sum of the results of "=" and "%"; the display shows "GT" while it is not zero. */
-  get grandTotal(): number {
-    return this.keypad.grandTotal;
-  }
-
-  /** The mark-up the display's result came from, for the line under it; null otherwise. */
-  get markUp(): MarkUp | null {
-    return this.keypad.markUp;
-  }
-
-  /** Where typing goes in, an index into the expression; null when at the end. */
-  get caret(): number | null {
-    return this.keypad.caret;
-  }
-
-  /** A tap inside the display's sum: typing goes in at `index` of the expression. */
-  placeCaret(index: number): void {
-    if (!this.counterCode) return;
-    this.counterCode.placeCaret(this.keypad, index);
-    this.notifyListeners();
-  }
-
-  /** An arrow key: the caret `step` characters on, from the end when there is none. */
-  moveCaret(step: number): void {
-    this.placeCaret((this.caret ?? this.expression.length) + step);
-  }
-
-  /** Puts back the memory that MC cleared ("Undo"). */
-  restoreMemory(memory: number): void {
-    this.restoreCounterValue({ memory, grandTotal: this.grandTotal });
-  }
-
-  /** Puts back the grand total that a second GT cleared ("Undo"). */
-  restoreGrandTotal(grandTotal: number): void {
-    this.restoreCounterValue({ memory: this.memory, grandTotal });
-  }
-
-  private restoreCounterValue(values: { memory: number; grandTotal: number }): void {
-    this.keepingCounterValues(() => Object.assign(this.keypad, values));
-    this.notifyListeners();
-  }
-
-  /** Runs a change of the keypad, then stores the memory and grand total if it changed them. */
-  private keepingCounterValues<T>(change: () => T): T {
-    const before = { memory: this.memory, grandTotal: this.grandTotal };
-    const result = change();
-    void this.keptCounterValues?.keep(before);
-    return result;
+    this.counter ??= new code.ModelCounterKeys({
+      keypad: this.keypad,
+      notify: () => this.notifyListeners(),
+      listen: (listener) => this.addListener(listener),
+      store: this.counterStore,
+    });
+    return this.counter;
   }
 
   get expression(): string {
@@ -238,7 +170,7 @@ export class CalculatorModel extends ChangeNotifier {
     if ((label === "AC" || label === "←") && this.expression === "") {
       this.keptExpression.keyPressedBeforeRestore();
     }
-    this.keepingCounterValues(() => this.keypad.press(label));
+    this.keypad.press(label);
     this.notifyListeners();
   }
 
@@ -249,13 +181,13 @@ export class CalculatorModel extends ChangeNotifier {
 
   /** "=": the expression becomes the text of its value; `output` is left alone. */
   evaluate(): void {
-    if (this.keepingCounterValues(() => this.keypad.evaluate())) this.notifyListeners();
+    if (this.keypad.evaluate()) this.notifyListeners();
   }
 
   /** "%": see percentValue for the rule. */
   applyPercent(): void {
     if (this.expression === "") return;
-    this.keepingCounterValues(() => this.keypad.percent());
+    this.keypad.percent();
     this.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { placeCaret } from "./counterKeys";
+import { KeyRefusal, placeCaret } from "./counterKeys";
 import { ExpressionError } from "./expressionEvaluator";
-import { Keypad, KeyRefusal } from "./keypad";
+import { Keypad } from "./keypad";
 
 /** A keypad after the keys, each a label; a text such as "8×9" is typed character by character. */
 function pressed(keys: readonly string[], keypad = new Keypad()): Keypad {

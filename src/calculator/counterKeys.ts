@@ -3,17 +3,23 @@
 // keypad's rules, like them free of history, storage, dates and GST figures.
 import { formatNumber, readDecimal, roundTo15Digits } from "../util/numberText";
 import { ExpressionError } from "./expressionEvaluator";
+import { type CounterValueStore, type CounterValues, KeptCounterValues } from "./KeptCounterValues";
 import {
   evaluateDisplayed,
   installCounterRules,
   type Keypad,
-  KeyRefusal,
   type MarkUp,
   NUMBER_KEYS,
   OPERATORS,
 } from "./keypad";
 
-export { KeptCounterValues } from "./KeptCounterValues";
+/** What a counter key refused to do; the display and the values stay as they were. */
+export class KeyRefusal extends Error {
+  constructor(readonly reason: "notValidAmount" | "marginBelow100") {
+    super(reason);
+    this.name = "KeyRefusal";
+  }
+}
 
 /** Between a cost and its margin: "120 MU 25". */
 const MARK_UP = " MU ";
@@ -167,6 +173,68 @@ export function placeCaret(keypad: Keypad, index: number): void {
   keypad.caret = Math.max(0, Math.min(index, keypad.expression.length));
   keypad.showsResult = false;
   keypad.lastLabel = "";
+}
+
+/** What the model lends its counter keys. */
+export interface CounterKeysPort {
+  keypad: Keypad;
+  notify(): void;
+  /** Calls the listener after every change of the model. */
+  listen(listener: () => void): void;
+  store: () => Promise<CounterValueStore>;
+}
+
+/** The model's counter keys: the caret, and Undo of MC and of a second GT. */
+export class ModelCounterKeys {
+  /** The memory and grand total, kept across restarts. */
+  readonly kept: KeptCounterValues;
+
+  /** The values as last kept, or as they started: what "=" added before this arrived is kept too. */
+  private seen: CounterValues = { memory: 0, grandTotal: 0 };
+
+  constructor(private readonly port: CounterKeysPort) {
+    const { keypad } = port;
+    this.kept = new KeptCounterValues(port.store, keypad);
+    // Every change ends in a notification, so this is where the values are kept.
+    const keep = () => {
+      void this.kept.keep(this.seen);
+      this.seen = { memory: keypad.memory, grandTotal: keypad.grandTotal };
+    };
+    keep();
+    port.listen(keep);
+    void this.kept.load().then((took) => {
+      if (!took) return;
+      this.seen = { memory: keypad.memory, grandTotal: keypad.grandTotal };
+      port.notify();
+    });
+  }
+
+  /** The memory ("M" on the display while it is not zero), the grand total ("GT"), the caret and the mark-up line. */
+  get state(): Readonly<Pick<Keypad, "memory" | "grandTotal" | "caret" | "markUp">> {
+    return this.port.keypad;
+  }
+
+  get expression(): string {
+    return this.port.keypad.expression;
+  }
+
+  /** A tap inside the display's sum: typing goes in at `index` of the expression. */
+  placeCaret(index: number): void {
+    placeCaret(this.port.keypad, index);
+    this.port.notify();
+  }
+
+  /** An arrow key: the caret `step` characters on, from the end when there is none. */
+  moveCaret(step: number): void {
+    const { caret, expression } = this.port.keypad;
+    this.placeCaret((caret ?? expression.length) + step);
+  }
+
+  /** Puts back what MC or a second GT cleared ("Undo"). */
+  restore(values: Partial<CounterValues>): void {
+    Object.assign(this.port.keypad, values);
+    this.port.notify();
+  }
 }
 
 installCounterRules(pressCounterRule);

@@ -15,14 +15,6 @@ export function evaluateDisplayed(expression: string): number {
   return evaluateExpression(expression.replaceAll("×", "*"));
 }
 
-/** What a counter key refused to do; the display and the values stay as they were. */
-export class KeyRefusal extends Error {
-  constructor(readonly reason: "notValidAmount" | "marginBelow100") {
-    super(reason);
-    this.name = "KeyRefusal";
-  }
-}
-
 /** A mark-up worked out by "=": the selling price that leaves `margin` percent of it as profit. */
 export interface MarkUp {
   readonly cost: number;

@@ -1,5 +1,5 @@
 import "./home.css";
-import { useCallback, useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { AppBar } from "../ui/AppBar";
@@ -7,16 +7,13 @@ import { useWatchedModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { CounterKeys } from "./CounterKeys";
-import type { caretBar } from "./counterScreen";
-import { counterScreenArrived, counterScreenCode, withCounterScreen } from "./counterScreenCode";
+import { type CounterScreen, useCounterScreen } from "./counterScreenCode";
 import { displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
 import { HomeDrawer } from "./HomeDrawer";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
-import { markUpLineText } from "./markUpLine";
 import { pressKey } from "./pressKey";
 
 /**
@@ -24,13 +21,12 @@ import { pressKey } from "./pressKey";
  * (1,23,456); a long one scrolls with its end in view, down for a sum of many lines and
  * sideways for a number wider than the box.
  */
-function Display(props: { model: CalculatorModel }) {
-  const { model } = props;
-  const { expression, markUp } = model;
+function Display(props: { expression: string; counter: CounterScreen | null }) {
+  const { expression, counter } = props;
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
-  const snackBar = useSnackBar();
-  const bar = useCaretBar(box, model);
+  // After every drawing of the text: the caret's bar goes where that text puts it.
+  useLayoutEffect(() => counter?.screen.drawCaret(box.current, counter.keys));
   useLayoutEffect(() => {
     const element = box.current;
     // Reading the height forces a layout; an empty display (as at start) has nothing to
@@ -41,64 +37,22 @@ function Display(props: { model: CalculatorModel }) {
     }
   }, [expression]);
   return (
-    <div class="display-frame">
-      {/* biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the arrow keys move the caret (HomeScreen) */}
-      <div
-        ref={box}
-        class="display text-display-large"
-        data-testid="display"
-        role="textbox"
-        aria-readonly="true"
-        aria-multiline="true"
-        aria-label={texts.expression}
-        tabIndex={0}
-        onClick={(event) => {
-          // Only a tap inside the sum itself, not on the free space above it.
-          if (!(event.target as Element).closest(".display-text")) return;
-          const tap = { display: event.currentTarget, x: event.clientX, y: event.clientY };
-          withCounterScreen(model, { snackBar, texts }, (code) => {
-            const index = code.tappedIndex(tap, model.expression);
-            if (index !== null) model.placeCaret(index);
-          });
-        }}
-      >
-        <DisplayText expression={expression} />
-        {bar ? <span class="display-caret" style={bar} /> : null}
-      </div>
-      <div class="display-status">
-        {model.memory !== 0 ? <span class="display-indicator">M</span> : null}
-        {model.grandTotal !== 0 ? <span class="display-indicator">GT</span> : null}
-        {markUp ? <span class="display-mark-up">{markUpLineText(markUp, texts)}</span> : null}
-      </div>
+    // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the arrow keys move the caret (HomeScreen)
+    <div
+      ref={box}
+      class="display text-display-large"
+      data-testid="display"
+      role="textbox"
+      aria-readonly="true"
+      aria-multiline="true"
+      aria-label={texts.expression}
+      tabIndex={0}
+      onClick={(event) => counter?.screen.tapDisplay(event, counter.keys)}
+    >
+      <DisplayText expression={expression} />
     </div>
   );
-}
-
-/** Where the caret's bar is drawn inside the display, as CSS; null without a caret. */
-function useCaretBar(
-  box: { current: HTMLElement | null },
-  model: CalculatorModel,
-): Record<string, string> | null {
-  const { expression, caret } = model;
-  const [bar, setBar] = useState<Record<string, string> | null>(null);
-  useLayoutEffect(() => {
-    let current = true;
-    const draw = (code: { caretBar: typeof caretBar } | null) => {
-      const element = box.current;
-      if (current)
-        setBar(
-          caret !== null && element && code ? code.caretBar(element, expression, caret) : null,
-        );
-    };
-    const code = counterScreenArrived(model);
-    if (code || caret === null) draw(code);
-    else counterScreenCode(model).then(draw, () => {});
-    return () => {
-      current = false;
-    };
-  }, [box, model, expression, caret]);
-  return bar;
 }
 
 // The markup of displayHtml, as the first screen's keypad writes it, so the take-over
@@ -114,17 +68,12 @@ function DisplayText(props: { expression: string }) {
   );
 }
 
-/** The arrow keys move the caret through the sum; other keys, or with a modifier, do not. */
-function caretStep(event: KeyboardEvent): number {
-  if (event.ctrlKey || event.metaKey || event.altKey) return 0;
-  return event.key === "ArrowLeft" ? -1 : event.key === "ArrowRight" ? 1 : 0;
-}
-
 export function HomeScreen() {
   const model = useWatchedModel(CalculatorModel);
   const stack = usePageStack();
   const snackBar = useSnackBar();
   const texts = useTexts();
+  const counter = useCounterScreen(model);
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -142,12 +91,7 @@ export function HomeScreen() {
         }
         return;
       }
-      const step = caretStep(event);
-      if (step !== 0 && model.expression !== "") {
-        event.preventDefault();
-        model.moveCaret(step);
-        return;
-      }
+      if (counter?.screen.moveCaret(event, counter.keys)) return;
       const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
       if (stopsDefault) event.preventDefault();
       if (label === null) return;
@@ -155,7 +99,7 @@ export function HomeScreen() {
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
-  }, [model, stack, snackBar, texts]);
+  }, [model, stack, snackBar, texts, counter]);
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {
     root.current
@@ -169,8 +113,12 @@ export function HomeScreen() {
         <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
         <main class="home-body">
           <div class="home-spacer" />
-          <Display model={model} />
-          <CounterKeys />
+          <Display expression={model.expression} counter={counter} />
+          {counter ? (
+            <counter.screen.CounterKeys counterKeys={counter.keys} />
+          ) : (
+            <div class="counter-keys" />
+          )}
           <div class="keypad-panel">
             <GstRow />
             <KeyGrid />

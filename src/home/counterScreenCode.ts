@@ -1,42 +1,28 @@
+import { useEffect, useState } from "preact/hooks";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
-import { type PageCodeFailure, withPageCode } from "../ui/pageCode";
-import { inputHold } from "../ui/viewTransition";
-import { loadOnce } from "../util/loadOnce";
+import type { ModelCounterKeys } from "../calculator/counterKeys";
+import { debugLog, errorText } from "../platform/debugLog";
+import { afterStartUp } from "../util/afterStartUp";
 
-type CounterScreen = typeof import("./counterScreen");
-
-let arrived: CounterScreen | null = null;
-
-const loadScreenCode = loadOnce(async (): Promise<CounterScreen> => {
-  arrived = await import("./counterScreen");
-  return arrived;
-});
+/** The screen's code of the counter keys and the caret, and the model's part of them. */
+export interface CounterScreen {
+  screen: typeof import("./counterScreen");
+  keys: ModelCounterKeys;
+}
 
 /**
- * The code of the counter keys and the caret, kept out of the first load: the screen's
- * part and the calculator's rules. Rejects when it did not arrive; the next call fetches
- * it again.
+ * The counter keys and the caret, fetched once the app has taken over: the first load has
+ * no room for them. Until then their row stands empty, and a tap in the display or an
+ * arrow key does nothing. A failed fetch is tried again at the next start. The home screen
+ * is never taken away, so the answer always finds it.
  */
-export async function counterScreenCode(calculator: CalculatorModel): Promise<CounterScreen> {
-  const [code] = await Promise.all([loadScreenCode(), calculator.counterKeys()]);
+export function useCounterScreen(calculator: CalculatorModel): CounterScreen | null {
+  const [code, setCode] = useState<CounterScreen | null>(null);
+  useEffect(() => {
+    afterStartUp()
+      .then(() => Promise.all([import("./counterScreen"), calculator.counterKeys()]))
+      .then(([screen, keys]) => setCode({ screen, keys }))
+      .catch((error: unknown) => debugLog(`Counter keys did not arrive: ${errorText(error)}`));
+  }, [calculator]);
   return code;
-}
-
-/** The code, when it is there already. */
-export function counterScreenArrived(calculator: CalculatorModel): CounterScreen | null {
-  return calculator.counterKeysArrived ? arrived : null;
-}
-
-/**
- * Runs `use` with the code: at once when it is there, otherwise once it has arrived, and
- * the taps and keys made meanwhile wait for it, so that they keep their order.
- */
-export function withCounterScreen(
-  calculator: CalculatorModel,
-  failure: PageCodeFailure,
-  use: (code: CounterScreen) => void,
-): void {
-  const code = counterScreenArrived(calculator);
-  if (code) use(code);
-  else inputHold.holdUntil(withPageCode(() => counterScreenCode(calculator), failure, use));
 }

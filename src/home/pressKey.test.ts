@@ -57,13 +57,13 @@ describe(pressKey, () => {
     ["120", "MU100=", "Enter a margin below 100"],
   ])('"%s" then "%s" says %s in the snack bar and changes nothing', async (typed, keys, text) => {
     const model = calculator();
-    await model.counterKeys();
+    const counterKeys = await model.counterKeys();
     for (const label of typed) pressKey(model, label, refusals);
     const labels = keys.startsWith("M") ? [keys.slice(0, 2), ...keys.slice(2)] : [keys];
     const results = labels.map((label) => pressKey(model, label, refusals));
     expect(results.at(-1)).toBe(false);
     expect(refusals.shown).toEqual([`${text} (refusal)`]);
-    expect(model.memory).toBe(0);
+    expect(counterKeys.state.memory).toBe(0);
   });
 
   it("types as keyPress does when the key is accepted", () => {

@@ -31,18 +31,8 @@ export interface Texts {
   percentKey: string;
   equalsKey: string;
   notValidAmount: string;
-  // The counter keys keep their printed labels; each spoken name begins with it.
-  memoryClearKey: string;
-  memoryRecallKey: string;
-  memoryMinusKey: string;
-  memoryPlusKey: string;
-  grandTotalKey: string;
-  markUpKey: string;
-  memoryCleared: string;
-  grandTotalCleared: string;
+  /** A mark-up asked for with no margin, or one of 100 per cent or more. */
   marginBelow100: string;
-  /** The line under a mark-up's selling price: the profit in rupees and the margin in per cent. */
-  markUpLine: (profit: string, margin: string) => string;
 
   // Result page
   result: string;
