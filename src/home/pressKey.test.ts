@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CalculatorModel, type HistoryStore } from "../calculator/CalculatorModel";
+import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
+import { PreferenceStore } from "../platform/PreferenceStore";
 import { en } from "../texts/en";
 import { pressKey } from "./pressKey";
 
@@ -20,6 +22,8 @@ const refusals = refusalsShown();
 
 describe(pressKey, () => {
   beforeEach(() => {
+    // A store of its own each time: a sum kept by an earlier test would come back.
+    PreferenceStore.resetForTesting(new MemoryPreferenceBackend());
     refusals.shown.length = 0;
     vi.spyOn(console, "debug").mockImplementation(() => {});
   });
