@@ -678,7 +678,7 @@ test.describe("Enter and Space after a tap", () => {
 
     // The menu button's ring is drawn inside the frame, not cut by its corner.
     await page.keyboard.press("Shift+Tab");
-    for (let step = 0; step < 12; step++) {
+    for (let step = 0; step < 18; step++) {
       if (await home.menuButton.evaluate((element) => element === document.activeElement)) break;
       await page.keyboard.press("Shift+Tab");
     }

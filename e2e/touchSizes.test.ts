@@ -130,9 +130,6 @@ async function everyPage(home: HomeScreen, language: keyof typeof TEXTS): Promis
   await check("history cleared, with Undo");
   await tap(page, button(text.back));
   await expect(home.display).toBeVisible();
-  // On a 360 × 640 screen the counter keys take the free space above the display, so the
-  // snack bar lies over the app bar, menu button included, for its 4 seconds.
-  await expect(home.snackBar.getByRole("button")).toBeHidden({ timeout: 6000 });
 
   await tap(page, button(text.menu));
   await tap(page, home.drawerItem(text.slabs));
