@@ -65,11 +65,13 @@ for (const size of phoneSizes) {
         }
         expect(slots[0]?.left).toBe(0);
 
-        // Display, gap and keypad sit at the bottom: 532h + 10 above the frame's bottom.
+        // Display, gap, the counter keys' row (40h, at least 40 px, and a 2 px gap) and the
+        // keypad sit at the bottom: 532h + 10 and the row above the frame's bottom.
         const panel = await page.locator(".keypad-panel").boundingBox();
         expect(panel?.width).toBeCloseTo(360 * scale, 1);
         expect((panel?.y ?? 0) + (panel?.height ?? 0)).toBeCloseTo(size.height, 1);
-        expect(size.height - (display?.y ?? 0)).toBeCloseTo(532 * scale + 10, 1);
+        const row = Math.max(40, 40 * scale) + 2;
+        expect(size.height - (display?.y ?? 0)).toBeCloseTo(532 * scale + 10 + row, 1);
       });
 
       test("colours panel, keys and display for the theme", async ({ home, page }) => {
@@ -657,7 +659,7 @@ test.describe("Enter and Space after a tap", () => {
   }) => {
     await page.keyboard.type("1000");
     const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
-    for (let step = 0; step < 12 && (await focusedText()) !== "+18%"; step++) {
+    for (let step = 0; step < 18 && (await focusedText()) !== "+18%"; step++) {
       await page.keyboard.press("Tab");
     }
     expect(await focusedText()).toBe("+18%");
@@ -676,7 +678,7 @@ test.describe("Enter and Space after a tap", () => {
 
     // The menu button's ring is drawn inside the frame, not cut by its corner.
     await page.keyboard.press("Shift+Tab");
-    for (let step = 0; step < 12; step++) {
+    for (let step = 0; step < 18; step++) {
       if (await home.menuButton.evaluate((element) => element === document.activeElement)) break;
       await page.keyboard.press("Shift+Tab");
     }

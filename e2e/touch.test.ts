@@ -12,9 +12,10 @@ async function boxOf(locator: Locator): Promise<Box> {
 }
 
 /**
- * The home screen's snack bar, once it has faded in, lies wholly in the frame between its
- * top and the display's top: over the app bar or the free space, not on the display nor
- * the keys, and what is at the display's text is the display.
+ * The home screen's snack bar, once it has faded in, lies below the app bar, whose buttons
+ * stay free to tap, and above the display's top where the free space has room for it; where
+ * the counter keys take that space (360 × 640) it lies over the display's top, never over
+ * its last line. What is at the display's text's end is the display.
  */
 async function expectAboveTheDisplay(page: Page): Promise<void> {
   const bar = page.locator(".snack-bar");
@@ -23,9 +24,12 @@ async function expectAboveTheDisplay(page: Page): Promise<void> {
   );
   const barBox = await boxOf(bar);
   const display = await boxOf(page.getByTestId("display"));
-  const frame = await boxOf(page.locator(".portrait-frame"));
-  expect(barBox.y).toBeGreaterThanOrEqual(frame.y - 0.5);
-  expect(barBox.y + barBox.height).toBeLessThanOrEqual(display.y + 0.5);
+  const appBar = await boxOf(page.locator(".app-bar").first());
+  const appBarBottom = appBar.y + appBar.height;
+  expect(barBox.y).toBeGreaterThanOrEqual(appBarBottom - 0.5);
+  expect(barBox.y + barBox.height).toBeLessThanOrEqual(
+    Math.max(display.y, appBarBottom + barBox.height) + 0.5,
+  );
   // The last line of the display's text, at the box's bottom right, is not covered.
   const text = await page.locator(".display-text").evaluate((element) => {
     const rects = [...element.getClientRects()];

@@ -3,8 +3,9 @@ import { expect, type HomeScreen, storeBeforeLoad, tap, test } from "./fixtures"
 
 /**
  * Every control a finger can reach on screen now, with its box (padding included) where
- * that is smaller than 48 × 48 CSS px. Left out: the home keys and the GST halves, whose
- * sizes the layout fixes, and the height of the result page's app bar, fixed at 30h.
+ * that is smaller than 48 × 48 CSS px. Left out: the home keys, the counter keys (40h high,
+ * at least 40 px, in the free space above the GST row) and the GST halves, whose sizes the
+ * layout fixes, and the height of the result page's app bar, fixed at 30h.
  */
 function smallControls(page: Page, where: string): Promise<string[]> {
   return page.evaluate((where) => {
@@ -13,7 +14,10 @@ function smallControls(page: Page, where: string): Promise<string[]> {
       " [tabindex]:not([tabindex='-1'])";
     const small: string[] = [];
     for (const control of document.querySelectorAll<HTMLElement>(CONTROLS)) {
-      if (control.closest("[inert], [aria-hidden='true'], .key-cell, .gst-rate-buttons")) continue;
+      if (
+        control.closest("[inert], [aria-hidden='true'], .key-cell, .counter-key, .gst-rate-buttons")
+      )
+        continue;
       const style = getComputedStyle(control);
       // A radio button or box inside its label is tapped anywhere on the label.
       const wrapping = control.matches("input[type=radio], input[type=checkbox]")

@@ -24,7 +24,11 @@ const noHistory: HistoryPort = { state: null, pushState() {}, replaceState() {},
 export function prerenderFirstScreen(): string {
   const registry = appModels(
     new Map<ModelClass<ChangeNotifier>, () => ChangeNotifier>([
-      [CalculatorModel, () => new CalculatorModel({ store: noStore, expressionStore: noStore })],
+      [
+        CalculatorModel,
+        () =>
+          new CalculatorModel({ store: noStore, expressionStore: noStore, counterStore: noStore }),
+      ],
       [GstSlabModel, () => new GstSlabModel(noStore)],
       [LanguageModel, () => new LanguageModel(noStore)],
     ]),

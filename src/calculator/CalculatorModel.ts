@@ -5,20 +5,30 @@ import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
 import { LocalDateTime } from "../util/LocalDateTime";
+import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
+import type { ModelCounterKeys } from "./counterKeys";
+import type { CounterValueStore } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
 import { evaluateDisplayed, Keypad } from "./keypad";
 
 export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/CalculationHistory";
+export type { KeyRefusal } from "./counterKeys";
+export type { CounterValueStore } from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
-export { evaluateDisplayed } from "./keypad";
+export { evaluateDisplayed, type MarkUp } from "./keypad";
+
+// Fetched after the first screen: the first load has no room for them.
+const loadCounterKeys = loadOnce(() => import("./counterKeys"));
 
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
   store?: () => Promise<HistoryStore>;
   /** Where the typed expression is kept; the app's shared preferences otherwise. */
   expressionStore?: () => Promise<ExpressionStore>;
+  /** Where the memory and the grand total are kept; the app's shared preferences otherwise. */
+  counterStore?: () => Promise<CounterValueStore>;
   /** Runs a write of the expression later, so that fast typing writes once per frame. */
   beforeNextFrame?: (write: () => void) => void;
   /** The clock that dates new records. */
@@ -75,6 +85,8 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly keypad: Keypad;
   private readonly calculations: CalculationHistory;
   private readonly keptExpression: KeptExpression;
+  private readonly counterStore: () => Promise<CounterValueStore>;
+  private counter: ModelCounterKeys | null = null;
   private readonly now: () => LocalDateTime;
 
   constructor(options: CalculatorModelOptions = {}) {
@@ -90,13 +102,32 @@ export class CalculatorModel extends ChangeNotifier {
       beforeNextFrame: options.beforeNextFrame ?? ((write) => beforeNextFrame(write)),
       current: () => this.expression,
       restore: (expression) => {
+        // A half-typed sum comes back with its caret at the end.
+        this.keypad.caret = null;
         this.expression = expression;
         this.notifyListeners();
       },
     });
+    this.counterStore = options.counterStore ?? (() => PreferenceStore.getInstance());
     if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
     void this.loadHistory();
+  }
+
+  /**
+   * The counter keys' part of the model (the caret, Undo of MC and GT), whose code is
+   * fetched once; it then takes the stored memory and grand total. Rejects when the code
+   * did not arrive; the next call fetches it again.
+   */
+  async counterKeys(): Promise<ModelCounterKeys> {
+    const code = await loadCounterKeys();
+    this.counter ??= new code.ModelCounterKeys({
+      keypad: this.keypad,
+      notify: () => this.notifyListeners(),
+      listen: (listener) => this.addListener(listener),
+      store: this.counterStore,
+    });
+    return this.counter;
   }
 
   get expression(): string {
@@ -230,6 +261,7 @@ export class CalculatorModel extends ChangeNotifier {
     this.recordGst(amount, rate, operator, stored);
     this.output = amount;
     this.lastFigures = figures;
+    this.keypad.caret = null;
     void this.calculations.save();
     this.notifyListeners();
   }

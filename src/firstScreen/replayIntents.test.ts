@@ -40,6 +40,10 @@ function homeScreen() {
   };
   const actions: HomeActions = {
     calculator: keys,
+    refusals: {
+      snackBar: { show: () => {} },
+      texts: { notValidAmount: "Not a valid amount", marginBelow100: "Enter a margin below 100" },
+    },
     stack: {
       get isHomeOnTop() {
         return pages.length === 0;

@@ -8,6 +8,7 @@ import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
+import { type CounterScreen, useCounterScreen } from "./counterScreenCode";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
@@ -22,20 +23,24 @@ import { pressKey } from "./pressKey";
  * (1,23,456); a long one scrolls with its end in view, down for a sum of many lines and
  * sideways for a number wider than the box.
  */
-function Display(props: { expression: string }) {
+function Display(props: { expression: string; counter: CounterScreen | null }) {
+  const { expression, counter } = props;
   const texts = useTexts();
   const box = useRef<HTMLDivElement>(null);
+  // After every drawing of the text: the caret's bar goes where that text puts it.
+  useLayoutEffect(() => counter?.screen.drawCaret(box.current, counter.keys));
   useLayoutEffect(() => {
     const element = box.current;
     // Reading the height forces a layout; an empty display (as at start) has nothing to
     // scroll, and the first layout is left to the browser's own frame.
-    if (element && props.expression !== "") {
+    if (element && expression !== "") {
       element.scrollTop = element.scrollHeight;
       element.scrollLeft = element.scrollWidth;
     }
-  }, [props.expression]);
+  }, [expression]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the arrow keys move the caret (HomeScreen)
     <div
       ref={box}
       class={`${DISPLAY_CLASS} text-display-large`}
@@ -45,8 +50,9 @@ function Display(props: { expression: string }) {
       aria-multiline="true"
       aria-label={texts.expression}
       tabIndex={0}
+      onClick={(event) => counter?.screen.tapDisplay(event, counter.keys)}
     >
-      <DisplayText expression={props.expression} />
+      <DisplayText expression={expression} />
     </div>
   );
 }
@@ -74,6 +80,7 @@ export function HomeScreen(props: {
   const snackBar = useSnackBar();
   const texts = useTexts();
   const pressGst = useGstPress();
+  const counter = useCounterScreen(model);
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -91,19 +98,20 @@ export function HomeScreen(props: {
         }
         return;
       }
+      if (counter?.screen.moveCaret(event, counter.keys)) return;
       const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
       if (stopsDefault) event.preventDefault();
       if (label === null) return;
-      pressKey(model, label);
+      pressKey(model, label, { snackBar, texts });
     };
     window.addEventListener("keydown", onKeyDown);
     return () => window.removeEventListener("keydown", onKeyDown);
-  }, [model, stack]);
+  }, [model, stack, snackBar, texts, counter]);
 
   const { onActions } = props;
   const openBill = () => pressBillButton(navigator, { snackBar, texts }).then(() => {});
   useLayoutEffect(() => {
-    onActions?.({ calculator: model, stack, pressGst, openBill });
+    onActions?.({ calculator: model, refusals: { snackBar, texts }, stack, pressGst, openBill });
   });
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {
@@ -118,7 +126,12 @@ export function HomeScreen(props: {
         <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
         <main class="home-body">
           <div class="home-spacer" />
-          <Display expression={model.expression} />
+          <Display expression={model.expression} counter={counter} />
+          {counter ? (
+            <counter.screen.CounterKeys counterKeys={counter.keys} />
+          ) : (
+            <div class="counter-keys" />
+          )}
           <div class="keypad-panel">
             <GstRow press={pressGst} />
             <KeyGrid />

@@ -1,6 +1,6 @@
 import type { GstPress } from "../gst/GstRateButtons";
 import type { PageStackController } from "../ui/PageStackController";
-import type { KeyPressTarget } from "./pressKey";
+import type { KeyPressTarget, RefusalSnackBar } from "./pressKey";
 
 /**
  * What the home screen's own handlers work on, handed out once it is drawn: the taps made
@@ -9,6 +9,8 @@ import type { KeyPressTarget } from "./pressKey";
 export interface HomeActions {
   /** What the keys press on, through `pressKey`. */
   readonly calculator: KeyPressTarget;
+  /** Where a key that cannot act says why. */
+  readonly refusals: RefusalSnackBar;
   /** Whether a page or the drawer covers the home screen; the menu opens the drawer. */
   readonly stack: Pick<
     PageStackController,

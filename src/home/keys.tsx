@@ -2,6 +2,7 @@ import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
 import { CONTROL, CONTROL_ATTRIBUTE, KEY_LABEL_ATTRIBUTE, KEY_SELECTOR } from "../ui/controlMarks";
 import { useModel } from "../ui/ModelScope";
+import { useSnackBar } from "../ui/navigation";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
 import { DIGIT_COLUMNS, OPERATOR_COLUMNS, type OperatorLabel } from "./keyLabels";
@@ -34,6 +35,7 @@ export function KeyGrid() {
   const texts = useTexts();
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
+  const snackBar = useSnackBar();
   const key = (label: string, kind: "digit" | "operator") => (
     <button
       key={label}
@@ -54,7 +56,7 @@ export function KeyGrid() {
         const label = (event.target as Element)
           .closest(KEY_SELECTOR)
           ?.getAttribute(KEY_LABEL_ATTRIBUTE);
-        if (label) pressKey(model, label);
+        if (label) pressKey(model, label, { snackBar, texts });
       }}
       // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
       onMouseDown={(event) => {

@@ -11,8 +11,6 @@ import {
 } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { isNativePlatform } from "./nativePlatform";
-import { allowPortraitOnly } from "./orientation";
-import { askToKeepStorage } from "./persistentStorage";
 import type { Analytics, PlatformServices } from "./services";
 
 /** The platform steps of start-up, so that a test can watch their order. */
@@ -76,10 +74,18 @@ export function appStartUpSteps(): StartUpSteps {
     // Ready at once; the back end's client is fetched later, as in a browser it is a
     // download larger than the whole first screen.
     initialiseAnalytics: async () => appAnalytics(),
-    // The keypad does not need the lock (the manifest asks for portrait already).
-    allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
-    // The browser may take a moment to answer.
-    keepStorage: () => afterStartUp().then(() => askToKeepStorage()),
+    // The keypad does not need the lock (the manifest asks for portrait already), so its
+    // code is fetched then too, out of the first load.
+    allowPortraitOnly: () =>
+      afterStartUp()
+        .then(() => import("./orientation"))
+        .then((orientation) => orientation.allowPortraitOnly()),
+    // The browser may take a moment to answer. A code that did not arrive only asks nothing.
+    keepStorage: () =>
+      afterStartUp()
+        .then(() => import("./persistentStorage"))
+        .then((storage) => storage.askToKeepStorage())
+        .catch((error: unknown) => debugLog(`Storage not asked to be kept: ${errorText(error)}`)),
   };
 }
 

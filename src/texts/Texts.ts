@@ -31,6 +31,8 @@ export interface Texts {
   percentKey: string;
   equalsKey: string;
   notValidAmount: string;
+  /** A mark-up asked for with no margin, or one of 100 per cent or more. */
+  marginBelow100: string;
 
   // Result page
   result: string;

@@ -23,6 +23,7 @@ export const en: Texts = {
   percentKey: "percent",
   equalsKey: "equals",
   notValidAmount: "Not a valid amount",
+  marginBelow100: "Enter a margin below 100",
 
   result: "Result",
   netPrice: "Net Price",

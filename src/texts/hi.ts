@@ -26,6 +26,7 @@ export const hi: Texts = {
   percentKey: "प्रतिशत",
   equalsKey: "बराबर",
   notValidAmount: "यह सही राशि नहीं है",
+  marginBelow100: "100 से कम मार्जिन दर्ज करें",
 
   result: "परिणाम",
   netPrice: "शुद्ध मूल्य",
