@@ -2,10 +2,10 @@ import latinFontUrl from "@expo-google-fonts/inder/400Regular/Inder_400Regular.t
 import devanagariFontUrl from "@expo-google-fonts/noto-sans-devanagari/400Regular/NotoSansDevanagari_400Regular.ttf?url";
 import { create, type Font as FontkitFont } from "fontkit";
 import * as HarfBuzz from "harfbuzzjs";
-import { correction, generate } from "lean-qr";
 import PDFDocument from "pdfkit";
 import { type DrawOp, type LaidOutPage, layoutInvoice, type Measure } from "./invoiceLayout";
 import type { PrintableInvoice } from "./printableInvoice";
+import { qrDarkRuns } from "./qrRuns";
 import { harfBuzzShaper, type Shaper } from "./shaping";
 import { type Face, textRuns } from "./textRuns";
 
@@ -149,20 +149,12 @@ function drawText(
 }
 
 function drawQr(doc: PDFDocument, link: string, x: number, y: number, side: number) {
-  const code = generate(link, { minCorrectionLevel: correction.M });
-  const module = side / code.size;
-  // One rectangle per run of dark modules in a row, all filled at once.
-  for (let row = 0; row < code.size; row++) {
-    let start = -1;
-    for (let column = 0; column <= code.size; column++) {
-      const dark = column < code.size && code.get(column, row);
-      if (dark && start < 0) start = column;
-      if (!dark && start >= 0) {
-        doc.rect(x + start * module, y + row * module, (column - start) * module, module);
-        start = -1;
-      }
-    }
+  const { size, runs } = qrDarkRuns(link);
+  const module = side / size;
+  for (const { row, start, length } of runs) {
+    doc.rect(x + start * module, y + row * module, length * module, module);
   }
+  // All filled at once.
   doc.fill("#000000");
 }
 

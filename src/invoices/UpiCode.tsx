@@ -1,23 +1,14 @@
-import { correction, generate } from "lean-qr";
+import { qrDarkRuns } from "../invoicePdf/qrRuns";
 import "./UpiCode.css";
 
 /** The SVG path of a QR code's dark modules, one unit a module, the quiet zone included. */
 export function qrPath(link: string): { side: number; path: string } {
-  const code = generate(link, { minCorrectionLevel: correction.M });
+  const { size, runs } = qrDarkRuns(link);
   const quiet = 4;
-  const runs: string[] = [];
-  for (let row = 0; row < code.size; row++) {
-    let start = -1;
-    for (let column = 0; column <= code.size; column++) {
-      const dark = column < code.size && code.get(column, row);
-      if (dark && start < 0) start = column;
-      if (!dark && start >= 0) {
-        runs.push(`M${start + quiet} ${row + quiet}h${column - start}v1h${start - column}z`);
-        start = -1;
-      }
-    }
-  }
-  return { side: code.size + 2 * quiet, path: runs.join("") };
+  const path = runs
+    .map(({ row, start, length }) => `M${start + quiet} ${row + quiet}h${length}v1h-${length}z`)
+    .join("");
+  return { side: size + 2 * quiet, path };
 }
 
 /**

@@ -125,7 +125,13 @@ export function ShopDetailsScreen() {
               maxLength={SHOP_ADDRESS_LENGTH}
               autoComplete="street-address"
             />
-            <StateField {...field("stateCode")} texts={texts} />
+            <SelectField
+              {...field("stateCode")}
+              options={[
+                ["", texts.noStateChosen],
+                ...STATES.map((state) => [state.code, stateLabel(state, texts.language)] as const),
+              ]}
+            />
             <TextField
               {...field("gstin")}
               // Upper-cased as it is typed, as a GSTIN is written.
@@ -140,7 +146,10 @@ export function ShopDetailsScreen() {
               onInput={(text) => edit("invoicePrefix", text.toUpperCase())}
               autoCapitalize="characters"
             />
-            <PaperField {...field("paper")} texts={texts} />
+            <SelectField
+              {...field("paper")}
+              options={PAPERS.map((paper) => [paper, paperLabel(paper, texts)] as const)}
+            />
             <button type="button" class="slab-settings__save" onClick={save}>
               {texts.save}
             </button>
@@ -154,8 +163,9 @@ export function ShopDetailsScreen() {
   );
 }
 
-function StateField(props: FieldProps & { texts: TextsWithInvoice }) {
-  const { id, label, value, controlRef, refused, note, noteId, onInput, texts } = props;
+/** A field chosen from a list: `options` as value and label, in the order shown. */
+function SelectField(props: FieldProps & { options: readonly (readonly [string, string])[] }) {
+  const { id, label, value, controlRef, refused, note, noteId, onInput, options } = props;
   return (
     <div class="slab-field">
       <select
@@ -167,37 +177,9 @@ function StateField(props: FieldProps & { texts: TextsWithInvoice }) {
         value={value}
         onChange={(event) => onInput(event.currentTarget.value)}
       >
-        <option value="">{texts.noStateChosen}</option>
-        {STATES.map((state) => (
-          <option key={state.code} value={state.code}>
-            {stateLabel(state, texts.language)}
-          </option>
-        ))}
-      </select>
-      <label class="slab-field__label" for={id}>
-        {label}
-      </label>
-      <FieldNote id={noteId} text={note} refused={refused} />
-    </div>
-  );
-}
-
-function PaperField(props: FieldProps & { texts: TextsWithInvoice }) {
-  const { id, label, value, controlRef, refused, note, noteId, onInput, texts } = props;
-  return (
-    <div class="slab-field">
-      <select
-        id={id}
-        ref={controlRef}
-        class="slab-field__input shop-details__select"
-        aria-invalid={refused || undefined}
-        aria-describedby={note ? noteId : undefined}
-        value={value}
-        onChange={(event) => onInput(event.currentTarget.value)}
-      >
-        {PAPERS.map((paper) => (
-          <option key={paper} value={paper}>
-            {paperLabel(paper, texts)}
+        {options.map(([optionValue, optionLabel]) => (
+          <option key={optionValue} value={optionValue}>
+            {optionLabel}
           </option>
         ))}
       </select>
