@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
+import { AdoptedInTurn } from "../ui/AdoptedInTurn";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -44,7 +45,7 @@ function Display(props: { expression: string }) {
       aria-readonly="true"
       aria-multiline="true"
       aria-label={texts.expression}
-      tabIndex={0}
+      tabindex={0}
     >
       <DisplayText expression={props.expression} />
     </div>
@@ -115,22 +116,28 @@ export function HomeScreen(props: {
   return (
     <div class="home" ref={root} {...handlers}>
       <div class="home-content" inert={stack.drawerOpen}>
-        <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
+        <AdoptedInTurn>
+          <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
+        </AdoptedInTurn>
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} />
           <div class="keypad-panel">
-            <GstRow press={pressGst} />
+            <AdoptedInTurn>
+              <GstRow press={pressGst} />
+            </AdoptedInTurn>
             <KeyGrid />
           </div>
         </main>
       </div>
-      <HomeDrawer
-        stack={stack}
-        dragOpenness={dragOpenness}
-        drawerRef={drawer}
-        onClosed={focusMenuButton}
-      />
+      <AdoptedInTurn>
+        <HomeDrawer
+          stack={stack}
+          dragOpenness={dragOpenness}
+          drawerRef={drawer}
+          onClosed={focusMenuButton}
+        />
+      </AdoptedInTurn>
     </div>
   );
 }
