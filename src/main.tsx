@@ -38,9 +38,9 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   // the kept rates, language and sum); the app adopts its elements instead of drawing
   // them again, and goes on with what was typed on them. Rendered over them rather than
   // hydrated: each attribute is compared with the element's own, so a part adopted in a
-  // later task (AdoptedInTurn) still gets what changed meanwhile; the markup therefore
-  // names attributes as the page has them (tabindex, not tabIndex), or they would be set
-  // again.
+  // later task (AdoptedInTurn) still gets what changed meanwhile. A prop named otherwise
+  // than the page names it (tabIndex) is set again, which moves it last among the
+  // element's attributes: the drawer writes tabindex.
   const registry = takenOverModels(keypad.takeOver(), shownLanguage);
   let home: HomeActions | undefined;
   const app = (
@@ -89,7 +89,11 @@ async function drawInSteps(draw: (turns: AdoptionTurns) => void): Promise<void> 
   options.debounceRendering = (render) => void yieldToPage().then(render);
   let lastTurn = Promise.resolve();
   let adopting = true;
-  const turns = () => (adopting ? (lastTurn = lastTurn.then(yieldToPage)) : null);
+  const turns = () => {
+    if (!adopting) return null;
+    lastTurn = lastTurn.then(yieldToPage);
+    return lastTurn;
+  };
   try {
     draw(turns);
     adopting = false;

@@ -45,7 +45,7 @@ function Display(props: { expression: string }) {
       aria-readonly="true"
       aria-multiline="true"
       aria-label={texts.expression}
-      tabindex={0}
+      tabIndex={0}
     >
       <DisplayText expression={props.expression} />
     </div>

@@ -11,8 +11,6 @@ import {
 } from "./createPlatformServices";
 import { debugLog, errorText } from "./debugLog";
 import { isNativePlatform } from "./nativePlatform";
-import { allowPortraitOnly } from "./orientation";
-import { askToKeepStorage } from "./persistentStorage";
 import type { Analytics, PlatformServices } from "./services";
 
 /** The platform steps of start-up, so that a test can watch their order. */
@@ -76,10 +74,22 @@ export function appStartUpSteps(): StartUpSteps {
     // Ready at once; the back end's client is fetched later, as in a browser it is a
     // download larger than the whole first screen.
     initialiseAnalytics: async () => appAnalytics(),
-    // The keypad does not need the lock (the manifest asks for portrait already).
-    allowPortraitOnly: () => afterStartUp().then(() => allowPortraitOnly()),
-    // The browser may take a moment to answer.
-    keepStorage: () => afterStartUp().then(() => askToKeepStorage()),
+    // The keypad does not need the lock (the manifest asks for portrait already); its code
+    // comes after the first load, as does the request's.
+    allowPortraitOnly: async () => {
+      await afterStartUp();
+      await (await import("./orientation")).allowPortraitOnly();
+    },
+    // The browser may take a moment to answer. Never rejects: a code that cannot be
+    // fetched leaves the data as the browser keeps it.
+    keepStorage: async () => {
+      await afterStartUp();
+      try {
+        await (await import("./persistentStorage")).askToKeepStorage();
+      } catch (error) {
+        debugLog(`Could not ask to keep the stored data: ${errorText(error)}`);
+      }
+    },
   };
 }
 
