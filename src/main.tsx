@@ -39,8 +39,8 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   // them again, and goes on with what was typed on them. Rendered over them rather than
   // hydrated: each attribute is compared with the element's own, so a part adopted in a
   // later task (AdoptedInTurn) still gets what changed meanwhile. A prop named otherwise
-  // than the page names it (tabIndex) is set again, which moves it last among the
-  // element's attributes: the drawer writes tabindex.
+  // than the page names it (tabIndex) would be removed and set again, so the first screen
+  // writes tabindex.
   const registry = takenOverModels(keypad.takeOver(), shownLanguage);
   let home: HomeActions | undefined;
   const app = (

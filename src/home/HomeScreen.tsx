@@ -37,6 +37,7 @@ function Display(props: { expression: string }) {
   }, [props.expression]);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
+    // biome-ignore lint/a11y/useFocusableInteractive: it is, by tabindex, named as the page names it so the take-over leaves it be
     <div
       ref={box}
       class={`${DISPLAY_CLASS} text-display-large`}
@@ -45,7 +46,7 @@ function Display(props: { expression: string }) {
       aria-readonly="true"
       aria-multiline="true"
       aria-label={texts.expression}
-      tabIndex={0}
+      tabindex={0}
     >
       <DisplayText expression={props.expression} />
     </div>
