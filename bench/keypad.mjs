@@ -21,7 +21,9 @@
 //   browser's cache then.
 // - longest start-up task: the longest of the page's tasks of 50 ms or more (the
 //   "longtask" PerformanceObserver) from navigation until a second after the first tap
-//   has shown or been given up; blocking time is their sum beyond 50 ms each.
+//   has shown or been given up and the app has taken over (for the snapshot, which is
+//   never tapped, a second after it has loaded); blocking time is their sum beyond 50 ms
+//   each.
 // Lighthouse's mobile preset gives Time to Interactive and Total Blocking Time.
 // Benchmarks print figures; nothing here passes or fails.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -186,9 +188,24 @@ async function probedPage(context, cpuRate) {
     isShown: () => isShown,
     fcp: () => within(fcp.promise),
     shown: () => within(shown.promise),
-    /** The probe's record, once the start-up has settled. */
+    /**
+     * The probe's record, once the start-up has settled: the page has loaded and, for a
+     * page with a module script (the app), the app has taken the first screen over, so its
+     * take-over's tasks are counted however late it comes.
+     */
     async settled() {
       await page.waitForFunction(() => document.readyState === "complete");
+      await page
+        .waitForFunction(
+          () =>
+            performance.getEntriesByName("app-ready").length > 0 ||
+            ![...document.scripts].some((script) => script.type === "module" && script.src),
+          null,
+          { timeout: GIVE_UP_MS },
+        )
+        .catch(() => {
+          // An app that never takes over is measured as far as it got.
+        });
       await sleep(SETTLE_MS);
       return page.evaluate(() => ({
         .../** @type {{ keypadProbe: ProbeState }} */ (/** @type {unknown} */ (window)).keypadProbe,
@@ -396,8 +413,12 @@ function printStarts(title, ready, firstTap) {
   figureRow("  first tap seen by the page", ready, "tapSeen");
   figureRow("  keypad-ready mark", ready, "readyMark");
   const latency = figureRow("first-tap latency", firstTap, "latency");
-  figureRow("longest start-up task", firstTap, "longestTask", task);
-  figureRow("blocking time (beyond 50 ms)", firstTap, "blockingTime");
+  // The snapshot is never tapped: its tasks are those of the starts that only watch it paint.
+  const tasks = new Map(firstTap);
+  const snapshotStarts = ready.get("snapshot");
+  if (snapshotStarts) tasks.set("snapshot", snapshotStarts);
+  figureRow("longest start-up task", tasks, "longestTask", task);
+  figureRow("blocking time (beyond 50 ms)", tasks, "blockingTime");
 
   const unanswered = medianOf(ready.get("app"), "ready").missing;
   const lost = medianOf(firstTap.get("app"), "latency").missing;

@@ -278,20 +278,29 @@ test.describe("taking the first screen over", () => {
     page,
   }) => {
     const { home, release } = await openBeforeTheScript(page);
-    await home.display.evaluate((element) => {
-      Object.assign(element, { prerendered: true });
-    });
-    await home.key("7").evaluate((element) => {
-      Object.assign(element, { prerendered: true });
-    });
+    // The parts the app adopts later than the keys (the app bar, the GST row, the drawer)
+    // are kept too.
+    const kept = [
+      home.display,
+      home.key("7"),
+      home.menuButton,
+      home.key("+18%"),
+      home.drawer,
+    ];
+    for (const element of kept) {
+      await element.evaluate((found) => {
+        Object.assign(found, { prerendered: true });
+      });
+    }
     release();
     await new HomeScreen(page).ready();
     await tap(home, "7");
     await tap(home, "8");
     await expect(home.display).toHaveText("78");
     expect(await page.getByTestId("display").count()).toBe(1);
-    expect(await home.display.evaluate((element) => "prerendered" in element)).toBe(true);
-    expect(await home.key("7").evaluate((element) => "prerendered" in element)).toBe(true);
+    for (const element of kept) {
+      expect(await element.evaluate((found) => "prerendered" in found)).toBe(true);
+    }
   });
 
   test("types from the first paint by the app's rules, its script still held back", async ({

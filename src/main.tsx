@@ -1,4 +1,4 @@
-import { hydrate, options } from "preact";
+import { options, render } from "preact";
 import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
 import type { EarlyKeypad } from "./firstScreen/earlyKeypad";
@@ -11,6 +11,7 @@ import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
 import { browserLanguages, isLanguage, type Language, loadTexts } from "./texts/languages";
 import type { Texts } from "./texts/Texts";
+import { type AdoptionTurns, AdoptionTurnsContext } from "./ui/AdoptedInTurn";
 import { startUpDone } from "./util/afterStartUp";
 import { yieldToPage } from "./util/yieldToPage";
 
@@ -35,7 +36,11 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   await yieldToPage();
   // index.html already shows the first screen (prerendered at build time, then drawn with
   // the kept rates, language and sum); the app adopts its elements instead of drawing
-  // them again, and goes on with what was typed on them.
+  // them again, and goes on with what was typed on them. Rendered over them rather than
+  // hydrated: each attribute is compared with the element's own, so a part adopted in a
+  // later task (AdoptedInTurn) still gets what changed meanwhile. A prop named otherwise
+  // than the page names it (tabIndex) would be removed and set again, so the first screen
+  // writes tabindex.
   const registry = takenOverModels(keypad.takeOver(), shownLanguage);
   let home: HomeActions | undefined;
   const app = (
@@ -47,7 +52,12 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
       }}
     />
   );
-  await drawInSteps(() => hydrate(app, root));
+  await drawInSteps((turns) =>
+    render(
+      <AdoptionTurnsContext.Provider value={turns}>{app}</AdoptionTurnsContext.Provider>,
+      root,
+    ),
+  );
   // What was asked for on the first screen, done by the home screen's own handlers.
   await replayIntents(() => keypad.nextIntent(), home);
   // From here the models hold what was stored, so they may keep the first screen's copy.
@@ -71,14 +81,24 @@ async function languageShown(
 
 /**
  * Runs `draw`, with what the models it makes then report (the stored rates, the kept
- * expression) drawn in a task after it rather than straight after it, in the same one.
+ * expression) drawn in a task after it rather than straight after it, in the same one, and
+ * each part it holds back (AdoptedInTurn) adopted in a task of its own after that.
  */
-async function drawInSteps(draw: () => void): Promise<void> {
+async function drawInSteps(draw: (turns: AdoptionTurns) => void): Promise<void> {
   const ownTiming = options.debounceRendering;
   options.debounceRendering = (render) => void yieldToPage().then(render);
+  let lastTurn = Promise.resolve();
+  let adopting = true;
+  const turns = () => {
+    if (!adopting) return null;
+    lastTurn = lastTurn.then(yieldToPage);
+    return lastTurn;
+  };
   try {
-    draw();
+    draw(turns);
+    adopting = false;
     // Comes before those draws: the models report in the microtasks that follow `draw`.
+    await lastTurn;
     await yieldToPage();
   } finally {
     options.debounceRendering = ownTiming;

@@ -35,6 +35,7 @@ export class EarlyKeypad {
   private readonly queue = new IntentQueue();
   private readonly pause = new InputPause();
   private drawPending = false;
+  private handedOver = false;
 
   // Captured on the window, so that once the app is there a tap on a control while others
   // wait is seen, and stopped, before the app's own handlers could answer it out of turn.
@@ -82,12 +83,13 @@ export class EarlyKeypad {
   }
 
   /**
-   * Hands the keypad to the app, whose handlers answer from now on. While intents wait for
-   * it, taps and keys on the first screen's controls go on being kept, behind them.
+   * Hands the keypad to the app, whose keys answer from now on. Until the intents are all
+   * handed out, what only the app can do is still kept (the app adopts those controls in
+   * later tasks), and once something waits, every tap and key is kept behind it.
    */
   takeOver(): KeypadHandOver {
     this.stopListening(this.looks);
-    if (!this.queue.frozen) this.stopListening(this.taps);
+    this.handedOver = true;
     return { keypad: this.keypad, keyPressed: this.keyPressed, shown: this.shown };
   }
 
@@ -111,6 +113,8 @@ export class EarlyKeypad {
   }
 
   private onKeyDown(event: KeyboardEvent): void {
+    // The app's own listener types it then.
+    if (this.handedOver && !this.queue.frozen) return;
     const { label, stopsDefault } = homeKeyFor(event, keyTargetOf(event.target));
     // Left to the browser: Tab moves the focus, and Enter on a button reached by Tab
     // clicks it, a click that is then taken like a tap.
@@ -122,7 +126,7 @@ export class EarlyKeypad {
   /** Presses a key now, or keeps what was asked for the app, out of its handlers' way. */
   private take(event: Event, intent: Intent): void {
     if (!this.queue.keep(intent)) {
-      if (intent.kind === "key") this.press(intent.label);
+      if (intent.kind === "key" && !this.handedOver) this.press(intent.label);
       return;
     }
     event.stopImmediatePropagation();

@@ -103,7 +103,7 @@ export function HomeDrawer(props: {
         type="button"
         class="drawer-scrim"
         aria-label={texts.closeNavigationMenu}
-        tabIndex={-1}
+        tabindex={-1}
         inert={!open}
         onClick={() => stack.closeDrawer()}
       />
@@ -111,7 +111,7 @@ export function HomeDrawer(props: {
         class="drawer"
         aria-label={texts.navigationMenu}
         ref={drawerRef}
-        tabIndex={-1}
+        tabindex={-1}
         inert={!open}
       >
         {contentsShown.current && DrawerContents && (

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
+import { AdoptedInTurn } from "../ui/AdoptedInTurn";
 import { AppBar } from "../ui/AppBar";
 import { useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
@@ -41,6 +42,7 @@ function Display(props: { expression: string; counter: CounterScreen | null }) {
   return (
     // biome-ignore lint/a11y/useSemanticElements: a read-only display; an input would bring a caret and the on-screen keyboard
     // biome-ignore lint/a11y/useKeyWithClickEvents: the arrow keys move the caret (HomeScreen)
+    // biome-ignore lint/a11y/useFocusableInteractive: it is, by tabindex, named as the page names it so the take-over leaves it be
     <div
       ref={box}
       class={`${DISPLAY_CLASS} text-display-large`}
@@ -49,7 +51,7 @@ function Display(props: { expression: string; counter: CounterScreen | null }) {
       aria-readonly="true"
       aria-multiline="true"
       aria-label={texts.expression}
-      tabIndex={0}
+      tabindex={0}
       onClick={(event) => counter?.screen.tapDisplay(event, counter.keys)}
     >
       <DisplayText expression={expression} />
@@ -123,7 +125,9 @@ export function HomeScreen(props: {
   return (
     <div class="home" ref={root} {...handlers}>
       <div class="home-content" inert={stack.drawerOpen}>
-        <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
+        <AdoptedInTurn>
+          <AppBar onMenu={() => stack.openDrawer()} actions={<BillButtonSlot />} />
+        </AdoptedInTurn>
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} counter={counter} />
@@ -133,17 +137,21 @@ export function HomeScreen(props: {
             <div class="counter-keys" />
           )}
           <div class="keypad-panel">
-            <GstRow press={pressGst} />
+            <AdoptedInTurn>
+              <GstRow press={pressGst} />
+            </AdoptedInTurn>
             <KeyGrid />
           </div>
         </main>
       </div>
-      <HomeDrawer
-        stack={stack}
-        dragOpenness={dragOpenness}
-        drawerRef={drawer}
-        onClosed={focusMenuButton}
-      />
+      <AdoptedInTurn>
+        <HomeDrawer
+          stack={stack}
+          dragOpenness={dragOpenness}
+          drawerRef={drawer}
+          onClosed={focusMenuButton}
+        />
+      </AdoptedInTurn>
     </div>
   );
 }
