@@ -280,13 +280,7 @@ test.describe("taking the first screen over", () => {
     const { home, release } = await openBeforeTheScript(page);
     // The parts the app adopts later than the keys (the app bar, the GST row, the drawer)
     // are kept too.
-    const kept = [
-      home.display,
-      home.key("7"),
-      home.menuButton,
-      home.key("+18%"),
-      home.drawer,
-    ];
+    const kept = [home.display, home.key("7"), home.menuButton, home.key("+18%"), home.drawer];
     for (const element of kept) {
       await element.evaluate((found) => {
         Object.assign(found, { prerendered: true });
