@@ -3,9 +3,9 @@ import { takenOverModels } from "./app/appModels";
 import { CalculatorApp } from "./app/CalculatorApp";
 import type { EarlyKeypad } from "./firstScreen/earlyKeypad";
 import type { FirstScreenState } from "./firstScreen/firstScreenCache";
-import { keepFirstScreen } from "./firstScreen/keepFirstScreen";
 import { replayIntents } from "./firstScreen/replayIntents";
 import type { HomeActions } from "./home/homeActions";
+import { debugLog, errorText } from "./platform/debugLog";
 import { PreferenceStore } from "./platform/PreferenceStore";
 import { startPlatformServices } from "./platform/startUp";
 import { startLanguage } from "./texts/LanguageModel";
@@ -60,10 +60,15 @@ export async function startApp(keypad: EarlyKeypad): Promise<void> {
   );
   // What was asked for on the first screen, done by the home screen's own handlers.
   await replayIntents(() => keypad.nextIntent(), home);
-  // From here the models hold what was stored, so they may keep the first screen's copy.
-  keepFirstScreen(registry, () => window.localStorage);
   performance.mark("app-ready");
   startUpDone();
+  // From here the models hold what was stored, so they may keep the first screen's copy;
+  // its code comes after the take-over, which does not need it.
+  import("./firstScreen/keepFirstScreen")
+    .then(({ keepFirstScreen }) => keepFirstScreen(registry, () => window.localStorage))
+    .catch((error: unknown) =>
+      debugLog(`The first screen's copy is not kept: ${errorText(error)}`),
+    );
 }
 
 /** The language the first screen was drawn in, with its texts; none without a kept copy. */

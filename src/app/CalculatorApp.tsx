@@ -3,9 +3,10 @@ import "@fontsource/germania-one/latin-400.css";
 import "../texts/devanagari.css";
 import "../ui/theme.css";
 import "../ui/kit.css";
-import { useEffect, useLayoutEffect, useMemo } from "preact/hooks";
+import { useEffect, useLayoutEffect, useMemo, useState } from "preact/hooks";
 import { HomeScreen } from "../home/HomeScreen";
 import type { HomeActions } from "../home/homeActions";
+import { debugLog, errorText } from "../platform/debugLog";
 import type { PlatformServices } from "../platform/services";
 import { LanguageModel } from "../texts/LanguageModel";
 import { type ModelRegistry, ModelScope, useWatchedModel } from "../ui/ModelScope";
@@ -13,8 +14,25 @@ import { PageStack } from "../ui/PageStack";
 import type { HistoryPort } from "../ui/PageStackController";
 import { PlatformScope } from "../ui/PlatformScope";
 import { PortraitFrame } from "../ui/PortraitFrame";
+import { afterStartUp } from "../util/afterStartUp";
 import { appModels } from "./appModels";
-import { StorageNotice } from "./StorageNotice";
+
+/**
+ * The notice that new entries are not being kept, its code fetched once the app has taken
+ * over: it says a refusal that came before it at once, so the start loses nothing by it.
+ */
+function LaterStorageNotice() {
+  const [Notice, setNotice] = useState<typeof import("./StorageNotice").StorageNotice | null>(null);
+  useEffect(() => {
+    afterStartUp()
+      .then(() => import("./StorageNotice"))
+      .then((code) => setNotice(() => code.StorageNotice))
+      .catch((error: unknown) =>
+        debugLog(`The storage notice did not arrive: ${errorText(error)}`),
+      );
+  }, []);
+  return Notice ? <Notice /> : null;
+}
 
 /** Keeps <html lang> on the language shown, so screen readers pronounce it right. */
 function DocumentLanguage() {
@@ -49,7 +67,7 @@ export function CalculatorApp(props: CalculatorAppProps) {
     () => (
       <>
         <HomeScreen onActions={onHomeActions} />
-        <StorageNotice />
+        <LaterStorageNotice />
       </>
     ),
     [onHomeActions],
