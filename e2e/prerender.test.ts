@@ -221,7 +221,8 @@ test.describe("the first screen without its script", () => {
     }) => {
       await page.goto("/");
       await expect(new HomeScreen(page).key("+18%")).toBeVisible();
-      expect(await page.locator("body").innerText()).toMatch(/^[\d+\-%×/←.=AC\s]+$/);
+      // The counter keys keep their printed Latin labels (MC MR M− M+ GT MU) too.
+      expect(await page.locator("body").innerText()).toMatch(/^[\d+\-−%×/←.=ACMRGTU\s]+$/);
     });
   });
 

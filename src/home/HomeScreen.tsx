@@ -3,16 +3,23 @@ import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
+import { LanguageModel } from "../texts/LanguageModel";
 import { AppBar } from "../ui/AppBar";
-import { useWatchedModel } from "../ui/ModelScope";
+import { useModel, useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { type CounterScreen, useCounterScreen } from "./counterScreenCode";
+import { ClosedDrawer } from "./ClosedDrawer";
+import { CounterKeyRow } from "./CounterKeyRow";
+import {
+  type CounterPressContext,
+  type CounterScreen,
+  pressCounterKeyLater,
+  useCounterScreen,
+} from "./counterScreenCode";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
-import { HomeDrawer } from "./HomeDrawer";
 import type { HomeActions } from "./homeActions";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
@@ -81,6 +88,13 @@ export function HomeScreen(props: {
   const texts = useTexts();
   const pressGst = useGstPress();
   const counter = useCounterScreen(model);
+  const languages = useModel(LanguageModel);
+  const counterPress: CounterPressContext = { snackBar, languages };
+  const pressCounterKey = (label: string) => {
+    if (!counter) return pressCounterKeyLater(model, label, counterPress);
+    counter.screen.pressOnScreen(model, counter.keys, label, counterPress);
+    return Promise.resolve();
+  };
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -111,7 +125,14 @@ export function HomeScreen(props: {
   const { onActions } = props;
   const openBill = () => pressBillButton(navigator, { snackBar, texts }).then(() => {});
   useLayoutEffect(() => {
-    onActions?.({ calculator: model, refusals: { snackBar, texts }, stack, pressGst, openBill });
+    onActions?.({
+      calculator: model,
+      refusals: { snackBar, texts },
+      stack,
+      pressGst,
+      pressCounterKey,
+      openBill,
+    });
   });
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {
@@ -127,18 +148,21 @@ export function HomeScreen(props: {
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} counter={counter} />
-          {counter ? (
-            <counter.screen.CounterKeys counterKeys={counter.keys} />
-          ) : (
-            <div class="counter-keys" />
-          )}
+          <CounterKeyRow
+            memory={model.counterValues.memory}
+            grandTotal={model.counterValues.grandTotal}
+            markUpLine={
+              counter?.screen.markUpLineIn(counter.keys.state.markUp, languages.language) ?? null
+            }
+            press={(label) => void pressCounterKey(label)}
+          />
           <div class="keypad-panel">
             <GstRow press={pressGst} />
             <KeyGrid />
           </div>
         </main>
       </div>
-      <HomeDrawer
+      <ClosedDrawer
         stack={stack}
         dragOpenness={dragOpenness}
         drawerRef={drawer}
