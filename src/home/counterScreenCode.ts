@@ -5,7 +5,7 @@ import { debugLog, errorText } from "../platform/debugLog";
 import type { Language } from "../texts/languages";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
-import { afterStartUp } from "../util/afterStartUp";
+import { afterTakeOver } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
 
 /** The screen's code of the counter keys and the caret, and the model's part of them. */
@@ -34,14 +34,15 @@ function counterScreenOf(calculator: CalculatorModel): Promise<CounterScreen> {
 }
 
 /**
- * The counter keys' code, fetched once the app has taken over. Until then a tap in the
- * display or an arrow key does nothing, and a counter key waits for it
- * (`pressCounterKeyLater`). The home screen is never taken away, so the answer always finds it.
+ * The counter keys' code, fetched as soon as the app has taken over, not when idle: until
+ * it is there a tap in the display or an arrow key does nothing, and a counter key waits
+ * for it (`pressCounterKeyLater`), so a key tapped after it could overtake it. The home
+ * screen is never taken away, so the answer always finds it.
  */
 export function useCounterScreen(calculator: CalculatorModel): CounterScreen | null {
   const [code, setCode] = useState<CounterScreen | null>(null);
   useEffect(() => {
-    afterStartUp()
+    afterTakeOver()
       .then(() => counterScreenOf(calculator))
       .then(setCode)
       .catch((error: unknown) => debugLog(`Counter keys did not arrive: ${errorText(error)}`));
