@@ -30,9 +30,20 @@ async function tapKeys(home: HomeScreen, ...keys: string[]): Promise<void> {
 const indicator = (page: Page, text: string) =>
   page.locator(".display-indicator").filter({ hasText: new RegExp(`^${text}$`) });
 
-/** The counter keys have arrived: their row holds its six buttons. */
+/**
+ * The counter keys' code has arrived (their row is drawn from the first paint; a tap in
+ * the display places the caret only once their code is there), and the frame after it.
+ */
 async function counterKeysReady(page: Page): Promise<void> {
   await expect(page.locator(".counter-key")).toHaveCount(6);
+  await page.waitForFunction(() =>
+    [/\/counterScreen-[^/]+\.js$/, /\/counterKeys-[^/]+\.js$/].every((chunk) =>
+      performance.getEntriesByType("resource").some((entry) => chunk.test(entry.name)),
+    ),
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
+  );
 }
 
 test.beforeEach(async ({ home }) => {

@@ -240,3 +240,30 @@ export async function standInShare(page: Page, answer: ShareAnswer = "shared") {
 /** What the stand-in share sheet has been handed so far. */
 export const shared = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+
+/** The app's script, which takes the prerendered first screen over. */
+export const MAIN_SCRIPT = /\/assets\/main-[^/]+\.js$/;
+
+export interface HeldScript {
+  /** Resolves once the page has asked for the script. */
+  requested: Promise<void>;
+  release(): void;
+}
+
+/** Keeps the main script back until `release` is called. */
+export async function holdMainScript(page: Page): Promise<HeldScript> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let onRequest = () => {};
+  const requested = new Promise<void>((resolve) => {
+    onRequest = resolve;
+  });
+  await page.route(MAIN_SCRIPT, async (route) => {
+    onRequest();
+    await released;
+    await route.continue();
+  });
+  return { requested, release };
+}

@@ -4,6 +4,8 @@ import {
   centre,
   expect,
   HomeScreen,
+  holdMainScript,
+  MAIN_SCRIPT,
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
@@ -12,37 +14,12 @@ import {
 
 // The app's script, with the framework; the page's own script (the first screen's keypad)
 // and the service worker's are others.
-const MAIN_SCRIPT = /\/assets\/main-[^/]+\.js$/;
 
 // Routes see every request only without the service worker, which would serve them itself.
 test.use({ serviceWorkers: "block" });
 
 // The display font, which the page preloads.
 const DISPLAY_FONT = /\/assets\/inder-[^/]+\.woff2$/;
-
-interface HeldScript {
-  /** Resolves once the page has asked for the script. */
-  requested: Promise<void>;
-  release(): void;
-}
-
-/** Keeps the main script back until `release` is called. */
-async function holdMainScript(page: Page): Promise<HeldScript> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let onRequest = () => {};
-  const requested = new Promise<void>((resolve) => {
-    onRequest = resolve;
-  });
-  await page.route(MAIN_SCRIPT, async (route) => {
-    onRequest();
-    await released;
-    await route.continue();
-  });
-  return { requested, release };
-}
 
 /**
  * Waits for the first frame of the page, which comes once its stylesheet is in. Asking
@@ -221,7 +198,8 @@ test.describe("the first screen without its script", () => {
     }) => {
       await page.goto("/");
       await expect(new HomeScreen(page).key("+18%")).toBeVisible();
-      expect(await page.locator("body").innerText()).toMatch(/^[\d+\-%×/←.=AC\s]+$/);
+      // The counter keys keep their printed Latin labels (MC MR M− M+ GT MU) too.
+      expect(await page.locator("body").innerText()).toMatch(/^[\d+\-−%×/←.=ACMRGTU\s]+$/);
     });
   });
 

@@ -31,7 +31,15 @@ export function takenOverModels(
   shownLanguage?: { language: Language; texts: Texts },
 ): ModelRegistry {
   const factories = new Map<ModelClass<ChangeNotifier>, () => ChangeNotifier>([
-    [CalculatorModel, () => new CalculatorModel({ keypad, keyPressedBeforeStart: keyPressed })],
+    [
+      CalculatorModel,
+      () =>
+        new CalculatorModel({
+          keypad,
+          keyPressedBeforeStart: keyPressed,
+          keypadStartedWith: shown ?? undefined,
+        }),
+    ],
   ]);
   if (shown) factories.set(GstSlabModel, () => new GstSlabModel(undefined, shown.rates));
   if (shownLanguage) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FIRST_SCREEN_WORDS } from "../firstScreen/firstScreenCache";
+import { FIRST_SCREEN_WORDS } from "../firstScreen/keepFirstScreen";
 import { en } from "../texts/en";
 import { prerenderFirstScreen } from "./prerender";
 

@@ -3,6 +3,7 @@ import { MemoryPreferenceBackend } from "../platform/MemoryPreferenceBackend";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { CalculatorModel, EXPRESSION_KEY } from "./CalculatorModel";
 import { GRAND_TOTAL_KEY, MEMORY_KEY } from "./KeptCounterValues";
+import { Keypad } from "./keypad";
 
 /** Lets the store's pending work finish. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -66,16 +67,50 @@ describe("CalculatorModel's memory and grand total", () => {
     expect(counterKeys.state).toMatchObject({ memory: 0, grandTotal: 7 });
   });
 
-  it("keep what '=' added to the grand total before their code arrived", async () => {
+  it("add what '=' added to the grand total before their code arrived to the stored one, once", async () => {
     const backend = new MemoryPreferenceBackend({ [GRAND_TOTAL_KEY]: "100" });
     PreferenceStore.resetForTesting(backend);
     const model = new CalculatorModel();
     press(model, ..."5×6", "=");
     const counterKeys = await model.counterKeys();
     await settled();
-    expect(counterKeys.state.grandTotal).toBe(30);
-    expect(backend.entries.get(GRAND_TOTAL_KEY)).toBe("30");
+    expect(counterKeys.state.grandTotal).toBe(130);
+    expect(backend.entries.get(GRAND_TOTAL_KEY)).toBe("130");
+    await model.counterKeys();
+    press(model, "=");
+    await settled();
+    expect(backend.entries.get(GRAND_TOTAL_KEY)).toBe("130");
   });
+
+  it.each([
+    ["the same as the store's", "46", 46 + 30],
+    ["older than the store's (another tab added 4)", "50", 50 + 30],
+  ])(
+    "take the first screen's kept values %s over, with what its '=' added once",
+    async (_, storedTotal, total) => {
+      const backend = new MemoryPreferenceBackend({
+        [MEMORY_KEY]: "48",
+        [GRAND_TOTAL_KEY]: storedTotal,
+      });
+      PreferenceStore.resetForTesting(backend);
+      // The first screen's keypad, drawn from its copy (48 and 46), then "5×6=" on it.
+      const keypad = new Keypad();
+      Object.assign(keypad, { memory: 48, grandTotal: 46 });
+      for (const key of "5×6=") keypad.press(key);
+      const model = new CalculatorModel({
+        keypad,
+        keyPressedBeforeStart: true,
+        keypadStartedWith: { memory: 48, grandTotal: 46 },
+      });
+      expect(model.counterValues).toMatchObject({ memory: 48, grandTotal: 76 });
+      const counterKeys = await model.counterKeys();
+      await settled();
+      expect(counterKeys.state).toMatchObject({ memory: 48, grandTotal: total });
+      expect(backend.entries.get(GRAND_TOTAL_KEY)).toBe(String(total));
+      press(model, "MR");
+      expect(model.expression).toBe("48.0");
+    },
+  );
 
   it("come back with Undo after MC and after a second GT", async () => {
     const { backend, model, counterKeys } = await appAfter();

@@ -9,7 +9,7 @@ import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
 import type { ModelCounterKeys } from "./counterKeys";
-import type { CounterValueStore } from "./KeptCounterValues";
+import type { CounterValueStore, CounterValues } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
 import { evaluateDisplayed, Keypad } from "./keypad";
 
@@ -37,6 +37,8 @@ export interface CalculatorModelOptions {
   keypad?: Keypad;
   /** A key was pressed on it: a kept expression then stays away, as after any key. */
   keyPressedBeforeStart?: boolean;
+  /** The memory and grand total it began with, the first screen's kept copy; zero otherwise. */
+  keypadStartedWith?: CounterValues;
 }
 
 /**
@@ -87,12 +89,15 @@ export class CalculatorModel extends ChangeNotifier {
   private readonly keptExpression: KeptExpression;
   private readonly counterStore: () => Promise<CounterValueStore>;
   private counter: ModelCounterKeys | null = null;
+  /** What the keypad began with of them: what its keys changed since goes on the stored ones. */
+  private readonly counterStart: CounterValues;
   private readonly now: () => LocalDateTime;
 
   constructor(options: CalculatorModelOptions = {}) {
     super();
     this.now = options.now ?? (() => LocalDateTime.now());
     this.keypad = options.keypad ?? new Keypad();
+    this.counterStart = options.keypadStartedWith ?? { memory: 0, grandTotal: 0 };
     this.calculations = new CalculationHistory(
       options.store ?? (() => PreferenceStore.getInstance()),
       () => this.notifyListeners(),
@@ -116,8 +121,8 @@ export class CalculatorModel extends ChangeNotifier {
 
   /**
    * The counter keys' part of the model (the caret, Undo of MC and GT), whose code is
-   * fetched once; it then takes the stored memory and grand total. Rejects when the code
-   * did not arrive; the next call fetches it again.
+   * fetched once; resolves once it has taken the stored memory and grand total. Rejects
+   * when the code did not arrive; the next call fetches it again.
    */
   async counterKeys(): Promise<ModelCounterKeys> {
     const code = await loadCounterKeys();
@@ -126,8 +131,15 @@ export class CalculatorModel extends ChangeNotifier {
       notify: () => this.notifyListeners(),
       listen: (listener) => this.addListener(listener),
       store: this.counterStore,
+      started: this.counterStart,
     });
+    await this.counter.ready;
     return this.counter;
+  }
+
+  /** The memory and the grand total, which the display's indicators show. */
+  get counterValues(): Readonly<CounterValues> {
+    return this.keypad;
   }
 
   get expression(): string {

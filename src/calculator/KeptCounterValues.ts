@@ -1,4 +1,5 @@
 import { debugLog, errorText } from "../platform/debugLog";
+import { roundTo15Digits } from "../util/numberText";
 
 /** The memory (M+, M−) and the grand total (GT), each a plain number, absent while zero. */
 export const MEMORY_KEY = "calculator_memory";
@@ -22,30 +23,30 @@ const NAMES = Object.keys(KEYS) as Name[];
 
 /**
  * Keeps the memory and the grand total across restarts: written as they change, read back
- * at start unless a key has changed them first. A damaged value is logged and ignored.
+ * at start. What the keys changed before the stored values were read (a "=" on the first
+ * screen adds to the grand total) is kept on top of them, so nothing is lost or counted
+ * twice. A damaged value is logged and ignored.
  */
 export class KeptCounterValues {
-  /** Changed by a key before the stored values were read, or read already. */
-  private readonly settled = new Set<Name>();
-
   constructor(
     private readonly store: () => Promise<CounterValueStore>,
     private readonly values: CounterValues,
   ) {}
 
-  /** Takes the stored values; true when it took any. Never rejects. */
-  async load(): Promise<boolean> {
-    let took = false;
+  /**
+   * Takes the stored values, with the change the keys made since `started` (the values
+   * they began with) on top; resolves with what the store holds, zero for an absent value
+   * and `started` for a damaged one or when it cannot be read. Never rejects.
+   */
+  async load(started: CounterValues): Promise<CounterValues> {
+    const stored = { ...started };
     try {
       const store = await this.store();
       for (const name of NAMES) {
-        if (this.settled.has(name)) continue;
         try {
-          const stored = store.getDecimal(KEYS[name]);
-          if (stored === null) continue;
-          if (!Number.isFinite(stored)) throw new RangeError(`${stored} is no amount`);
-          this.values[name] = stored;
-          took = true;
+          const value = store.getDecimal(KEYS[name]) ?? 0;
+          if (!Number.isFinite(value)) throw new RangeError(`${value} is no amount`);
+          stored[name] = value;
         } catch (error) {
           debugLog(`The stored ${name} is left out: ${errorText(error)}`);
         }
@@ -53,15 +54,17 @@ export class KeptCounterValues {
     } catch (error) {
       debugLog(`The memory and grand total could not be read: ${errorText(error)}`);
     }
-    for (const name of NAMES) this.settled.add(name);
-    return took;
+    for (const name of NAMES) {
+      const merged = roundTo15Digits(this.values[name] + (stored[name] - started[name]));
+      if (Number.isFinite(merged)) this.values[name] = merged;
+    }
+    return stored;
   }
 
   /** Stores what changed since `before`. Never rejects. */
   async keep(before: CounterValues): Promise<void> {
     const changed = NAMES.filter((name) => !Object.is(before[name], this.values[name]));
     if (changed.length === 0) return;
-    for (const name of changed) this.settled.add(name);
     try {
       const store = await this.store();
       for (const name of changed) {

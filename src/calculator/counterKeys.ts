@@ -182,29 +182,29 @@ export interface CounterKeysPort {
   /** Calls the listener after every change of the model. */
   listen(listener: () => void): void;
   store: () => Promise<CounterValueStore>;
+  /** The memory and grand total the keypad began with, the first screen's kept copy's. */
+  started: CounterValues;
 }
 
 /** The model's counter keys: the caret, and Undo of MC and of a second GT. */
 export class ModelCounterKeys {
   /** The memory and grand total, kept across restarts. */
   readonly kept: KeptCounterValues;
-
-  /** The values as last kept, or as they started: what "=" added before this arrived is kept too. */
-  private seen: CounterValues = { memory: 0, grandTotal: 0 };
+  /** Resolves once the stored memory and grand total are in: a key pressed then counts on them. */
+  readonly ready: Promise<void>;
 
   constructor(private readonly port: CounterKeysPort) {
     const { keypad } = port;
     this.kept = new KeptCounterValues(port.store, keypad);
-    // Every change ends in a notification, so this is where the values are kept.
-    const keep = () => {
-      void this.kept.keep(this.seen);
-      this.seen = { memory: keypad.memory, grandTotal: keypad.grandTotal };
-    };
-    keep();
-    port.listen(keep);
-    void this.kept.load().then((took) => {
-      if (!took) return;
-      this.seen = { memory: keypad.memory, grandTotal: keypad.grandTotal };
+    this.ready = this.kept.load(port.started).then((stored) => {
+      // Every change ends in a notification, so this is where the values are kept.
+      let seen = stored;
+      const keep = () => {
+        void this.kept.keep(seen);
+        seen = { memory: keypad.memory, grandTotal: keypad.grandTotal };
+      };
+      keep();
+      port.listen(keep);
       port.notify();
     });
   }

@@ -1,21 +1,27 @@
 // The keypad of the prerendered first screen, before the app's script has arrived. Its
 // keys type by the app's own rules (Keypad) straight onto the display, so a first tap
 // counts as soon as a static page could count it. What only the app can do (the menu, a
-// GST press) freezes it: what that tap and every one after it ask for (an Intent) waits,
-// in order, for the app to do once it has taken over. Kept small: it is all that runs
+// GST press, a counter key, whose rules the first load has no room for) freezes it: what
+// that tap and every one after it ask for (an Intent) waits, in order, for the app to do
+// once it has taken over. Kept small: it is all that runs
 // before a key works.
 
 import { ExpressionError } from "../calculator/expressionEvaluator";
 import { Keypad } from "../calculator/keypad";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayHtml } from "../home/displayMarkup";
 import { homeKeyFor, keyTargetOf } from "../home/keyboardInput";
-import { CONTROL_SELECTOR, GST_LABEL_SELECTOR, KEY_SELECTOR } from "../ui/controlMarks";
+import {
+  CONTROL_SELECTOR,
+  COUNTER_KEY_SELECTOR,
+  GST_LABEL_SELECTOR,
+  KEY_SELECTOR,
+} from "../ui/controlMarks";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { InputPause } from "../util/inputPause";
 import type { FirstScreenState } from "./firstScreenCache";
 import { type Intent, IntentQueue, intentOf } from "./intents";
 
-const PRESSABLE = `${KEY_SELECTOR}, ${GST_LABEL_SELECTOR}`;
+const PRESSABLE = `${KEY_SELECTOR}, ${GST_LABEL_SELECTOR}, ${COUNTER_KEY_SELECTOR}`;
 const pressedLook = pressedLookWithin(PRESSABLE);
 
 /** What the app takes over: the keypad as typed so far. */
@@ -64,7 +70,11 @@ export class EarlyKeypad {
     /** The kept state the first screen shows: a key typed goes on from its expression. */
     readonly shown: FirstScreenState | null = null,
   ) {
-    if (shown) this.keypad.expression = shown.expression;
+    if (shown) {
+      this.keypad.expression = shown.expression;
+      this.keypad.memory = shown.memory;
+      this.keypad.grandTotal = shown.grandTotal;
+    }
   }
 
   start(): void {

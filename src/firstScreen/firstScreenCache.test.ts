@@ -5,17 +5,18 @@ import {
   FIRST_SCREEN_KEY,
   FIRST_SCREEN_VERSION,
   type FirstScreenState,
-  firstScreenText,
-  firstScreenWords,
   loadFirstScreen,
   readFirstScreen,
 } from "./firstScreenCache";
+import { firstScreenText, firstScreenWords } from "./keepFirstScreen";
 
 const OWN: FirstScreenState = {
   rates: [1, 7, 12.5, 0.25, 33],
   language: "hi",
   words: { "Open menu": "मेनू खोलें" },
   expression: "1234+56×",
+  memory: 48,
+  grandTotal: -12.5,
 };
 
 const stored = (fields: Record<string, unknown>) =>
@@ -39,8 +40,13 @@ describe(readFirstScreen, () => {
   });
 
   it("ignores fields it does not know, which a later version of the same form may add", () => {
-    const text = stored({ memory: "250", grandTotal: 1180 });
+    const text = stored({ billCount: 2, shopName: "Gupta Stores" });
     expect(readFirstScreen(text)).toEqual(OWN);
+  });
+
+  it("takes a copy kept before the memory and grand total joined it, with both at zero", () => {
+    const text = stored({ memory: undefined, grandTotal: undefined });
+    expect(readFirstScreen(text)).toEqual({ ...OWN, memory: 0, grandTotal: 0 });
   });
 
   it.each<[string, string | null]>([
@@ -62,6 +68,8 @@ describe(readFirstScreen, () => {
     ["a number for the expression", stored({ expression: 5 })],
     ["words as a list", stored({ words: ["मेनू खोलें"] })],
     ["a word that is no text", stored({ words: { "Open menu": 5 } })],
+    ["a memory as a text", stored({ memory: "250" })],
+    ["a grand total that is null", stored({ grandTotal: null })],
   ])("finds no copy in %s", (_, text) => {
     expect(readFirstScreen(text)).toBeNull();
   });
@@ -90,7 +98,8 @@ describe(firstScreenWords, () => {
     expect(words["Open menu"]).toBe("मेनू खोलें");
     expect(words.equals).toBe("बराबर");
     expect(words["AC, all clear"]).toBe("AC, सब मिटाएँ");
-    expect(Object.keys(words)).toHaveLength(10);
+    expect(words["MR memory recall"]).toBe("MR मेमोरी वापस लाएँ");
+    expect(Object.keys(words)).toHaveLength(16);
   });
 
   it("gives none in English, whose words the page is drawn with", () => {

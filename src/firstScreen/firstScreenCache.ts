@@ -5,8 +5,10 @@
 // screen over from the store. Part of the first load: it imports only names and types.
 
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS } from "../home/displayMarkup";
-import type { Texts } from "../texts/Texts";
 import {
+  DISPLAY_INDICATOR_CLASS,
+  DISPLAY_STATUS_CLASS,
+  displayIndicators,
   GST_DIRECTION_ATTRIBUTE,
   GST_LABEL_SELECTOR,
   GST_LABEL_TEXT_CLASS,
@@ -18,9 +20,9 @@ export const FIRST_SCREEN_KEY = "kalvora.first_screen";
 
 /**
  * The stored form: a JSON object {"version": 1, "rates": [...], "language": "hi",
- * "words": {...}, "expression": "12+3"}. Fields may join it later (a counter
- * calculator's memory and grand total) under the same version, each optional, and a
- * reader ignores the fields it does not know. The version goes up only when a field
+ * "words": {...}, "expression": "12+3", "memory": 48, "grandTotal": 46}. Fields may join
+ * it later under the same version, each optional (the memory and the grand total are
+ * zero without theirs), and a reader ignores the fields it does not know. The version goes up only when a field
  * changes its meaning; a reader then finds no cache it can read and starts as a fresh
  * install does.
  */
@@ -35,39 +37,9 @@ export interface FirstScreenState {
   readonly words: Readonly<Record<string, string>>;
   /** The kept expression, "" for none. */
   readonly expression: string;
-}
-
-/** Every word the first screen carries: its controls' spoken names. */
-export const FIRST_SCREEN_WORDS = [
-  "openMenu",
-  "navigationMenu",
-  "closeNavigationMenu",
-  "expression",
-  "divideKey",
-  "multiplyKey",
-  "backspaceKey",
-  "allClearKey",
-  "percentKey",
-  "equalsKey",
-] as const satisfies readonly (keyof Texts)[];
-
-type FirstScreenWords = Pick<Texts, (typeof FIRST_SCREEN_WORDS)[number]>;
-
-/** The first screen's words as `texts` has them, keyed by the English ones it is drawn with. */
-export function firstScreenWords(
-  texts: FirstScreenWords,
-  english: FirstScreenWords,
-): Record<string, string> {
-  const words: Record<string, string> = {};
-  for (const key of FIRST_SCREEN_WORDS) {
-    if (texts[key] !== english[key]) words[english[key]] = texts[key];
-  }
-  return words;
-}
-
-export function firstScreenText(state: FirstScreenState): string {
-  const { rates, language, words, expression } = state;
-  return JSON.stringify({ version: FIRST_SCREEN_VERSION, rates, language, words, expression });
+  /** The counter keys' memory and grand total, 0 for none. */
+  readonly memory: number;
+  readonly grandTotal: number;
 }
 
 const SLOTS = 5;
@@ -89,7 +61,15 @@ export function readFirstScreen(text: string | null): FirstScreenState | null {
     return null;
   }
   if (typeof value !== "object" || value === null) return null;
-  const { version, rates, language, words, expression } = value as Record<string, unknown>;
+  const {
+    version,
+    rates,
+    language,
+    words,
+    expression,
+    memory = 0,
+    grandTotal = 0,
+  } = value as Record<string, unknown>;
   if (version !== FIRST_SCREEN_VERSION) return null;
   if (
     !Array.isArray(rates) ||
@@ -100,13 +80,21 @@ export function readFirstScreen(text: string | null): FirstScreenState | null {
   }
   if (typeof language !== "string" || !LANGUAGE_TAG.test(language)) return null;
   if (typeof expression !== "string") return null;
+  if (!Number.isFinite(memory) || !Number.isFinite(grandTotal)) return null;
   if (typeof words !== "object" || words === null || Array.isArray(words)) return null;
   const wordTexts: Record<string, string> = {};
   for (const [english, word] of Object.entries(words)) {
     if (typeof word !== "string") return null;
     wordTexts[english] = word;
   }
-  return { rates, language, words: wordTexts, expression };
+  return {
+    rates,
+    language,
+    words: wordTexts,
+    expression,
+    memory: memory as number,
+    grandTotal: grandTotal as number,
+  };
 }
 
 /** What the first screen needs of localStorage. */
@@ -126,8 +114,9 @@ export function loadFirstScreen(storage: () => SyncStorage): FirstScreenState | 
 
 /**
  * Draws the kept state on the prerendered first screen, before its first paint: the
- * rates on the GST labels, the language and its words, the kept expression on the
- * display (`displayHtml`, marked up as the app draws it).
+ * rates on the GST labels, the language and its words, the memory and grand total's
+ * indicators, the kept expression on the display (`displayHtml`, marked up as the app
+ * draws it).
  */
 export function drawFirstScreen(
   document: Document,
@@ -148,6 +137,13 @@ export function drawFirstScreen(
     const text = label.querySelector(`.${GST_LABEL_TEXT_CLASS}`);
     if (text) text.textContent = gstLabelText(sign, rate);
   });
+  const status = document.querySelector(`.${DISPLAY_STATUS_CLASS}`);
+  for (const shown of displayIndicators(state.memory, state.grandTotal)) {
+    const indicator = document.createElement("span");
+    indicator.className = DISPLAY_INDICATOR_CLASS;
+    indicator.textContent = shown;
+    status?.append(indicator);
+  }
   const text = document.querySelector(`.${DISPLAY_TEXT_CLASS}`);
   if (!text || state.expression === "") return;
   text.innerHTML = displayHtml;

@@ -13,13 +13,15 @@ export type Intent =
   | { readonly kind: "key"; readonly label: string; readonly typedEscape?: boolean }
   /** A GST label, at the rate it showed when it was tapped. */
   | { readonly kind: "gst"; readonly direction: GstDirection; readonly rate: number }
+  /** A counter key (MC, MR, M−, M+, GT, MU): its rules and messages come with the app. */
+  | { readonly kind: "counter"; readonly label: string }
   | { readonly kind: "menu" }
   | { readonly kind: "bill" };
 
 /** What a marked control of the first screen asks for when tapped; null for none. */
 export function intentOf(control: Pick<Element, "getAttribute">): Intent | null {
   const kind = control.getAttribute(CONTROL_ATTRIBUTE);
-  if (kind === CONTROL.key) {
+  if (kind === CONTROL.key || kind === CONTROL.counter) {
     const label = control.getAttribute(KEY_LABEL_ATTRIBUTE);
     return label ? { kind, label } : null;
   }
@@ -32,7 +34,8 @@ export function intentOf(control: Pick<Element, "getAttribute">): Intent | null 
 
 /**
  * What was asked for before the app could answer. A key is the first screen's own to press
- * at once, until something only the app can do (the menu, a GST label, the bill) is asked
+ * at once, until something only the app can do (the menu, a GST label, the bill, a counter
+ * key) is asked
  * for: from then on everything waits, keys too, in order, so that "100", "+18%", "5" gives
  * the result for 100 and never a sum of 1005.
  */

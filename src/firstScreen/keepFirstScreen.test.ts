@@ -62,6 +62,8 @@ describe(keepFirstScreen, () => {
       language: "hi",
       words: expect.objectContaining({ "Open menu": "मेनू खोलें", equals: "बराबर" }),
       expression: "1234+56×",
+      memory: 0,
+      grandTotal: 0,
     });
   });
 
@@ -72,6 +74,8 @@ describe(keepFirstScreen, () => {
       language: "en",
       words: {},
       expression: "",
+      memory: 0,
+      grandTotal: 0,
     });
     const calculator = app.registry.get(CalculatorModel);
     for (const key of ["1", "2", "+", "3"]) calculator.keyPress(key);
@@ -88,6 +92,17 @@ describe(keepFirstScreen, () => {
     await app.registry.get(CalculatorModel).clearHistory();
     app.drawFrame();
     expect(app.setItem).toHaveBeenCalledTimes(3);
+  });
+
+  it("keeps the memory and the grand total once the counter keys have read them, and their changes", async () => {
+    const app = await appOver({ calculator_memory: "48", grand_total: "46" });
+    const calculator = app.registry.get(CalculatorModel);
+    await calculator.counterKeys();
+    app.drawFrame();
+    expect(app.copy()).toMatchObject({ memory: 48, grandTotal: 46 });
+    for (const key of ["MC", "5", "×", "6", "="]) calculator.keyPress(key);
+    app.drawFrame();
+    expect(app.copy()).toMatchObject({ memory: 0, grandTotal: 76 });
   });
 
   it("keeps the chosen language with the first screen's words in it", async () => {

@@ -8,11 +8,11 @@ import { soaps } from "../bill/billFixtures";
 import { KEY_LABELS } from "../home/keyLabels";
 import { ShopModel } from "../shop/ShopModel";
 import { LanguageModel } from "../texts/LanguageModel";
-import { CONTROL_ATTRIBUTE, gstLabelText } from "../ui/controlMarks";
+import { CONTROL_ATTRIBUTE, DISPLAY_STATUS_CLASS, gstLabelText } from "../ui/controlMarks";
 import { type ModelClass, ModelScope } from "../ui/ModelScope";
 import { NavigatorContext, SnackBarContext } from "../ui/navigation";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
-import { type Intent, intentOf } from "./intents";
+import { type Intent, IntentQueue, intentOf } from "./intents";
 
 /** An element of the markup, as much of one as the first screen's keypad reads. */
 interface Tag {
@@ -61,7 +61,7 @@ describe("the prerendered first screen and its early keypad", () => {
     );
 
   it("reads an intent from every control the page marks", () => {
-    expect(marked.length).toBe(31);
+    expect(marked.length).toBe(37);
     expect(asked.filter(({ intent }) => intent === null).map(({ tag }) => tag.attributes)).toEqual(
       [],
     );
@@ -72,6 +72,24 @@ describe("the prerendered first screen and its early keypad", () => {
     const keys = ofKind("key");
     expect(keys.map(({ intent }) => intent.label)).toEqual(KEY_LABELS);
     for (const { tag, intent } of keys) expect(firstText(tag)).toBe(intent.label);
+  });
+
+  it("finds the six counter keys, each kept for the app with the label its face shows", () => {
+    const keys = ofKind("counter");
+    expect(keys.map(({ intent }) => intent.label)).toEqual(["MC", "MR", "M−", "M+", "GT", "MU"]);
+    for (const { tag, intent } of keys) {
+      expect(firstText(tag)).toBe(intent.label);
+      // The spoken name starts with what the face shows, in every language the page is drawn in.
+      expect(tag.getAttribute("aria-label")?.startsWith(`${intent.label} `)).toBe(true);
+      const queue = new IntentQueue();
+      expect(queue.keep(intent)).toBe(true);
+    }
+  });
+
+  it("draws an empty place for the memory and grand total indicators the first screen fills", () => {
+    const status = tags.filter((tag) => tag.getAttribute("class") === DISPLAY_STATUS_CLASS);
+    expect(status).toHaveLength(1);
+    expect(status[0]?.after.startsWith("</div>")).toBe(true);
   });
 
   it("finds the ten GST labels, each with the direction and rate its text shows", () => {

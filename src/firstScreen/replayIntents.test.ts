@@ -7,6 +7,7 @@ import { replayIntents } from "./replayIntents";
 
 const key = (label: string): Intent => ({ kind: "key", label });
 const gst = (direction: GstDirection, rate: number): Intent => ({ kind: "gst", direction, rate });
+const counter = (label: string): Intent => ({ kind: "counter", label });
 const MENU: Intent = { kind: "menu" };
 const BILL: Intent = { kind: "bill" };
 const ESCAPE: Intent = { kind: "key", label: "AC", typedEscape: true };
@@ -64,6 +65,11 @@ function homeScreen() {
       done.push(`${direction}${rate}%`);
       return opens(`result for ${calculator.expression} ${direction}${rate}%`);
     },
+    async pressCounterKey(label) {
+      // In a later task, as the counter keys' code comes over the network.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      done.push(label);
+    },
     openBill() {
       done.push("bill");
       return opens("bill");
@@ -97,6 +103,7 @@ describe("IntentQueue", () => {
     ["the menu", MENU],
     ["a GST label", gst("+", 18)],
     ["the bill", BILL],
+    ["a counter key", counter("MR")],
   ])(
     "presses keys at once until %s, and keeps everything from there on, in order",
     (_name, freeze) => {
@@ -229,6 +236,25 @@ describe("replayIntents", () => {
     await replayIntents(next, home.actions);
     expect(home.done).toEqual(["bill"]);
     expect(handedOut).toBe(3);
+  });
+
+  it("does a counter key once, through its own press, and waits for it before the next key", async () => {
+    const home = homeScreen();
+    home.type("100+");
+    const { queue, pressedEarly } = queueOf([counter("MR"), key("5"), counter("M+")]);
+    expect(pressedEarly).toEqual([]);
+    await replayIntents(() => queue.next(), home.actions);
+    expect(home.done).toEqual(["MR", "5", "M+"]);
+  });
+
+  it("drops a counter key behind the page a GST press opened", async () => {
+    const home = homeScreen();
+    home.type("100");
+    const { queue } = queueOf([gst("+", 18), counter("MR")]);
+    const replay = replayIntents(() => queue.next(), home.actions);
+    await home.openNext();
+    await replay;
+    expect(home.done).toEqual(["+18%"]);
   });
 
   it("goes on after a press that fails with a fault", async () => {

@@ -14,6 +14,7 @@ async function replay(intent: Intent, home: HomeActions): Promise<void> {
   if (intent.kind === "key" && intent.typedEscape && stack.drawerOpen) stack.closeDrawer();
   else if (!stack.isHomeOnTop || stack.drawerOpen) return;
   else if (intent.kind === "key") pressKey(home.calculator, intent.label, home.refusals);
+  else if (intent.kind === "counter") await home.pressCounterKey(intent.label);
   else if (intent.kind === "gst") await home.pressGst(intent.direction, intent.rate);
   else if (intent.kind === "menu") stack.openDrawer();
   else await home.openBill();

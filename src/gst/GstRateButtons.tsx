@@ -20,9 +20,8 @@ import { pressedLook } from "../ui/pressedLook";
 import { useScreenScaler } from "../ui/ScreenScaler";
 import { useTexts } from "../ui/useTexts";
 import { afterStartUp } from "../util/afterStartUp";
-import { type GstPressContext, pressGst } from "./gstPress";
+import type { GstPressContext } from "./gstPress";
 import { loadResultScreen, prefetchResultScreen } from "./loadResultScreen";
-import { resultInputs } from "./resultInputs";
 import "./GstRateButtons.css";
 
 /**
@@ -104,20 +103,24 @@ export function useGstPress(): GstPress {
     if (calculator.expression === "" || waitingForPage.current) return;
     waitingForPage.current = true;
     try {
-      await withPageCode(loadResultScreen, { snackBar, texts }, ({ ResultScreen }) => {
-        const context: GstPressContext = {
-          calculator,
-          analytics,
-          snackBar,
-          texts,
-          resultInputs: () => resultInputs(calculator),
-          openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
-          setTimeout: (action, delayMs) => {
-            window.setTimeout(action, delayMs);
-          },
-        };
-        pressGst(context, pressedRate, operator);
-      });
+      await withPageCode(
+        loadResultScreen,
+        { snackBar, texts },
+        ({ ResultScreen, pressGst, resultInputs }) => {
+          const context: GstPressContext = {
+            calculator,
+            analytics,
+            snackBar,
+            texts,
+            resultInputs: () => resultInputs(calculator),
+            openResult: (inputs) => navigator.push(() => <ResultScreen inputs={inputs} />),
+            setTimeout: (action, delayMs) => {
+              window.setTimeout(action, delayMs);
+            },
+          };
+          pressGst(context, pressedRate, operator);
+        },
+      );
     } finally {
       waitingForPage.current = false;
     }

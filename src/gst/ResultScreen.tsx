@@ -19,6 +19,10 @@ import type { ResultInputs } from "./resultInputs";
 import { resultText } from "./resultText";
 import "./ResultScreen.css";
 
+// The press's own steps come with the page it opens, whose code every press waits for.
+export { pressGst } from "./gstPress";
+export { resultInputs } from "./resultInputs";
+
 function Rows(props: { rows: BreakdownRow[] }) {
   return props.rows.map((row) => (
     <div class="result-breakdown__row" key={row.label}>

@@ -20,14 +20,17 @@ const fetchContents = () =>
     return loadedContents;
   });
 
-export function HomeDrawer(props: {
+export interface HomeDrawerProps {
   stack: PageStackController;
   /** 0 closed to 1 open while a drag moves it; null otherwise. */
   dragOpenness: number | null;
   drawerRef: RefObject<HTMLElement>;
   /** Gives the focus back; `focusVisible` when the drawer was used from the keyboard. */
   onClosed: (focusVisible: boolean) => void;
-}) {
+}
+
+/** The drawer, its code fetched after the first screen (see ClosedDrawer). */
+export function HomeDrawer(props: HomeDrawerProps) {
   const { stack, dragOpenness, drawerRef } = props;
   const navigator = useNavigator();
   const snackBar = useSnackBar();
@@ -55,7 +58,9 @@ export function HomeDrawer(props: {
   }, [DrawerContents, wanted, open]);
 
   const layer = useRef<HTMLDivElement>(null);
-  const wasOpen = useRef(open);
+  // Closed, as the first screen draws it: a drawer whose code came with the tap that opened
+  // it is drawn open at once, and gets the focus as one opened later does.
+  const wasOpen = useRef(false);
   const openedByKeyboard = useRef(false);
   const { onClosed } = props;
   // Before the browser next draws: the home content turns inert with the drawer open,

@@ -3,17 +3,24 @@ import { useCallback, useLayoutEffect, useRef } from "preact/hooks";
 import { BillButtonSlot, pressBillButton } from "../bill/BillButtonSlot";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import { useGstPress } from "../gst/GstRateButtons";
+import { LanguageModel } from "../texts/LanguageModel";
 import { AdoptedInTurn } from "../ui/AdoptedInTurn";
 import { AppBar } from "../ui/AppBar";
-import { useWatchedModel } from "../ui/ModelScope";
+import { useModel, useWatchedModel } from "../ui/ModelScope";
 import { useNavigator, useSnackBar } from "../ui/navigation";
 import { usePageStack } from "../ui/PageStack";
 import { useTexts } from "../ui/useTexts";
-import { type CounterScreen, useCounterScreen } from "./counterScreenCode";
+import { ClosedDrawer } from "./ClosedDrawer";
+import { CounterKeyRow } from "./CounterKeyRow";
+import {
+  type CounterPressContext,
+  type CounterScreen,
+  pressCounterKeyLater,
+  useCounterScreen,
+} from "./counterScreenCode";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
 import { useDrawerDrag } from "./drawerDrag";
 import { GstRow } from "./GstRow";
-import { HomeDrawer } from "./HomeDrawer";
 import type { HomeActions } from "./homeActions";
 import { homeKeyFor, isTextEntry, keyTargetOf } from "./keyboardInput";
 import { KeyGrid } from "./keys";
@@ -83,6 +90,13 @@ export function HomeScreen(props: {
   const texts = useTexts();
   const pressGst = useGstPress();
   const counter = useCounterScreen(model);
+  const languages = useModel(LanguageModel);
+  const counterPress: CounterPressContext = { snackBar, languages };
+  const pressCounterKey = (label: string) => {
+    if (!counter) return pressCounterKeyLater(model, label, counterPress);
+    counter.screen.pressOnScreen(model, counter.keys, label, counterPress);
+    return Promise.resolve();
+  };
   const root = useRef<HTMLDivElement>(null);
   const drawer = useRef<HTMLElement>(null);
   const { dragOpenness, handlers } = useDrawerDrag(stack, root, drawer);
@@ -113,7 +127,14 @@ export function HomeScreen(props: {
   const { onActions } = props;
   const openBill = () => pressBillButton(navigator, { snackBar, texts }).then(() => {});
   useLayoutEffect(() => {
-    onActions?.({ calculator: model, refusals: { snackBar, texts }, stack, pressGst, openBill });
+    onActions?.({
+      calculator: model,
+      refusals: { snackBar, texts },
+      stack,
+      pressGst,
+      pressCounterKey,
+      openBill,
+    });
   });
 
   const focusMenuButton = useCallback((focusVisible: boolean) => {
@@ -131,11 +152,14 @@ export function HomeScreen(props: {
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} counter={counter} />
-          {counter ? (
-            <counter.screen.CounterKeys counterKeys={counter.keys} />
-          ) : (
-            <div class="counter-keys" />
-          )}
+          <CounterKeyRow
+            memory={model.counterValues.memory}
+            grandTotal={model.counterValues.grandTotal}
+            markUpLine={
+              counter?.screen.markUpLineIn(counter.keys.state.markUp, languages.language) ?? null
+            }
+            press={(label) => void pressCounterKey(label)}
+          />
           <div class="keypad-panel">
             <AdoptedInTurn>
               <GstRow press={pressGst} />
@@ -145,7 +169,7 @@ export function HomeScreen(props: {
         </main>
       </div>
       <AdoptedInTurn>
-        <HomeDrawer
+        <ClosedDrawer
           stack={stack}
           dragOpenness={dragOpenness}
           drawerRef={drawer}

@@ -1,18 +1,17 @@
-// The home screen's counter keys and caret, fetched after the first screen: the keys'
-// row, the memory and grand total indicators and the mark-up line, the memory and grand
-// total cleared with Undo, and the caret's place in the grouped display text.
-import { CalculatorModel, type MarkUp } from "../calculator/CalculatorModel";
+// The home screen's counter keys and caret, fetched after the first screen: what the keys
+// of the row (CounterKeyRow.tsx) do, the mark-up line, the memory and grand total cleared
+// with Undo, and the caret's place in the grouped display text.
+import type { CalculatorModel, MarkUp } from "../calculator/CalculatorModel";
 import type { ModelCounterKeys } from "../calculator/counterKeys";
 import { decimalOf, decimalOfShortest, decimalText, subtract } from "../money/decimal";
 import { paiseOf, paiseText } from "../money/paise";
 import { type CounterTexts, counterTexts } from "../texts/counterTexts";
-import { LanguageModel } from "../texts/LanguageModel";
+import type { Language } from "../texts/languages";
 import type { Texts } from "../texts/Texts";
-import { useModel, useWatchedModel } from "../ui/ModelScope";
-import { type SnackBar, useSnackBar } from "../ui/navigation";
-import { pressedLookWithin } from "../ui/pressedLook";
+import type { SnackBar } from "../ui/navigation";
 import { groupIndianDigits } from "../util/indianGrouping";
 import { expressionIndexOf, shownIndexOf } from "./caretPlace";
+import type { CounterPressContext } from "./counterScreenCode";
 import { pressKey } from "./pressKey";
 
 type CounterCalculator = Pick<CalculatorModel, "expression" | "keyPress">;
@@ -146,59 +145,20 @@ export function markUpLineText(markUp: MarkUp, texts: Pick<CounterTexts, "markUp
   return texts.markUpLine(paiseText(profit), decimalText(decimalOfShortest(markUp.margin)));
 }
 
-/** The texts of the language in use, the counter keys' included; redraws when it changes. */
-function useCounterTexts(): Texts & CounterTexts {
-  const languages = useWatchedModel(LanguageModel);
-  return { ...languages.texts, ...counterTexts[languages.language] };
+/** A counter key pressed on the home screen, saying what it did in `language`. */
+export function pressOnScreen(
+  calculator: CounterCalculator,
+  counterKeys: Pick<ModelCounterKeys, "state" | "restore">,
+  label: string,
+  { snackBar, languages }: CounterPressContext,
+): void {
+  pressCounterKey(calculator, counterKeys, label, snackBar, {
+    ...languages.texts,
+    ...counterTexts[languages.language],
+  });
 }
 
-// The keys of a shop counter's calculator, with the labels they are printed with.
-const COUNTER_KEYS = [
-  ["MC", "memoryClearKey"],
-  ["MR", "memoryRecallKey"],
-  ["M−", "memoryMinusKey"],
-  ["M+", "memoryPlusKey"],
-  ["GT", "grandTotalKey"],
-  ["MU", "markUpKey"],
-] as const satisfies readonly (readonly [string, keyof CounterTexts])[];
-
-const keyLook = pressedLookWithin(".counter-key");
-
-/**
- * The row of memory, grand total and mark-up keys between the display and the GST row,
- * with what the display shows beside the sum: the memory and grand total indicators and
- * the mark-up line, at the display's top.
- */
-export function CounterKeys(props: { counterKeys: ModelCounterKeys }) {
-  const texts = useCounterTexts();
-  const model = useModel(CalculatorModel);
-  const snackBar = useSnackBar();
-  const { memory, grandTotal, markUp } = props.counterKeys.state;
-  return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' inside it
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons take the keyboard themselves
-    <div
-      class="counter-keys"
-      onClick={(event) => {
-        const label = (event.target as Element).closest(".counter-key")?.textContent;
-        if (label) pressCounterKey(model, props.counterKeys, label, snackBar, texts);
-      }}
-      // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
-      onMouseDown={(event) => {
-        if ((event.target as Element).closest(".counter-key")) event.preventDefault();
-      }}
-      {...keyLook}
-    >
-      <div class="display-status">
-        {memory !== 0 ? <span class="display-indicator">M</span> : null}
-        {grandTotal !== 0 ? <span class="display-indicator">GT</span> : null}
-        {markUp ? <span class="display-mark-up">{markUpLineText(markUp, texts)}</span> : null}
-      </div>
-      {COUNTER_KEYS.map(([label, name]) => (
-        <button key={label} type="button" class="counter-key" aria-label={texts[name]}>
-          <span class="counter-key-face">{label}</span>
-        </button>
-      ))}
-    </div>
-  );
+/** The line under a mark-up's selling price in `language`; null without a mark-up. */
+export function markUpLineIn(markUp: MarkUp | null, language: Language): string | null {
+  return markUp ? markUpLineText(markUp, counterTexts[language]) : null;
 }

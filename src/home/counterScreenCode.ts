@@ -2,7 +2,11 @@ import { useEffect, useState } from "preact/hooks";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import type { ModelCounterKeys } from "../calculator/counterKeys";
 import { debugLog, errorText } from "../platform/debugLog";
-import { afterStartUp } from "../util/afterStartUp";
+import type { Language } from "../texts/languages";
+import type { Texts } from "../texts/Texts";
+import type { SnackBar } from "../ui/navigation";
+import { afterTakeOver } from "../util/afterStartUp";
+import { loadOnce } from "../util/loadOnce";
 
 /** The screen's code of the counter keys and the caret, and the model's part of them. */
 export interface CounterScreen {
@@ -10,19 +14,49 @@ export interface CounterScreen {
   keys: ModelCounterKeys;
 }
 
+/** Where a counter key says what it did: the snack bar, in the language shown when pressed. */
+export interface CounterPressContext {
+  snackBar: SnackBar;
+  languages: { readonly texts: Texts; readonly language: Language };
+}
+
+const loadScreen = loadOnce(() => import("./counterScreen"));
+
 /**
- * The counter keys and the caret, fetched once the app has taken over: the first load has
- * no room for them. Until then their row stands empty, and a tap in the display or an
- * arrow key does nothing. A failed fetch is tried again at the next start. The home screen
- * is never taken away, so the answer always finds it.
+ * The counter keys' code and the model's part of them, its stored memory and grand total
+ * read: the first load has no room for them. A failed fetch is tried again at the next call.
+ */
+function counterScreenOf(calculator: CalculatorModel): Promise<CounterScreen> {
+  return Promise.all([loadScreen(), calculator.counterKeys()]).then(([screen, keys]) => ({
+    screen,
+    keys,
+  }));
+}
+
+/**
+ * The counter keys' code, fetched as soon as the app has taken over, not when idle: until
+ * it is there a tap in the display or an arrow key does nothing, and a counter key waits
+ * for it (`pressCounterKeyLater`), so a key tapped after it could overtake it. The home
+ * screen is never taken away, so the answer always finds it.
  */
 export function useCounterScreen(calculator: CalculatorModel): CounterScreen | null {
   const [code, setCode] = useState<CounterScreen | null>(null);
   useEffect(() => {
-    afterStartUp()
-      .then(() => Promise.all([import("./counterScreen"), calculator.counterKeys()]))
-      .then(([screen, keys]) => setCode({ screen, keys }))
+    afterTakeOver()
+      .then(() => counterScreenOf(calculator))
+      .then(setCode)
       .catch((error: unknown) => debugLog(`Counter keys did not arrive: ${errorText(error)}`));
   }, [calculator]);
   return code;
+}
+
+/** A counter key pressed before its code is there: done once it has come. Never rejects. */
+export function pressCounterKeyLater(
+  calculator: CalculatorModel,
+  label: string,
+  context: CounterPressContext,
+): Promise<void> {
+  return counterScreenOf(calculator)
+    .then(({ screen, keys }) => screen.pressOnScreen(calculator, keys, label, context))
+    .catch((error: unknown) => debugLog(`"${label}" could not be done: ${errorText(error)}`));
 }

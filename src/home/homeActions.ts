@@ -16,6 +16,8 @@ export interface HomeActions {
     PageStackController,
     "isHomeOnTop" | "drawerOpen" | "openDrawer" | "closeDrawer"
   >;
+  /** A counter key; resolves once it is done, its code fetched first if need be. */
+  pressCounterKey(label: string): Promise<void>;
   /** A GST label; resolves once the result page is open, or has failed to. */
   readonly pressGst: GstPress;
   /** The bill button; resolves once the Bill page is open, or has failed to. */

@@ -3,9 +3,9 @@ import type { Texts } from "../texts/Texts";
 import { CONTROL, CONTROL_ATTRIBUTE, KEY_LABEL_ATTRIBUTE, KEY_SELECTOR } from "../ui/controlMarks";
 import { useModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
-import { pressedLookWithin } from "../ui/pressedLook";
 import { useTexts } from "../ui/useTexts";
 import { DIGIT_COLUMNS, OPERATOR_COLUMNS, type OperatorLabel } from "./keyLabels";
+import { keyRowHandlers } from "./keyRow";
 import { pressKey } from "./pressKey";
 
 // Spoken names for the keys whose label is a symbol a screen reader would misread. A name
@@ -20,11 +20,6 @@ const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
   "%": (texts) => texts.percentKey,
   "=": (texts) => texts.equalsKey,
 };
-
-// One set of handlers for the whole grid, not one per key: the keys are the bulk of what
-// the app takes over from the first screen, and the fewer handlers it sets up the sooner
-// it is done.
-const keyLook = pressedLookWithin(KEY_SELECTOR);
 
 /**
  * Five columns of four keys, the free width shared out around every column. The whole
@@ -48,21 +43,14 @@ export function KeyGrid() {
     </button>
   );
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' inside it
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons take the keyboard themselves
+    // One set of handlers for the whole grid, not one per key: the keys are the bulk of
+    // what the app takes over from the first screen, and the fewer handlers it sets up the
+    // sooner it is done.
     <div
       class="key-grid"
-      onClick={(event) => {
-        const label = (event.target as Element)
-          .closest(KEY_SELECTOR)
-          ?.getAttribute(KEY_LABEL_ATTRIBUTE);
-        if (label) pressKey(model, label, { snackBar, texts });
-      }}
-      // The keypad never takes the keyboard focus from a tap, so Enter keeps meaning "=".
-      onMouseDown={(event) => {
-        if ((event.target as Element).closest(KEY_SELECTOR)) event.preventDefault();
-      }}
-      {...keyLook}
+      {...keyRowHandlers(KEY_SELECTOR, KEY_LABEL_ATTRIBUTE, (label) =>
+        pressKey(model, label, { snackBar, texts }),
+      )}
     >
       {DIGIT_COLUMNS.map((labels) => (
         <div key={labels[0]} class="key-column key-column-digit">

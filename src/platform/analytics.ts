@@ -2,6 +2,8 @@ import { type AnalyticsOptions, analyticsSetUp } from "./analyticsOptions";
 import { debugLog, errorText } from "./debugLog";
 import type { Analytics } from "./services";
 
+// What the web client waits for, with the code that waits: out of the first load.
+export { whenOnline } from "../util/whenOnline";
 // In this file's chunk, so that start-up reads the options with one fetch, tried again as one.
 export { analyticsOptionsFrom } from "./analyticsOptions";
 

@@ -1,7 +1,5 @@
 import { afterStartUp } from "../util/afterStartUp";
-import { whenOnline } from "../util/whenOnline";
 import type { AnalyticsConnector } from "./analytics";
-import { config } from "./config";
 import {
   createPlatformServices,
   debugLogAnalytics,
@@ -34,7 +32,8 @@ const connectFirebase: AnalyticsConnector | null = __ANALYTICS_CLIENT__
 function appAnalytics(): Analytics {
   return lazyAnalytics(async () => {
     await afterStartUp();
-    const analytics = await import("./analytics");
+    // The build's settings come with it: nothing else of the first load reads them.
+    const [analytics, { config }] = await Promise.all([import("./analytics"), import("./config")]);
     try {
       // The web client gives up for good on a back end it cannot reach, so offline it
       // waits for the network, and the events pressed meanwhile wait with it; the phone's
@@ -42,7 +41,7 @@ function appAnalytics(): Analytics {
       return analytics.initialiseAnalytics(
         analytics.analyticsOptionsFrom(config.analyticsSettings),
         connectFirebase ?? analytics.connectWithoutBackEnd,
-        () => (isNativePlatform() ? Promise.resolve() : whenOnline()),
+        () => (isNativePlatform() ? Promise.resolve() : analytics.whenOnline()),
       );
     } catch (error) {
       debugLog(`Analytics could not be initialised; starting without it: ${errorText(error)}`);

@@ -30,6 +30,13 @@ export interface Texts {
   allClearKey: string;
   percentKey: string;
   equalsKey: string;
+  // The counter keys keep their printed labels; each spoken name begins with its label.
+  memoryClearKey: string;
+  memoryRecallKey: string;
+  memoryMinusKey: string;
+  memoryPlusKey: string;
+  grandTotalKey: string;
+  markUpKey: string;
   notValidAmount: string;
   /** A mark-up asked for with no margin, or one of 100 per cent or more. */
   marginBelow100: string;

@@ -22,6 +22,12 @@ export const en: Texts = {
   allClearKey: "AC, all clear",
   percentKey: "percent",
   equalsKey: "equals",
+  memoryClearKey: "MC memory clear",
+  memoryRecallKey: "MR memory recall",
+  memoryMinusKey: "M− memory minus",
+  memoryPlusKey: "M+ memory plus",
+  grandTotalKey: "GT grand total",
+  markUpKey: "MU mark-up",
   notValidAmount: "Not a valid amount",
   marginBelow100: "Enter a margin below 100",
 

@@ -25,6 +25,12 @@ export const hi: Texts = {
   allClearKey: "AC, सब मिटाएँ",
   percentKey: "प्रतिशत",
   equalsKey: "बराबर",
+  memoryClearKey: "MC मेमोरी मिटाएँ",
+  memoryRecallKey: "MR मेमोरी वापस लाएँ",
+  memoryMinusKey: "M− मेमोरी में घटाएँ",
+  memoryPlusKey: "M+ मेमोरी में जोड़ें",
+  grandTotalKey: "GT ग्रैंड टोटल",
+  markUpKey: "MU मार्क-अप",
   notValidAmount: "यह सही राशि नहीं है",
   marginBelow100: "100 से कम मार्जिन दर्ज करें",
 

@@ -16,6 +16,8 @@ export const CONTROL = {
   menu: "menu",
   /** The home app bar's button that opens the bill. */
   bill: "bill",
+  /** A counter key (MC, MR, M−, M+, GT, MU); its label is under `KEY_LABEL_ATTRIBUTE`. */
+  counter: "counter",
 } as const;
 
 /** The label a key passes to the keypad, whatever its face shows. */
@@ -31,6 +33,16 @@ export const GST_RATE_ATTRIBUTE = "data-rate";
 export const CONTROL_SELECTOR = `[${CONTROL_ATTRIBUTE}]`;
 export const KEY_SELECTOR = `[${CONTROL_ATTRIBUTE}="${CONTROL.key}"]`;
 export const GST_LABEL_SELECTOR = `[${CONTROL_ATTRIBUTE}="${CONTROL.gst}"]`;
+export const COUNTER_KEY_SELECTOR = `[${CONTROL_ATTRIBUTE}="${CONTROL.counter}"]`;
+
+/** Where the display's indicators stand, and one indicator ("M", "GT"). */
+export const DISPLAY_STATUS_CLASS = "display-status";
+export const DISPLAY_INDICATOR_CLASS = "display-indicator";
+
+/** The indicators the display shows for a memory and a grand total, "M" and "GT" while not zero. */
+export function displayIndicators(memory: number, grandTotal: number): string[] {
+  return [memory !== 0 && "M", grandTotal !== 0 && "GT"].filter((shown) => shown !== false);
+}
 
 /** The element inside a GST label that holds its text. */
 export const GST_LABEL_TEXT_CLASS = "gst-rate-buttons__text";

@@ -11,6 +11,11 @@ export function startUpDone(): void {
   tookOver();
 }
 
+/** Resolves once the app has taken over, for what a tap made then would wait for. */
+export function afterTakeOver(): Promise<void> {
+  return takenOver;
+}
+
 /**
  * Resolves once the app has taken over and the page is then idle: for work the keypad
  * does not need (analytics, advertisements, the orientation lock, fetching pages ahead),
