@@ -1,7 +1,9 @@
 import { useEffect, useRef } from "preact/hooks";
 import { PreferenceStore } from "../platform/PreferenceStore";
+import { LanguageModel } from "../texts/LanguageModel";
+import { storageTexts } from "../texts/storageTexts";
+import { useWatchedModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
-import { useTexts } from "../ui/useTexts";
 
 /**
  * Says in the snack bar, once each time it starts, that new entries are not being kept:
@@ -11,7 +13,7 @@ import { useTexts } from "../ui/useTexts";
 export function StorageNotice() {
   const snackBar = useSnackBar();
   // Read when the refusal comes, in the language shown then.
-  const shown = useTexts();
+  const shown = storageTexts[useWatchedModel(LanguageModel).language];
   const texts = useRef(shown);
   texts.current = shown;
   useEffect(() => {

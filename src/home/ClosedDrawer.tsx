@@ -34,10 +34,10 @@ export function ClosedDrawer(props: HomeDrawerProps) {
         type="button"
         class="drawer-scrim"
         aria-label={texts.closeNavigationMenu}
-        tabIndex={-1}
+        tabindex={-1}
         inert
       />
-      <nav class="drawer" aria-label={texts.navigationMenu} ref={drawerRef} tabIndex={-1} inert />
+      <nav class="drawer" aria-label={texts.navigationMenu} ref={drawerRef} tabindex={-1} inert />
     </div>
   );
 }

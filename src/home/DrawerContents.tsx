@@ -6,7 +6,10 @@ import storefront from "@material-symbols/svg-400/outlined/storefront.svg?raw";
 import translate from "@material-symbols/svg-400/outlined/translate.svg?raw";
 import { useState } from "preact/hooks";
 import { config } from "../platform/config";
+import { drawerTexts } from "../texts/drawerTexts";
+import { LanguageModel } from "../texts/LanguageModel";
 import { Icon } from "../ui/icons";
+import { useWatchedModel } from "../ui/ModelScope";
 import { useSnackBar } from "../ui/navigation";
 import { usePlatform } from "../ui/PlatformScope";
 import { withPageCode } from "../ui/pageCode";
@@ -35,6 +38,7 @@ export function DrawerContents(props: {
 }) {
   const { openPage } = props;
   const texts = useTexts();
+  const items = drawerTexts[useWatchedModel(LanguageModel).language];
   const snackBar = useSnackBar();
   const { urlOpener } = usePlatform();
   const [LanguageChoice, setLanguageChoice] = useState<LanguageChoiceDialog | null>(null);
@@ -53,25 +57,25 @@ export function DrawerContents(props: {
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openHistoryPage)}>
             <Icon svg={history} />
-            <span>{texts.drawerHistory}</span>
+            <span>{items.drawerHistory}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openSlabSettingsPage)}>
             <Icon svg={percent} />
-            <span>{texts.drawerGstSlabs}</span>
+            <span>{items.drawerGstSlabs}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openInvoicesPage)}>
             <Icon svg={receipt} />
-            <span>{texts.drawerInvoices}</span>
+            <span>{items.drawerInvoices}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" onClick={() => openPage(openShopDetailsPage)}>
             <Icon svg={storefront} />
-            <span>{texts.drawerShopDetails}</span>
+            <span>{items.drawerShopDetails}</span>
           </button>
         </li>
         <li>
@@ -81,13 +85,13 @@ export function DrawerContents(props: {
             onClick={() => void requestFeature(urlOpener, config.feedbackFormUrl, snackBar, texts)}
           >
             <Icon svg={feedback} />
-            <span>{texts.drawerRequestFeature}</span>
+            <span>{items.drawerRequestFeature}</span>
           </button>
         </li>
         <li>
           <button type="button" class="drawer-item" aria-haspopup="dialog" onClick={chooseLanguage}>
             <Icon svg={translate} />
-            <span>{texts.drawerLanguage}</span>
+            <span>{items.drawerLanguage}</span>
           </button>
         </li>
       </ul>

@@ -1,10 +1,10 @@
 import checkGlyph from "@material-symbols/svg-400/outlined/check.svg?raw";
 import { useId, useLayoutEffect, useRef } from "preact/hooks";
+import { drawerTexts } from "../texts/drawerTexts";
 import { LanguageModel } from "../texts/LanguageModel";
 import { LANGUAGE_NAMES, LANGUAGES, type Language } from "../texts/languages";
 import { Icon } from "../ui/icons";
 import { useWatchedModel } from "../ui/ModelScope";
-import { useTexts } from "../ui/useTexts";
 
 /**
  * The small choice the drawer's language item opens: each language named in its own
@@ -14,7 +14,6 @@ import { useTexts } from "../ui/useTexts";
  */
 export function LanguageChoice(props: { onClose: () => void; onShown: () => void }) {
   const model = useWatchedModel(LanguageModel);
-  const texts = useTexts();
   const titleId = useId();
   const dialog = useRef<HTMLDialogElement>(null);
   const { onClose, onShown } = props;
@@ -50,7 +49,7 @@ export function LanguageChoice(props: { onClose: () => void; onShown: () => void
     >
       <div class="language-choice__content">
         <h2 id={titleId} class="language-choice__title">
-          {texts.drawerLanguage}
+          {drawerTexts[model.language].drawerLanguage}
         </h2>
         <ul class="language-choice__list">
           {LANGUAGES.map((language) => (

@@ -9,17 +9,7 @@ export interface Texts {
   back: string;
   navigationMenu: string;
   closeNavigationMenu: string;
-  drawerHistory: string;
-  drawerGstSlabs: string;
-  drawerShopDetails: string;
-  drawerInvoices: string;
-  drawerRequestFeature: string;
-  drawerLanguage: string;
   somethingWentWrong: string;
-  /** Said once when the storage has no room for what the app writes. */
-  storageFull: string;
-  /** Said once when the browser keeps no site data at all. */
-  storageRefused: string;
 
   // Home screen: the display and the spoken names of the keys drawn as symbols
   expression: string;
