@@ -29,6 +29,7 @@ import { IssueInvoiceButton } from "./IssueInvoiceButton";
 import { estimateDraft } from "./invoiceDraft";
 import { taxFigure, taxHeads } from "./taxHeads";
 import { useBillInvoiceTexts } from "./useBillInvoiceTexts";
+import "../ui/pageContent.css";
 import "./BillScreen.css";
 
 /** The open bill: its lines, the summary per rate and the grand total. */
@@ -99,9 +100,9 @@ export function BillScreen() {
           </>
         }
       />
-      <main class="bill__body">
+      <main class="page-body">
         {empty ? (
-          <p class="bill__empty">{texts.emptyBill}</p>
+          <p class="page-empty">{texts.emptyBill}</p>
         ) : (
           <>
             <h2 class="bill__heading">{texts.billLines}</h2>

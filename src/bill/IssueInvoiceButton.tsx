@@ -10,6 +10,7 @@ import { BillModel } from "./BillModel";
 import { invoiceDraft } from "./invoiceDraft";
 import { LineEditorScreen } from "./LineEditorScreen";
 import { type TextsWithBillInvoice, useBillInvoiceTexts } from "./useBillInvoiceTexts";
+import "../ui/pageContent.css";
 
 /**
  * "Issue invoice": numbers the bill, keeps it as an invoice, starts a new bill and goes
@@ -68,7 +69,7 @@ export function IssueInvoiceButton() {
     <div class="bill-issue">
       <button
         type="button"
-        class="bill-issue__button"
+        class="surface-button surface-button--strong bill-issue__button"
         disabled={noGstin || issuing}
         aria-describedby={noGstin ? "bill-issue-note" : undefined}
         onClick={() => void issue()}

@@ -6,6 +6,7 @@ import type { InvoicesModel } from "./InvoicesModel";
 import { invoiceFiles } from "./invoiceFiles";
 import { csvInvoice } from "./printedInvoice";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
+import "../ui/pageContent.css";
 import "./InvoicePdfButtons.css";
 
 /** "2026-27": the financial year that starts on 1 April 2026, as the accountant writes it. */
@@ -84,7 +85,7 @@ export function ExportCsv(props: { invoices: InvoicesModel }) {
       </label>
       <button
         type="button"
-        class="invoice-pdf__button"
+        class="surface-button invoice-pdf__button"
         disabled={exporting}
         aria-busy={exporting || undefined}
         onClick={() => void exportYear()}

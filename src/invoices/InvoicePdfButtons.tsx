@@ -7,6 +7,7 @@ import { invoiceFiles, invoicePrinting } from "./invoiceFiles";
 import { invoicePdfBytes, prepareInvoicePdf } from "./invoicePdfBytes";
 import { printInvoice } from "./PrintView";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
+import "../ui/pageContent.css";
 import "./InvoicePdfButtons.css";
 
 // The PDF's code is fetched ahead once the page is idle, or after this at the latest.
@@ -77,7 +78,7 @@ export function InvoicePdfButtons(props: {
     <div class="invoice-pdf">
       <button
         type="button"
-        class="invoice-pdf__button"
+        class="surface-button invoice-pdf__button"
         disabled={making}
         aria-busy={making || undefined}
         onClick={() => void sharePdf()}
@@ -85,7 +86,7 @@ export function InvoicePdfButtons(props: {
         {making ? texts.makingPdf : texts.sharePdf}
       </button>
       {invoicePrinting.isAvailable() && (
-        <button type="button" class="invoice-pdf__button" onClick={print}>
+        <button type="button" class="surface-button invoice-pdf__button" onClick={print}>
           {texts.print}
         </button>
       )}

@@ -4,6 +4,7 @@ import { ShopModel } from "../shop/ShopModel";
 import { stateLabel, stateOf } from "../shop/states";
 import { ConfirmDialog } from "../ui/ConfirmDialog";
 // The question's look.
+import "../ui/pageContent.css";
 import "../slabs/SlabSettingsScreen.css";
 import { AppBar } from "../ui/AppBar";
 import { HandOnButtons } from "../ui/HandOnButtons";
@@ -35,8 +36,8 @@ export function InvoiceScreen(props: { number: string }) {
     return (
       <div class="invoice">
         <AppBar title={props.number} onBack={() => navigator.pop()} />
-        <main class="invoice__body">
-          <p class="invoices__empty">{texts.invoicesUnreadable}</p>
+        <main class="page-body">
+          <p class="page-empty">{texts.invoicesUnreadable}</p>
         </main>
       </div>
     );
@@ -69,7 +70,7 @@ export function InvoiceScreen(props: { number: string }) {
           />
         }
       />
-      <main class="invoice__body">
+      <main class="page-body">
         <p class="invoice__stamp">
           {texts.taxInvoice}
           {invoice.cancelledAt && ` · ${texts.cancelled}`}
@@ -137,7 +138,11 @@ export function InvoiceScreen(props: { number: string }) {
         )}
         <InvoicePdfButtons number={invoice.number} printable={printable} />
         {!invoice.cancelledAt && (
-          <button type="button" class="invoice__cancel" onClick={() => setAsking(true)}>
+          <button
+            type="button"
+            class="surface-button invoice__cancel"
+            onClick={() => setAsking(true)}
+          >
             {texts.cancelInvoice}
           </button>
         )}

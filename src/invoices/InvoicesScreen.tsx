@@ -9,6 +9,7 @@ import { ExportCsv } from "./ExportCsv";
 import { InvoiceScreen } from "./InvoiceScreen";
 import { InvoicesModel } from "./InvoicesModel";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
+import "../ui/pageContent.css";
 import "./InvoicesScreen.css";
 
 /** "Invoices": every invoice issued, newest first; a cancelled one struck out. */
@@ -23,10 +24,10 @@ export function InvoicesScreen() {
   return (
     <div class="invoices">
       <AppBar title={texts.invoices} onBack={() => navigator.pop()} />
-      <main class="invoices__body">
-        {invoices.unreadable && <p class="invoices__empty">{texts.invoicesUnreadable}</p>}
+      <main class="page-body">
+        {invoices.unreadable && <p class="page-empty">{texts.invoicesUnreadable}</p>}
         {invoices.loaded && !invoices.unreadable && list.length === 0 && (
-          <p class="invoices__empty">{texts.noInvoices}</p>
+          <p class="page-empty">{texts.noInvoices}</p>
         )}
         {list.length > 0 && <ExportCsv invoices={invoices} />}
         <ol class="invoices__list">
@@ -54,7 +55,11 @@ export function InvoicesScreen() {
           ))}
         </ol>
         {invoices.hasMore && (
-          <button type="button" class="invoices__more" onClick={() => void invoices.readMore()}>
+          <button
+            type="button"
+            class="surface-button invoices__more"
+            onClick={() => void invoices.readMore()}
+          >
             {texts.showMore}
           </button>
         )}
