@@ -97,18 +97,21 @@ document.querySelector(".keys").addEventListener("click", (event) => {
 /** @typedef {{ x: number, y: number }} Point */
 /**
  * What the init script keeps in the page.
- * @typedef {{ shownAt: number, tapAt: number, longTasks: number[] }} ProbeState
+ * @typedef {{ shownAt: number, tapAt: number, settledAt: number, longTasks: number[] }} ProbeState
  */
 
 /**
  * Runs in the page before any of its own scripts: reports the first contentful paint and
  * the moment the display first holds `digit`, and keeps the first tap's time and the long
- * tasks. Storage is emptied so that no kept expression from an earlier start is shown.
- * @param {string} digit
+ * tasks until the start has settled: `settleMs` after the page has loaded, a tapped page
+ * has shown the digit and, for a page with a module script (the app), the app has taken
+ * the first screen over, so its take-over's tasks are counted however late it comes. Storage is emptied so that no kept
+ * expression from an earlier start is shown.
+ * @param {{ digit: string, settleMs: number, tapped: boolean }} options
  */
-function installProbe(digit) {
+function installProbe({ digit, settleMs, tapped }) {
   /** @type {ProbeState} */
-  const state = { shownAt: -1, tapAt: -1, longTasks: [] };
+  const state = { shownAt: -1, tapAt: -1, settledAt: -1, longTasks: [] };
   Object.assign(window, { keypadProbe: state });
   try {
     localStorage.clear();
@@ -123,9 +126,28 @@ function installProbe(digit) {
     for (const entry of list.getEntries())
       if (entry.name === "first-contentful-paint") tell("fcp", entry.startTime);
   }).observe({ type: "paint", buffered: true });
+  // Only the start's own tasks: once it has settled the list is closed, so that what the
+  // bench itself runs in the page afterwards (Playwright's evaluate injects a script whose
+  // compilation alone is a long task) is never counted.
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) state.longTasks.push(entry.duration);
+    for (const entry of list.getEntries())
+      if (state.settledAt < 0 || entry.startTime < state.settledAt)
+        state.longTasks.push(entry.duration);
   }).observe({ type: "longtask", buffered: true });
+  // Checked at each of the moments it waits for, so that nothing polls during the start.
+  let settling = false;
+  const settle = () => {
+    if (settling || document.readyState !== "complete" || (tapped && state.shownAt < 0)) return;
+    const hasApp = [...document.scripts].some((script) => script.type === "module" && script.src);
+    if (hasApp && performance.getEntriesByName("app-ready").length === 0) return;
+    settling = true;
+    setTimeout(() => {
+      state.settledAt = performance.now();
+      tell("settled", state.settledAt);
+    }, settleMs);
+  };
+  addEventListener("load", () => setTimeout(settle));
+  new PerformanceObserver(settle).observe({ type: "mark" });
   const onTap = (/** @type {Event} */ event) => {
     if (state.tapAt < 0) state.tapAt = event.timeStamp;
   };
@@ -139,6 +161,7 @@ function installProbe(digit) {
     state.shownAt = performance.now();
     observer.disconnect();
     tell("shown", state.shownAt);
+    settle();
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 }
@@ -157,13 +180,16 @@ const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 /**
  * A new page of `context` with the probe installed and the CPU slowed `cpuRate` times.
  * @param {import("@playwright/test").BrowserContext} context @param {number} cpuRate
+ * @param {boolean} tapped whether the start taps a key
  */
-async function probedPage(context, cpuRate) {
+async function probedPage(context, cpuRate, tapped) {
   const page = await context.newPage();
   /** @type {ReturnType<typeof deferred<number>>} */
   const fcp = deferred();
   /** @type {ReturnType<typeof deferred<number>>} */
   const shown = deferred();
+  /** @type {ReturnType<typeof deferred<number>>} */
+  const settled = deferred();
   let isShown = false;
   await page.exposeBinding("keypadProbeReport", (_source, name, time) => {
     if (name === "fcp") fcp.resolve(time);
@@ -171,8 +197,9 @@ async function probedPage(context, cpuRate) {
       isShown = true;
       shown.resolve(time);
     }
+    if (name === "settled") settled.resolve(time);
   });
-  await page.addInitScript(installProbe, DIGIT);
+  await page.addInitScript(installProbe, { digit: DIGIT, settleMs: SETTLE_MS, tapped });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuRate });
   /** @param {Point} point */
@@ -189,24 +216,11 @@ async function probedPage(context, cpuRate) {
     fcp: () => within(fcp.promise),
     shown: () => within(shown.promise),
     /**
-     * The probe's record, once the start-up has settled: the page has loaded and, for a
-     * page with a module script (the app), the app has taken the first screen over, so its
-     * take-over's tasks are counted however late it comes.
+     * The probe's record, once the start-up has settled (see installProbe); an app that
+     * never takes over is measured as far as it got.
      */
     async settled() {
-      await page.waitForFunction(() => document.readyState === "complete");
-      await page
-        .waitForFunction(
-          () =>
-            performance.getEntriesByName("app-ready").length > 0 ||
-            ![...document.scripts].some((script) => script.type === "module" && script.src),
-          null,
-          { timeout: GIVE_UP_MS },
-        )
-        .catch(() => {
-          // An app that never takes over is measured as far as it got.
-        });
-      await sleep(SETTLE_MS);
+      await within(settled.promise);
       return page.evaluate(() => ({
         .../** @type {{ keypadProbe: ProbeState }} */ (/** @type {unknown} */ (window)).keypadProbe,
         readyMark: performance.getEntriesByName("keypad-ready")[0]?.startTime ?? Number.NaN,
@@ -230,7 +244,7 @@ async function probedPage(context, cpuRate) {
  * @returns {Promise<Start>}
  */
 async function start(context, url, key, measure, cpuRate) {
-  const probe = await probedPage(context, cpuRate);
+  const probe = await probedPage(context, cpuRate, key != null);
   try {
     await probe.page.goto(url, { waitUntil: "commit" });
     const fcp = await probe.fcp();
