@@ -23,7 +23,8 @@
 //   "longtask" PerformanceObserver) from navigation until a second after the first tap
 //   has shown or been given up and the app has taken over (for the snapshot, which is
 //   never tapped, a second after it has loaded); blocking time is their sum beyond 50 ms
-//   each.
+//   each. The longest after the first paint leaves out the browser's drawing of the first
+//   frame, which the snapshot pays as well: what is left is the app's own.
 // Lighthouse's mobile preset gives Time to Interactive and Total Blocking Time.
 // Benchmarks print figures; nothing here passes or fails.
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
@@ -97,7 +98,8 @@ document.querySelector(".keys").addEventListener("click", (event) => {
 /** @typedef {{ x: number, y: number }} Point */
 /**
  * What the init script keeps in the page.
- * @typedef {{ shownAt: number, tapAt: number, settledAt: number, longTasks: number[] }} ProbeState
+ * @typedef {{ shownAt: number, tapAt: number, settledAt: number,
+ *   longTasks: { start: number, duration: number }[] }} ProbeState
  */
 
 /**
@@ -132,7 +134,7 @@ function installProbe({ digit, settleMs, tapped }) {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (state.settledAt < 0 || entry.startTime < state.settledAt)
-        state.longTasks.push(entry.duration);
+        state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: "longtask", buffered: true });
   // Checked at each of the moments it waits for, so that nothing polls during the start.
   let settling = false;
@@ -232,7 +234,8 @@ async function probedPage(context, cpuRate, tapped) {
 
 /**
  * @typedef {{ fcp: number, ready: number, latency: number, tapSeen: number, readyMark: number,
- *   longestTask: number, blockingTime: number, controlled: boolean }} Start
+ *   longestTask: number, longestAfterPaint: number, blockingTime: number,
+ *   controlled: boolean }} Start
  */
 
 /**
@@ -261,7 +264,11 @@ async function start(context, url, key, measure, cpuRate) {
       shownAt = await probe.shown();
     }
     const record = await probe.settled();
-    const longest = Math.max(0, ...record.longTasks);
+    const durations = record.longTasks.map((task) => task.duration);
+    const longest = Math.max(0, ...durations);
+    // The first frame's own task (style, layout and paint of the page, the snapshot's too)
+    // ends with the first paint; what comes after it is what Lighthouse's blocking time counts.
+    const afterPaint = record.longTasks.filter((task) => task.start >= fcp);
     return {
       fcp,
       ready: key ? shownAt : fcp,
@@ -269,7 +276,8 @@ async function start(context, url, key, measure, cpuRate) {
       tapSeen: record.tapAt >= 0 ? record.tapAt : Number.NaN,
       readyMark: record.readyMark,
       longestTask: longest,
-      blockingTime: record.longTasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
+      longestAfterPaint: Math.max(0, ...afterPaint.map((task) => task.duration)),
+      blockingTime: durations.reduce((sum, d) => sum + Math.max(0, d - 50), 0),
       controlled: record.controlled,
     };
   } finally {
@@ -432,6 +440,7 @@ function printStarts(title, ready, firstTap) {
   const snapshotStarts = ready.get("snapshot");
   if (snapshotStarts) tasks.set("snapshot", snapshotStarts);
   figureRow("longest start-up task", tasks, "longestTask", task);
+  figureRow("  longest after the first paint", tasks, "longestAfterPaint", task);
   figureRow("blocking time (beyond 50 ms)", tasks, "blockingTime");
 
   const unanswered = medianOf(ready.get("app"), "ready").missing;

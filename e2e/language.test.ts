@@ -191,6 +191,8 @@ test.describe("choosing the language", () => {
     await expect(home.drawer).toBeHidden();
     await expect(page.getByRole("button", { name: "मेनू खोलें" })).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("lang", "hi");
+    // The keys, which a key typed never redraws, are named in Hindi too.
+    await expect(page.getByRole("button", { name: "भाग", exact: true })).toBeVisible();
     // Nothing of the drawer is left over the keypad: a finger on a key types it.
     await tap(page, home.key("7"));
     await expect(home.display).toHaveText("7");
@@ -199,6 +201,7 @@ test.describe("choosing the language", () => {
     await tap(page, page.getByRole("button", { name: "मेनू खोलें" }));
     await chooseLanguage(home, "English");
     await expect(home.menuButton).toBeVisible();
+    await expect(page.getByRole("button", { name: "divide", exact: true })).toBeVisible();
     await tap(page, home.key("8"));
     await expect(home.display).toHaveText("78");
   });

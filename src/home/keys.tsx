@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { CalculatorModel } from "../calculator/CalculatorModel";
 import type { Texts } from "../texts/Texts";
 import { CONTROL, CONTROL_ATTRIBUTE, KEY_LABEL_ATTRIBUTE, KEY_SELECTOR } from "../ui/controlMarks";
@@ -26,7 +27,7 @@ const spokenNames: Partial<Record<OperatorLabel, SpokenName>> = {
  * cell, face and the space around it, is the key: a fast thumb that lands beside a face
  * still types. Only the face is drawn.
  */
-export function KeyGrid() {
+function KeyGridKeys() {
   const texts = useTexts();
   // Read once: a key draws the same whatever the model holds; the screen redraws on change.
   const model = useModel(CalculatorModel);
@@ -64,4 +65,18 @@ export function KeyGrid() {
       ))}
     </div>
   );
+}
+
+/**
+ * The keys draw the same whatever the model holds, so a redraw of the screen around them
+ * (each key typed) leaves them alone; a new language still reaches them through useTexts.
+ */
+export class KeyGrid extends Component {
+  override shouldComponentUpdate(): boolean {
+    return false;
+  }
+
+  override render() {
+    return <KeyGridKeys />;
+  }
 }
