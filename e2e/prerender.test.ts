@@ -256,11 +256,18 @@ test.describe("taking the first screen over", () => {
     page,
   }) => {
     const { home, release } = await openBeforeTheScript(page);
-    // The parts the app adopts later than the keys (the app bar, the GST row, the drawer)
-    // are kept too. The drawer's own code, which comes once the page is idle, draws it anew;
-    // it is held here so that what is checked is the take-over alone.
+    // The parts the app adopts later than the keys (the app bar, the counter keys, the GST
+    // row, the drawer) are kept too. The drawer's own code, which comes once the page is
+    // idle, draws it anew; it is held here so that what is checked is the take-over alone.
     await page.route(/\/assets\/HomeDrawer-[^/]*\.js$/, () => {});
-    const kept = [home.display, home.key("7"), home.menuButton, home.key("+18%"), home.drawer];
+    const kept = [
+      home.display,
+      home.key("7"),
+      home.menuButton,
+      page.getByRole("button", { name: "M+ memory plus" }),
+      home.key("+18%"),
+      home.drawer,
+    ];
     for (const element of kept) {
       await element.evaluate((found) => {
         Object.assign(found, { prerendered: true });

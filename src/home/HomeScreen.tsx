@@ -152,14 +152,17 @@ export function HomeScreen(props: {
         <main class="home-body">
           <div class="home-spacer" />
           <Display expression={model.expression} counter={counter} />
-          <CounterKeyRow
-            memory={model.counterValues.memory}
-            grandTotal={model.counterValues.grandTotal}
-            markUpLine={
-              counter?.screen.markUpLineIn(counter.keys.state.markUp, languages.language) ?? null
-            }
-            press={(label) => void pressCounterKey(label)}
-          />
+          {/* Its taps wait for the app's take-over anyway, as the menu's and the GST labels' do. */}
+          <AdoptedInTurn>
+            <CounterKeyRow
+              memory={model.counterValues.memory}
+              grandTotal={model.counterValues.grandTotal}
+              markUpLine={
+                counter?.screen.markUpLineIn(counter.keys.state.markUp, languages.language) ?? null
+              }
+              press={(label) => void pressCounterKey(label)}
+            />
+          </AdoptedInTurn>
           <div class="keypad-panel">
             <AdoptedInTurn>
               <GstRow press={pressGst} />
