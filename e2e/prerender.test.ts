@@ -544,6 +544,29 @@ test.describe("taking the first screen over", () => {
     await expect(home.display).toHaveText("1,234");
   });
 
+  test("taps on a key all through the take-over, on a slow phone, each count once", async ({
+    page,
+    context,
+  }) => {
+    const { home, release } = await openBeforeTheScript(page);
+    const browser = await context.newCDPSession(page);
+    await browser.send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    const { x, y } = await centre(home.key("1"));
+    release();
+    // Before the app, while it adopts the screen part by part, and after it.
+    let taps = 0;
+    const tookOver = () =>
+      page.evaluate(() => performance.getEntriesByName("app-ready").length > 0);
+    for (let after = 0; after < 5; after += (await tookOver()) ? 1 : 0) {
+      await page.touchscreen.tap(x, y);
+      taps += 1;
+    }
+    await browser.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await expect
+      .poll(async () => (await home.display.textContent())?.replaceAll(",", ""))
+      .toBe("1".repeat(taps));
+  });
+
   interface Start {
     name: string;
     stored: Record<string, string>;
