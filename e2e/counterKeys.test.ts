@@ -1,31 +1,16 @@
 import type { Locator, Page } from "@playwright/test";
 import {
-  centre,
   expect,
-  type HomeScreen,
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
   tap,
+  tapKeys,
   test,
 } from "./fixtures";
 
 // The counter keys (MC, MR, M−, M+, GT, MU) and the caret, as a thumb uses them: touch taps
 // at screen positions, once the app has taken the first screen over.
-
-/**
- * Taps keys in order, each by a finger at its centre; "8×9" is 8, ×, 9. Not through `tap`,
- * which waits for every animation to end: the caret blinks for as long as it is there.
- */
-async function tapKeys(home: HomeScreen, ...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    const labels = /^[\d×+\-/]+$/.test(key) ? [...key] : [key];
-    for (const label of labels) {
-      const { x, y } = await centre(home.key(label));
-      await home.page.touchscreen.tap(x, y);
-    }
-  }
-}
 
 const indicator = (page: Page, text: string) =>
   page.locator(".display-indicator").filter({ hasText: new RegExp(`^${text}$`) });

@@ -1,12 +1,13 @@
 import type { Page } from "@playwright/test";
 import {
-  centre,
   expect,
+  FIRST_SCREEN_COPY,
   HomeScreen,
   holdMainScript,
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
+  tapKeys,
   test,
 } from "./fixtures";
 
@@ -16,19 +17,6 @@ import {
 
 // Routes see every request only without the service worker, which would serve them itself.
 test.use({ serviceWorkers: "block" });
-
-const FIRST_SCREEN_COPY = "kalvora.first_screen";
-
-/** Taps keys in order by a finger at each one's centre; "8×9" is 8, ×, 9. */
-async function tapKeys(home: HomeScreen, ...keys: string[]): Promise<void> {
-  for (const key of keys) {
-    const labels = /^[\d×+\-/=]+$/.test(key) ? [...key] : [key];
-    for (const label of labels) {
-      const { x, y } = await centre(home.key(label));
-      await home.page.touchscreen.tap(x, y);
-    }
-  }
-}
 
 /** What the first screen's kept copy holds of the memory and grand total. */
 const keptCounterValues = (page: Page) =>

@@ -167,6 +167,23 @@ export async function centre(locator: Locator): Promise<{ x: number; y: number }
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/**
+ * Taps keys in order, each by a finger at its centre; "8×9=" is 8, ×, 9, =. Not through
+ * `tap`, which waits for every animation to end: the caret blinks for as long as it is there.
+ */
+export async function tapKeys(home: HomeScreen, ...keys: string[]): Promise<void> {
+  for (const key of keys) {
+    const labels = /^[\d×+\-/=]+$/.test(key) ? [...key] : [key];
+    for (const label of labels) {
+      const { x, y } = await centre(home.key(label));
+      await home.page.touchscreen.tap(x, y);
+    }
+  }
+}
+
+/** Where the app keeps its copy of what the first screen shows of a person's state. */
+export const FIRST_SCREEN_COPY = "kalvora.first_screen";
+
 /** The browser's name of a preference entry, as the app keeps it in localStorage. */
 export function storedName(key: string): string {
   return `CapacitorStorage.${key}`;

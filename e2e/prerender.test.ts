@@ -3,6 +3,7 @@ import { DesignUnits } from "./designUnits";
 import {
   centre,
   expect,
+  FIRST_SCREEN_COPY,
   HomeScreen,
   holdMainScript,
   MAIN_SCRIPT,
@@ -50,9 +51,6 @@ async function tap(home: HomeScreen, label: string): Promise<void> {
   const { x, y } = await centre(home.key(label));
   await home.page.touchscreen.tap(x, y);
 }
-
-// The app's own copy of what the first screen shows of a person's state.
-const FIRST_SCREEN_COPY = "kalvora.first_screen";
 
 /**
  * Opens the app over what is stored, lets `use` act on it, and waits until the app has

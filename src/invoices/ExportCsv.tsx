@@ -1,10 +1,9 @@
-import { useEffect, useId, useRef, useState } from "preact/hooks";
+import { useEffect, useId, useState } from "preact/hooks";
 import { csvFileName, invoicesCsv } from "../invoicePdf/invoicesCsv";
 import { debugLog, errorText } from "../platform/debugLog";
-import { useSnackBar } from "../ui/navigation";
 import type { InvoicesModel } from "./InvoicesModel";
-import { invoiceFiles } from "./invoiceFiles";
 import { csvInvoice } from "./printedInvoice";
+import { useFileHandOn } from "./useFileHandOn";
 import { useInvoicePageTexts } from "./useInvoicePageTexts";
 import "../ui/pageContent.css";
 import "./InvoicePdfButtons.css";
@@ -20,13 +19,11 @@ export function financialYearLabel(year: number): string {
  */
 export function ExportCsv(props: { invoices: InvoicesModel }) {
   const { invoices } = props;
-  const snackBar = useSnackBar();
   const texts = useInvoicePageTexts();
+  const { busy: exporting, handOn } = useFileHandOn();
   const id = useId();
   const [years, setYears] = useState<number[]>(() => [invoices.currentFinancialYear()]);
   const [year, setYear] = useState(() => invoices.currentFinancialYear());
-  const [exporting, setExporting] = useState(false);
-  const exportingNow = useRef(false);
   useEffect(() => {
     let open = true;
     invoices.financialYears().then(
@@ -38,33 +35,17 @@ export function ExportCsv(props: { invoices: InvoicesModel }) {
     };
   }, [invoices]);
 
-  const exportYear = async () => {
-    if (exportingNow.current) return;
-    exportingNow.current = true;
-    setExporting(true);
-    const name = csvFileName(year);
-    try {
-      let bytes: Uint8Array;
-      try {
-        const text = invoicesCsv((await invoices.invoicesOfYear(year)).map(csvInvoice));
-        bytes = new TextEncoder().encode(text);
-      } catch (error) {
-        debugLog(`The invoices were not exported: ${errorText(error)}`);
-        snackBar.show(texts.exportNotMade);
-        return;
-      }
-      try {
-        const outcome = await invoiceFiles.shareFile({ name, type: "text/csv", bytes });
-        if (outcome === "downloaded") snackBar.show(texts.fileDownloaded(name));
-      } catch (error) {
-        debugLog(`The invoices' file was not shared: ${errorText(error)}`);
-        snackBar.show(texts.couldNotShare);
-      }
-    } finally {
-      exportingNow.current = false;
-      setExporting(false);
-    }
-  };
+  const exportYear = () =>
+    handOn({
+      name: csvFileName(year),
+      type: "text/csv",
+      make: async () =>
+        new TextEncoder().encode(
+          invoicesCsv((await invoices.invoicesOfYear(year)).map(csvInvoice)),
+        ),
+      notMade: texts.exportNotMade,
+      what: "The invoices' file",
+    });
 
   return (
     <div class="invoice-pdf invoices-export">
