@@ -6,6 +6,7 @@ import { LanguageModel } from "../texts/LanguageModel";
 import type { Language } from "../texts/languages";
 import type { Texts } from "../texts/Texts";
 import { type ModelClass, ModelRegistry } from "../ui/ModelScope";
+import { afterTakeOver } from "../util/afterStartUp";
 import type { ChangeNotifier } from "../util/ChangeNotifier";
 
 /**
@@ -38,6 +39,7 @@ export function takenOverModels(
           keypad,
           keyPressedBeforeStart: keyPressed,
           keypadStartedWith: shown ?? undefined,
+          historyAfter: afterTakeOver(),
         }),
     ],
   ]);

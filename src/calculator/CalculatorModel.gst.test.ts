@@ -28,6 +28,7 @@ const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 /** The app just started, its history loaded; the clock stands at noon. */
 async function startedModel() {
   const model = new CalculatorModel({ now: () => NOON });
+  await model.loadHistory();
   await settled();
   const counter = { notifications: 0 };
   model.addListener(() => counter.notifications++);
@@ -278,9 +279,17 @@ describe("CalculatorModel GST", () => {
     vi.stubEnv("TZ", "Asia/Kolkata");
     vi.useFakeTimers({ toFake: ["Date"], now: Date.parse("2031-03-05T08:37:09.123Z") });
     try {
+      // Made before the history's code has come, and dated when it was made, not when
+      // the code came.
       const model = new CalculatorModel();
       calculate(model, "1000", "+");
-      expect(model.history[0]?.dateTime.toIsoString().slice(0, 23)).toBe("2031-03-05T14:07:09.123");
+      vi.setSystemTime(Date.parse("2031-03-05T08:40:00.000Z"));
+      await model.loadHistory();
+      calculate(model, "2000", "+");
+      expect(model.history.map((record) => record.dateTime.toIsoString().slice(0, 23))).toEqual([
+        "2031-03-05T14:07:09.123",
+        "2031-03-05T14:10:00.000",
+      ]);
     } finally {
       vi.unstubAllEnvs();
     }

@@ -50,6 +50,7 @@ async function startedModel() {
   const model = new CalculatorModel();
   const counter = { notifications: 0 };
   model.addListener(() => counter.notifications++);
+  await model.loadHistory();
   await settled();
   return { model, counter };
 }
@@ -142,6 +143,38 @@ describe("CalculatorModel history", () => {
       const model = new CalculatorModel({ store: () => Promise.reject(new Error("no storage")) });
       await expect(model.loadHistory()).resolves.toBeUndefined();
       expect(debugLines).toContain("The history could not be loaded: no storage");
+    });
+  });
+
+  describe("before its code has come", () => {
+    it("reads nothing stored until told to, and then takes the stored records", async () => {
+      storedBefore({ [KEY]: [text(added18(100))] });
+      let tookOver = () => {};
+      const model = new CalculatorModel({
+        historyAfter: new Promise<void>((resolve) => {
+          tookOver = resolve;
+        }),
+      });
+      await settled();
+      expect(model.history).toEqual([]);
+      tookOver();
+      await vi.waitFor(() => expect(inputs(model)).toEqual(["100"]));
+    });
+
+    it("keeps a GST calculation, fetches the code for it, and stores it after the stored ones", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const model = new CalculatorModel({ historyAfter: new Promise(() => {}) });
+      let notifications = 0;
+      model.addListener(() => notifications++);
+      for (const amount of ["200", "300"]) {
+        model.expression = amount;
+        model.addGst(18);
+      }
+      await vi.waitFor(() => expect(storedTexts(backend)?.length).toBe(3));
+      expect(inputs(model)).toEqual(["100", "200", "300"]);
+      expect(storedTexts(backend)).toEqual(model.history.map(text));
+      // The two calculations, their records' coming, and the stored ones' coming.
+      expect(notifications).toBe(4);
     });
   });
 

@@ -1,10 +1,14 @@
-import { CalculationHistory, type HistoryStore } from "../history/CalculationHistory";
-import { CalculationRecord, type RecordFigures, recordFigures } from "../history/CalculationRecord";
+import type { CalculationHistory } from "../history/CalculationHistory";
+import type { CalculationRecord } from "../history/CalculationRecord";
+import type * as HistoryCode from "../history/historyCode";
+import { type RecordFigures, recordFigures } from "../history/recordFigures";
+import type { HistoryStore } from "../history/storedHistory";
 import { type GstDirection, type GstFigures, gstFigures } from "../money/gstFigures";
+import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
-import { LocalDateTime } from "../util/LocalDateTime";
+import type { LocalDateTime } from "../util/LocalDateTime";
 import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
@@ -13,7 +17,7 @@ import type { CounterValueStore, CounterValues } from "./KeptCounterValues";
 import { type ExpressionStore, KeptExpression } from "./KeptExpression";
 import { evaluateDisplayed, Keypad } from "./keypad";
 
-export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/CalculationHistory";
+export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/storedHistory";
 export type { KeyRefusal } from "./counterKeys";
 export type { CounterValueStore } from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
@@ -21,6 +25,20 @@ export { evaluateDisplayed, type MarkUp } from "./keypad";
 
 // Fetched after the first screen: the first load has no room for them.
 const loadCounterKeys = loadOnce(() => import("./counterKeys"));
+const loadHistoryCode = loadOnce(() => import("../history/historyCode"));
+
+/**
+ * A GST calculation made before the history's code came: what its record will hold,
+ * dated by the clock's reading at the time.
+ */
+interface EarlyCalculation {
+  input: string;
+  amount: number;
+  rate: number;
+  operator: GstDirection;
+  figures: RecordFigures;
+  madeAt: LocalDateTime | { wallClock: number; highResolution: number };
+}
 
 export interface CalculatorModelOptions {
   /** Where the history is kept; the app's shared preferences unless a test says otherwise. */
@@ -31,8 +49,14 @@ export interface CalculatorModelOptions {
   counterStore?: () => Promise<CounterValueStore>;
   /** Runs a write of the expression later, so that fast typing writes once per frame. */
   beforeNextFrame?: (write: () => void) => void;
-  /** The clock that dates new records. */
+  /** The clock that dates new records; the phone's otherwise. */
   now?: () => LocalDateTime;
+  /**
+   * The history's code, and with it the stored history, is fetched once this resolves (the
+   * app's take-over, whose first load has no room for it), or by a GST calculation made
+   * sooner; at once otherwise.
+   */
+  historyAfter?: Promise<unknown>;
   /** The keypad the first screen has been typing on before the app took over. */
   keypad?: Keypad;
   /** A key was pressed on it: a kept expression then stays away, as after any key. */
@@ -85,23 +109,32 @@ export class CalculatorModel extends ChangeNotifier {
   private lastFigures = gstFigures(0, 0, "+");
 
   private readonly keypad: Keypad;
-  private readonly calculations: CalculationHistory;
+  /** The past calculations and the code that makes their records, once it has come. */
+  private calculations: CalculationHistory | null = null;
+  private historyCode: typeof HistoryCode | null = null;
+  /** What the history holds until its code comes: records put in whole, then calculations. */
+  private historyBefore: { records: CalculationRecord[]; made: EarlyCalculation[] } = {
+    records: [],
+    made: [],
+  };
+  private readonly historyStore: () => Promise<HistoryStore>;
+  /** Resolves with the history once its code has come and its stored records are being read. */
+  private readonly historyArrival = loadOnce(() => this.takeHistoryCode());
+  /** The first reading of the stored history, started as its code came. */
+  private historyLoaded: Promise<void> = Promise.resolve();
   private readonly keptExpression: KeptExpression;
   private readonly counterStore: () => Promise<CounterValueStore>;
   private counter: ModelCounterKeys | null = null;
   /** What the keypad began with of them: what its keys changed since goes on the stored ones. */
   private readonly counterStart: CounterValues;
-  private readonly now: () => LocalDateTime;
+  private readonly now: (() => LocalDateTime) | undefined;
 
   constructor(options: CalculatorModelOptions = {}) {
     super();
-    this.now = options.now ?? (() => LocalDateTime.now());
+    this.now = options.now;
     this.keypad = options.keypad ?? new Keypad();
     this.counterStart = options.keypadStartedWith ?? { memory: 0, grandTotal: 0 };
-    this.calculations = new CalculationHistory(
-      options.store ?? (() => PreferenceStore.getInstance()),
-      () => this.notifyListeners(),
-    );
+    this.historyStore = options.store ?? (() => PreferenceStore.getInstance());
     this.keptExpression = new KeptExpression({
       store: options.expressionStore ?? (() => PreferenceStore.getInstance()),
       beforeNextFrame: options.beforeNextFrame ?? ((write) => beforeNextFrame(write)),
@@ -116,7 +149,7 @@ export class CalculatorModel extends ChangeNotifier {
     this.counterStore = options.counterStore ?? (() => PreferenceStore.getInstance());
     if (options.keyPressedBeforeStart) this.keptExpression.keyPressedBeforeRestore();
     void this.keptExpression.restore();
-    void this.loadHistory();
+    void (options.historyAfter ?? Promise.resolve()).then(() => this.loadHistory());
   }
 
   /**
@@ -159,13 +192,17 @@ export class CalculatorModel extends ChangeNotifier {
     this.keypad.output = output;
   }
 
-  /** Oldest first. */
+  /**
+   * Oldest first. Until the history's code has come, the records of the calculations made
+   * meanwhile are not there yet: it comes before the history page can open.
+   */
   get history(): CalculationRecord[] {
-    return this.calculations.records;
+    return this.calculations?.records ?? this.historyBefore.records;
   }
 
   set history(records: CalculationRecord[]) {
-    this.calculations.records = records;
+    if (this.calculations) this.calculations.records = records;
+    else this.historyBefore = { records, made: [] };
   }
 
   // Every change of the expression ends in a notification, so this is where it is kept.
@@ -225,32 +262,74 @@ export class CalculatorModel extends ChangeNotifier {
     this.calculateGst(rate, "-");
   }
 
-  /** Takes the stored history; notifies when it took any. Never rejects. */
+  /**
+   * Takes the stored history; notifies when it took any. The first call fetches the
+   * history's code. Never rejects.
+   */
   loadHistory(): Promise<void> {
-    return this.calculations.load();
+    if (this.calculations) return this.calculations.load();
+    return this.withHistory(() => this.historyLoaded);
   }
 
   /** Writes the whole history. Never rejects. */
   saveHistory(): Promise<void> {
-    return this.calculations.save();
+    return this.withHistory((history) => history.save());
   }
 
   /** Empties the history and removes the stored key, then notifies. Never rejects. */
   clearHistory(): Promise<void> {
-    return this.calculations.clear();
+    return this.withHistory((history) => history.clear());
   }
 
   /** Puts back the records a clear removed ("Undo"), keeping the newest ten; notifies. */
   restoreHistory(records: readonly CalculationRecord[]): void {
     if (records.length === 0) return;
-    this.calculations.restore(records);
-    this.notifyListeners();
+    void this.withHistory((history) => {
+      history.restore(records);
+      this.notifyListeners();
+    });
   }
 
   override dispose(): void {
     this.keptExpression.dispose();
-    this.calculations.dispose();
+    this.calculations?.dispose();
     super.dispose();
+  }
+
+  /**
+   * Runs `use` on the history, at once when its code is here, or once it has come. A
+   * code that did not come is logged; the calculations made meanwhile stay in memory, and
+   * the next use fetches it again. Never rejects.
+   */
+  private async withHistory(use: (history: CalculationHistory) => unknown): Promise<void> {
+    try {
+      const history = this.calculations ?? (await this.historyArrival());
+      if (!this.isDisposed) await use(history);
+    } catch (error) {
+      debugLog(`The history's code did not come: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * The history, made once its code has come, with what was made meanwhile; its stored
+   * records are read at once, before any save could write over them.
+   */
+  private async takeHistoryCode(): Promise<CalculationHistory> {
+    const code = await loadHistoryCode();
+    const history = new code.CalculationHistory(this.historyStore, () => this.notifyListeners());
+    const { records, made } = this.historyBefore;
+    history.records = records;
+    for (const calculation of made) history.append(recordOf(code, calculation));
+    this.historyBefore = { records: [], made: [] };
+    this.calculations = history;
+    this.historyCode = code;
+    if (this.isDisposed) {
+      history.dispose();
+      return history;
+    }
+    this.historyLoaded = history.load();
+    if (made.length > 0) this.notifyListeners();
+    return history;
   }
 
   /**
@@ -274,7 +353,7 @@ export class CalculatorModel extends ChangeNotifier {
     this.output = amount;
     this.lastFigures = figures;
     this.keypad.caret = null;
-    void this.calculations.save();
+    void this.saveHistory();
     this.notifyListeners();
   }
 
@@ -293,17 +372,36 @@ export class CalculatorModel extends ChangeNotifier {
     if (![totalGSTAmount, cGST, totalAmount, netPrice].every(Number.isFinite)) {
       throw new InvalidAmountError(amount);
     }
-    const record = new CalculationRecord(
-      this.expression,
+    const made: EarlyCalculation = {
+      input: this.expression,
       amount,
-      totalGSTAmount,
-      cGST,
       rate,
-      totalAmount,
-      netPrice,
-      this.now(),
       operator,
-    );
-    this.calculations.append(record);
+      figures,
+      madeAt: this.now?.() ?? {
+        wallClock: Date.now(),
+        highResolution: performance.timeOrigin + performance.now(),
+      },
+    };
+    if (this.calculations && this.historyCode) {
+      this.calculations.append(recordOf(this.historyCode, made));
+    } else this.historyBefore.made.push(made);
   }
+}
+
+/** The record of a calculation, dated when it was made. */
+function recordOf(code: typeof HistoryCode, made: EarlyCalculation): CalculationRecord {
+  const { totalGSTAmount, cGST, totalAmount, netPrice } = made.figures;
+  const { madeAt } = made;
+  return new code.CalculationRecord(
+    made.input,
+    made.amount,
+    totalGSTAmount,
+    cGST,
+    made.rate,
+    totalAmount,
+    netPrice,
+    "wallClock" in madeAt ? code.LocalDateTime.at(madeAt.wallClock, madeAt.highResolution) : madeAt,
+    made.operator,
+  );
 }

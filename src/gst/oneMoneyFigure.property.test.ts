@@ -25,12 +25,15 @@ const quietStore = {
   setJsonString: async () => true,
 };
 
-function newCalculator(): CalculatorModel {
-  return new CalculatorModel({
+/** A calculator whose history has come, so that each calculation's record is there at once. */
+async function newCalculator(): Promise<CalculatorModel> {
+  const calculator = new CalculatorModel({
     store: async () => quietStore,
     expressionStore: async () => quietStore,
     beforeNextFrame: () => {},
   });
+  await calculator.loadHistory();
+  return calculator;
 }
 
 /** The price `units` × 10^-decimals as the keys type it: 27135.05, 4. */
@@ -123,8 +126,8 @@ const SWEPT_RATES = [3, 5, 12, 18, 40, 28, 0.25];
 describe("one money figure everywhere", () => {
   it.each(SWEPT_RATES.flatMap((rate) => DIRECTIONS.map((direction) => [direction, rate] as const)))(
     "every whole-rupee price from 1 to 20,000, %s at %s",
-    (direction, rate) => {
-      const calculator = newCalculator();
+    async (direction, rate) => {
+      const calculator = await newCalculator();
       // Every price when the property tests run in full (CI); an even spread of them while
       // a change is being made.
       const step = BigInt(Math.max(1, Math.round(20_000 / propertyRuns(20_000))));
@@ -134,8 +137,8 @@ describe("one money figure everywhere", () => {
     },
   );
 
-  it("random prices in paise, at every rate and both ways", () => {
-    const calculator = newCalculator();
+  it("random prices in paise, at every rate and both ways", async () => {
+    const calculator = await newCalculator();
     fc.assert(
       fc.property(
         fc.bigInt({ min: 1n, max: 10n ** 15n - 1n }),

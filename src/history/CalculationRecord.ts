@@ -1,5 +1,4 @@
-import type { GstDirection, GstFigures } from "../money/gstFigures";
-import { paiseNumber } from "../money/paise";
+import type { GstDirection } from "../money/gstFigures";
 import { LocalDateTime } from "../util/LocalDateTime";
 import { formatNumber } from "../util/numberText";
 import { isKeptRate } from "../util/rates";
@@ -53,27 +52,6 @@ function operatorField(json: JsonObject, key: string): GstDirection {
   const value = textField(json, key);
   if (value !== "+" && value !== "-") throw new RecordFormatError(`"${key}" is not + or -`);
   return value;
-}
-
-/** A calculation's figures under the names and in the form (doubles) the stored record has. */
-export interface RecordFigures {
-  /** CGST + SGST. */
-  totalGSTAmount: number;
-  cGST: number;
-  /** Net plus GST after an addition, the net after a take-out. */
-  totalAmount: number;
-  netPrice: number;
-}
-
-/** The figures a record stores, each the double of one of the calculation's paise. */
-export function recordFigures(figures: GstFigures): RecordFigures {
-  const { net, cgst, totalGst, direction } = figures;
-  return {
-    totalGSTAmount: paiseNumber(totalGst),
-    cGST: paiseNumber(cgst),
-    totalAmount: paiseNumber(direction === "+" ? net + totalGst : net),
-    netPrice: paiseNumber(net),
-  };
 }
 
 /** One GST calculation of the history; never changed once made. */

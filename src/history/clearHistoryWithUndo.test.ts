@@ -13,7 +13,7 @@ async function appWith(...amounts: string[]) {
   const backend = new MemoryPreferenceBackend();
   PreferenceStore.resetForTesting(backend);
   const calculator = new CalculatorModel({ beforeNextFrame: () => {} });
-  await settled();
+  await calculator.loadHistory();
   for (const amount of amounts) {
     calculator.expression = amount;
     calculator.addGst(18);

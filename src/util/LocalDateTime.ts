@@ -57,8 +57,12 @@ export class LocalDateTime {
    * clock does neither), and only the microseconds from the high-resolution clock.
    */
   static now(): LocalDateTime {
-    const date = new Date(Date.now());
-    const highResolution = performance.timeOrigin + performance.now();
+    return LocalDateTime.at(Date.now(), performance.timeOrigin + performance.now());
+  }
+
+  /** The local time of a moment read earlier from the two clocks, as now() reads them. */
+  static at(wallClock: number, highResolution: number): LocalDateTime {
+    const date = new Date(wallClock);
     const microsecond = Math.floor((highResolution - Math.floor(highResolution)) * 1000);
     return LocalDateTime.of(
       date.getFullYear(),
