@@ -13,7 +13,8 @@ import {
 
 // The counter keys from the first paint, before the app's script has taken the screen
 // over: their row is drawn with the first screen, the memory and grand total indicators
-// come from its kept copy, and a counter key tapped then is done, once, by the app.
+// come from its kept copy, and a counter key tapped then is done at once by the first
+// screen's keypad, or, where only the app can answer (MC's Undo), by the app, once.
 
 // Routes see every request only without the service worker, which would serve them itself.
 test.use({ serviceWorkers: "block" });
@@ -69,19 +70,45 @@ test("the M and GT indicators are drawn at the first paint after a restart", asy
   await expect(page.locator(".display-indicator")).toHaveText(["M", "GT"]);
 });
 
-test("MR tapped before the take-over puts the memory into the sum once the app is there", async ({
+test("MR tapped before the take-over puts the kept memory into the sum at once", async ({
   home,
   page,
 }) => {
   await setMemoryAndGrandTotal(home);
   const { release } = await reloadBeforeTheScript(page);
   await tapKeys(home, "100+", "MR", "5");
-  // The first screen types on its own until the counter key, which waits for the app with
-  // every tap after it.
-  await expect(home.display).toHaveText("100+");
+  await expect(home.display).toHaveText("100+72.05");
   release();
   await home.ready();
   await expect(home.display).toHaveText("100+72.05");
+});
+
+test("the memory keys work from the first paint; MC waits for the app, which offers Undo", async ({
+  home,
+  page,
+}) => {
+  const { release } = await reloadBeforeTheScript(page);
+  const indicators = page.locator(".display-indicator");
+  for (const [keys, shown] of [
+    [["8×9", "M+"], "72.0"],
+    [["5×6", "M−"], "30.0"],
+    [["2×3", "M+"], "6.0"],
+    [["MR"], "48.0"],
+  ] as const) {
+    await tapKeys(home, ...keys);
+    await expect(home.display).toHaveText(shown);
+    await expect(indicators).toHaveText(["M"]);
+  }
+  // MC's message and Undo are the app's: it waits, and the key after it with it.
+  await tapKeys(home, "MC", "5");
+  await expect(home.display).toHaveText("48.0");
+  release();
+  await home.ready();
+  await expect(home.snackBar).toContainText("Memory cleared");
+  await expect(home.display).toHaveText("5");
+  await expect(indicators).toHaveCount(0);
+  await tapKeys(home, "AC", "MR");
+  await expect(home.display).toHaveText("0.0");
 });
 
 test("a counter key and '=' tapped before the take-over each count once", async ({

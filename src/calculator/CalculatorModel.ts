@@ -18,9 +18,9 @@ import { type ExpressionStore, KeptExpression } from "./KeptExpression";
 import { evaluateDisplayed, Keypad } from "./keypad";
 
 export { HISTORY_KEY, HISTORY_LIMIT, type HistoryStore } from "../history/storedHistory";
-export type { KeyRefusal } from "./counterKeys";
 export type { CounterValueStore } from "./KeptCounterValues";
 export { EXPRESSION_KEY, type ExpressionStore } from "./KeptExpression";
+export type { KeyRefusal } from "./keypad";
 export { evaluateDisplayed, type MarkUp } from "./keypad";
 
 // Fetched after the first screen: the first load has no room for them.

@@ -29,7 +29,10 @@ const gstControl = (rate: number) =>
     [GST_DIRECTION_ATTRIBUTE]: "+",
     [GST_RATE_ATTRIBUTE]: String(rate),
   });
+const counterControl = (label: string) =>
+  new FakeElement({ [CONTROL_ATTRIBUTE]: CONTROL.counter, [KEY_LABEL_ATTRIBUTE]: label });
 const MENU = new FakeElement({ [CONTROL_ATTRIBUTE]: CONTROL.menu });
+const COUNTER_LABELS = new Set(["MC", "MR", "M−", "M+", "GT", "MU"]);
 
 function fakeWindow() {
   const listeners = new Map<string, Set<(event: Event) => void>>();
@@ -100,5 +103,84 @@ describe("the first screen's keypad once the app has taken over", () => {
     expect(intents(early)).toEqual([]);
     expect(window.click(gstControl(18))).toBe(false);
     expect(intents(early)).toEqual([]);
+  });
+});
+
+describe("the first screen's keypad before the app", () => {
+  const own = { Element: globalThis.Element, document: globalThis.document };
+  beforeAll(() => {
+    // A page without a display: the keypad's state is what is checked here.
+    Object.assign(globalThis, { Element: FakeElement, document: { querySelector: () => null } });
+  });
+  afterAll(() => {
+    Object.assign(globalThis, own);
+  });
+
+  /** Taps the keys, "8×9" one character at a time, then hands over to the app. */
+  function tapped(keys: readonly string[], memory = 0) {
+    const window = fakeWindow();
+    const early = new EarlyKeypad(window, {
+      rates: [3, 5, 12, 18, 40],
+      language: "en",
+      words: {},
+      expression: "",
+      memory,
+      grandTotal: 0,
+    });
+    early.start();
+    for (const key of keys) {
+      for (const label of COUNTER_LABELS.has(key) ? [key] : [...key]) {
+        window.click(COUNTER_LABELS.has(label) ? counterControl(label) : keyControl(label));
+      }
+    }
+    const { keypad } = early.takeOver();
+    const { expression, grandTotal } = keypad;
+    return { expression, memory: keypad.memory, grandTotal, waiting: intents(early) };
+  }
+
+  const counter = (label: string) => ({ kind: "counter", label });
+  const key = (label: string) => ({ kind: "key", label });
+
+  it.each<[string, string[], number, Partial<ReturnType<typeof tapped>>]>([
+    [
+      "M+ and M− as = works them out",
+      ["8×9", "M+", "5×6", "M−"],
+      0,
+      { expression: "30.0", memory: 42 },
+    ],
+    ["MR after an operator", ["100+", "MR"], 48, { expression: "100+48.0", memory: 48 }],
+    [
+      "GT puts the grand total in",
+      ["5×6=", "2×8=", "GT"],
+      0,
+      { expression: "46.0", grandTotal: 46 },
+    ],
+    ["MU with its margin typed", ["120", "MU", "25"], 0, { expression: "120 MU 25" }],
+  ])("does %s on the first screen itself", (_, keys, memory, expected) => {
+    expect(tapped(keys, memory)).toMatchObject({ ...expected, waiting: [] });
+  });
+
+  it.each<[string, string[], object, object[]]>([
+    [
+      "MC, whose Undo the app offers",
+      ["7", "M+", "MC", "5"],
+      { memory: 7 },
+      [counter("MC"), key("5")],
+    ],
+    ["a second GT, which empties it", ["5×6=", "GT", "GT"], { grandTotal: 30 }, [counter("GT")]],
+    [
+      "M+ on 5/0, which the app refuses",
+      ["5/0", "M+", "1"],
+      { expression: "5/0" },
+      [counter("M+"), key("1")],
+    ],
+    [
+      "= after MU, whose line the app draws",
+      ["120", "MU", "25="],
+      { expression: "120 MU 25" },
+      [key("=")],
+    ],
+  ])("keeps %s for the app, and every key after it", (_, keys, state, waiting) => {
+    expect(tapped(keys)).toMatchObject({ ...state, waiting });
   });
 });

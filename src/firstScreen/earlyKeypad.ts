@@ -1,13 +1,13 @@
 // The keypad of the prerendered first screen, before the app's script has arrived. Its
-// keys type by the app's own rules (Keypad) straight onto the display, so a first tap
-// counts as soon as a static page could count it. What only the app can do (the menu, a
-// GST press, a counter key, whose rules the first load has no room for) freezes it: what
-// that tap and every one after it ask for (an Intent) waits, in order, for the app to do
-// once it has taken over. Kept small: it is all that runs
-// before a key works.
+// keys, the counter keys' too, type by the app's own rules (Keypad) straight onto the
+// display, so a first tap counts as soon as a static page could count it. What only the app
+// can do (the menu, a GST press, the bill, a counter key's message or Undo, a mark-up's
+// line) freezes it: what that tap and every one after it ask for (an Intent) waits, in
+// order, for the app to do once it has taken over. Kept small: it is all that runs before
+// a key works.
 
 import { ExpressionError } from "../calculator/expressionEvaluator";
-import { Keypad } from "../calculator/keypad";
+import { isMarkingUp, Keypad, KeyRefusal } from "../calculator/keypad";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayHtml } from "../home/displayMarkup";
 import { homeKeyFor, keyTargetOf } from "../home/keyboardInput";
 import {
@@ -18,7 +18,7 @@ import {
 } from "../ui/controlMarks";
 import { pressedLookWithin } from "../ui/pressedLook";
 import { InputPause } from "../util/inputPause";
-import type { FirstScreenState } from "./firstScreenCache";
+import { drawIndicators, type FirstScreenState } from "./firstScreenCache";
 import { type Intent, IntentQueue, intentOf } from "./intents";
 
 const PRESSABLE = `${KEY_SELECTOR}, ${GST_LABEL_SELECTOR}, ${COUNTER_KEY_SELECTOR}`;
@@ -41,6 +41,7 @@ export class EarlyKeypad {
   private readonly queue = new IntentQueue();
   private readonly pause = new InputPause();
   private drawPending = false;
+  private drawnIndicators = "";
   private handedOver = false;
 
   // Captured on the window, so that once the app is there a tap on a control while others
@@ -75,6 +76,7 @@ export class EarlyKeypad {
       this.keypad.memory = shown.memory;
       this.keypad.grandTotal = shown.grandTotal;
     }
+    this.drawnIndicators = this.indicators();
   }
 
   start(): void {
@@ -135,24 +137,43 @@ export class EarlyKeypad {
 
   /** Presses a key now, or keeps what was asked for the app, out of its handlers' way. */
   private take(event: Event, intent: Intent): void {
-    if (!this.queue.keep(intent)) {
-      if (intent.kind === "key" && !this.handedOver) this.press(intent.label);
+    // Once the app has taken over, its own handlers type the keys.
+    const pressed = this.handedOver ? null : this.tried(intent);
+    if (!this.queue.keep(intent, this.handedOver ? intent.kind === "key" : pressed !== null)) {
+      if (pressed) this.show(pressed);
       return;
     }
     event.stopImmediatePropagation();
     this.pause.hurry();
   }
 
-  private press(label: string): void {
-    this.pause.input();
-    const before = this.keypad.expression;
+  /**
+   * The keypad as a key or a counter key leaves it, tried on a copy; null where only the
+   * app can answer: a message (a refused amount), an Undo (MC, a second GT in a row) or a
+   * mark-up's line ("=" after MU).
+   */
+  private tried(intent: Intent): { label: string; keypad: Keypad } | null {
+    if (intent.kind !== "key" && intent.kind !== "counter") return null;
+    const { label } = intent;
+    const { expression, lastLabel } = this.keypad;
+    if (label === "MC" || (label === "GT" && lastLabel === "GT")) return null;
+    if (label === "=" && isMarkingUp(expression)) return null;
+    const keypad = Object.assign(new Keypad(), this.keypad);
     try {
-      this.keypad.press(label);
+      keypad.press(label);
     } catch (error) {
       // "=" on "5+": a half-typed sum, which stays as it is.
-      if (error instanceof ExpressionError) return;
+      if (error instanceof ExpressionError) return { label, keypad: this.keypad };
+      if (error instanceof KeyRefusal) return null;
       throw error;
     }
+    return { label, keypad };
+  }
+
+  private show({ label, keypad }: { label: string; keypad: Keypad }): void {
+    this.pause.input();
+    const before = this.keypad.expression;
+    Object.assign(this.keypad, keypad);
     if (this.keypad.expression !== before || label === "AC" || label === "←") {
       this.keyPressed = true;
     }
@@ -168,7 +189,15 @@ export class EarlyKeypad {
       text.innerHTML = displayHtml(this.keypad.expression);
       display.scrollTop = display.scrollHeight;
       display.scrollLeft = display.scrollWidth;
+      const indicators = this.indicators();
+      if (indicators === this.drawnIndicators) return;
+      this.drawnIndicators = indicators;
+      drawIndicators(document, this.keypad.memory, this.keypad.grandTotal);
     });
+  }
+
+  private indicators(): string {
+    return `${this.keypad.memory !== 0} ${this.keypad.grandTotal !== 0}`;
   }
 }
 

@@ -137,13 +137,7 @@ export function drawFirstScreen(
     const text = label.querySelector(`.${GST_LABEL_TEXT_CLASS}`);
     if (text) text.textContent = gstLabelText(sign, rate);
   });
-  const status = document.querySelector(`.${DISPLAY_STATUS_CLASS}`);
-  for (const shown of displayIndicators(state.memory, state.grandTotal)) {
-    const indicator = document.createElement("span");
-    indicator.className = DISPLAY_INDICATOR_CLASS;
-    indicator.textContent = shown;
-    status?.append(indicator);
-  }
+  drawIndicators(document, state.memory, state.grandTotal);
   const text = document.querySelector(`.${DISPLAY_TEXT_CLASS}`);
   if (!text || state.expression === "") return;
   text.innerHTML = displayHtml;
@@ -152,4 +146,21 @@ export function drawFirstScreen(
   if (!display) return;
   display.scrollTop = display.scrollHeight;
   display.scrollLeft = display.scrollWidth;
+}
+
+/** The display's indicators of a memory and a grand total ("M", "GT"), as the app draws them. */
+export function drawIndicators(document: Document, memory: number, grandTotal: number): void {
+  const status = document.querySelector(`.${DISPLAY_STATUS_CLASS}`);
+  if (!status) return;
+  for (const indicator of status.querySelectorAll(`.${DISPLAY_INDICATOR_CLASS}`)) {
+    indicator.remove();
+  }
+  status.prepend(
+    ...displayIndicators(memory, grandTotal).map((shown) => {
+      const indicator = document.createElement("span");
+      indicator.className = DISPLAY_INDICATOR_CLASS;
+      indicator.textContent = shown;
+      return indicator;
+    }),
+  );
 }

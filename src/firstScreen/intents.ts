@@ -13,7 +13,7 @@ export type Intent =
   | { readonly kind: "key"; readonly label: string; readonly typedEscape?: boolean }
   /** A GST label, at the rate it showed when it was tapped. */
   | { readonly kind: "gst"; readonly direction: GstDirection; readonly rate: number }
-  /** A counter key (MC, MR, M−, M+, GT, MU): its rules and messages come with the app. */
+  /** A counter key (MC, MR, M−, M+, GT, MU) whose message or Undo only the app can give. */
   | { readonly kind: "counter"; readonly label: string }
   | { readonly kind: "menu" }
   | { readonly kind: "bill" };
@@ -35,18 +35,20 @@ export function intentOf(control: Pick<Element, "getAttribute">): Intent | null 
 /**
  * What was asked for before the app could answer. A key is the first screen's own to press
  * at once, until something only the app can do (the menu, a GST label, the bill, a counter
- * key) is asked
- * for: from then on everything waits, keys too, in order, so that "100", "+18%", "5" gives
- * the result for 100 and never a sum of 1005.
+ * key's message or Undo) is asked for: from then on everything waits, keys too, in order,
+ * so that "100", "+18%", "5" gives the result for 100 and never a sum of 1005.
  */
 export class IntentQueue {
   private readonly waiting: Intent[] = [];
   /** True once something waits for the app, or has waited. */
   frozen = false;
 
-  /** Keeps `intent` for the app, and says so; false for a key to be pressed now. */
-  keep(intent: Intent): boolean {
-    if (intent.kind === "key" && !this.frozen) return false;
+  /**
+   * Keeps `intent` for the app, and says so; false for one to be pressed now
+   * (`pressable`: a key, unless the caller knows better).
+   */
+  keep(intent: Intent, pressable = intent.kind === "key"): boolean {
+    if (pressable && !this.frozen) return false;
     this.frozen = true;
     this.waiting.push(intent);
     return true;

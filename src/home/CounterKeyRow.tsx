@@ -1,6 +1,7 @@
 // The counter keys' row as the first screen draws it and the app hydrates it: the six
-// keys and the display's indicators. Their rules, the mark-up line and the caret come
-// later (counterScreen.tsx); a tap before then waits for them.
+// keys and the display's indicators. Their rules are the keypad's; their messages, Undo,
+// the mark-up line and the caret come later (counterScreen.tsx), and a tap that needs them
+// waits for them.
 import type { Texts } from "../texts/Texts";
 import {
   CONTROL,

@@ -1,5 +1,5 @@
-import type { KeyRefusal } from "../calculator/counterKeys";
 import { ExpressionError } from "../calculator/expressionEvaluator";
+import { KeyRefusal } from "../calculator/keypad";
 import { debugLog } from "../platform/debugLog";
 import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
@@ -15,10 +15,6 @@ export interface RefusalSnackBar {
   snackBar: SnackBar;
   texts: Pick<Texts, KeyRefusal["reason"]>;
 }
-
-// Told by its name: the counter keys' code, which throws it, comes after the first load.
-const isRefusal = (error: unknown): error is KeyRefusal =>
-  error instanceof Error && error.name === "KeyRefusal";
 
 /**
  * One key of the keypad, tapped or typed; false when it changed nothing. "=" or "%" on an
@@ -36,7 +32,7 @@ export function pressKey(
     target.keyPress(label);
     return true;
   } catch (error) {
-    if (isRefusal(error)) {
+    if (error instanceof KeyRefusal) {
       refusals.snackBar.show(refusals.texts[error.reason], "refusal");
     } else if (error instanceof ExpressionError) {
       debugLog(`"${label}" leaves "${target.expression}" as it is: ${error.message}`);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { KeyRefusal, placeCaret } from "./counterKeys";
 import { ExpressionError } from "./expressionEvaluator";
-import { Keypad } from "./keypad";
+import { Keypad, KeyRefusal, placeCaret } from "./keypad";
 
 /** A keypad after the keys, each a label; a text such as "8×9" is typed character by character. */
 function pressed(keys: readonly string[], keypad = new Keypad()): Keypad {
