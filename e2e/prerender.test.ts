@@ -651,6 +651,24 @@ test.describe("taking the first screen over", () => {
   }
 });
 
+test("a GST tap before the app is recorded after the stored calculations, and kept with them", async ({
+  page,
+}) => {
+  const stored =
+    '{"input":"1000","output":1000.0,"totalGSTAmount":180.0,"cGST":90.0,"percentage":18,' +
+    '"totalAmount":1180.0,"netPrice":1000.0,"dateTime":"2024-03-05T14:07:09.123456","operator":"+"}';
+  await storeBeforeLoad(page, { calculation_history: JSON.stringify([stored]) });
+  const { home, release } = await openBeforeTheScript(page);
+  for (const label of ["1", "0", "0", "+18%"]) await tap(home, label);
+  release();
+  await expect(page.getByText("118.00", { exact: true }).first()).toBeVisible();
+  const storedInputs = async () =>
+    (JSON.parse((await storedValue(page, "calculation_history")) ?? "[]") as string[]).map(
+      (text) => JSON.parse(text).input,
+    );
+  await expect.poll(storedInputs).toEqual(["1000", "100"]);
+});
+
 test.describe("the first screen drawn from the app's kept copy", () => {
   // A person who set their own rates, chose Hindi and left a sum half typed.
   const OWN: Record<string, string> = {
