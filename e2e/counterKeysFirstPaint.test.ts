@@ -83,21 +83,22 @@ test("MR tapped before the take-over puts the kept memory into the sum at once",
   await expect(home.display).toHaveText("100+72.05");
 });
 
-test("the memory keys work from the first paint; MC waits for the app, which offers Undo", async ({
+test("the memory keys and their marks work from the first paint; MC waits for the app, which offers Undo", async ({
   home,
   page,
 }) => {
   const { release } = await reloadBeforeTheScript(page);
   const indicators = page.locator(".display-indicator");
-  for (const [keys, shown] of [
-    [["8×9", "M+"], "72.0"],
-    [["5×6", "M−"], "30.0"],
-    [["2×3", "M+"], "6.0"],
-    [["MR"], "48.0"],
+  for (const [keys, shown, marks] of [
+    [["2×5="], "10.0", ["GT"]],
+    [["8×9", "M+"], "72.0", ["M", "GT"]],
+    [["5×6", "M−"], "30.0", ["M", "GT"]],
+    [["2×3", "M+"], "6.0", ["M", "GT"]],
+    [["MR"], "48.0", ["M", "GT"]],
   ] as const) {
     await tapKeys(home, ...keys);
     await expect(home.display).toHaveText(shown);
-    await expect(indicators).toHaveText(["M"]);
+    await expect(indicators).toHaveText(marks);
   }
   // MC's message and Undo are the app's: it waits, and the key after it with it.
   await tapKeys(home, "MC", "5");
@@ -106,7 +107,7 @@ test("the memory keys work from the first paint; MC waits for the app, which off
   await home.ready();
   await expect(home.snackBar).toContainText("Memory cleared");
   await expect(home.display).toHaveText("5");
-  await expect(indicators).toHaveCount(0);
+  await expect(indicators).toHaveText(["GT"]);
   await tapKeys(home, "AC", "MR");
   await expect(home.display).toHaveText("0.0");
 });
