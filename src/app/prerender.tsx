@@ -27,7 +27,13 @@ export function prerenderFirstScreen(): string {
       [
         CalculatorModel,
         () =>
-          new CalculatorModel({ store: noStore, expressionStore: noStore, counterStore: noStore }),
+          new CalculatorModel({
+            store: noStore,
+            expressionStore: noStore,
+            counterStore: noStore,
+            // The first screen shows no history: the build never fetches its code.
+            historyAfter: new Promise(() => {}),
+          }),
       ],
       [GstSlabModel, () => new GstSlabModel(noStore)],
       [LanguageModel, () => new LanguageModel(noStore)],
