@@ -8,6 +8,7 @@ import { debugLog, errorText } from "../platform/debugLog";
 import { PreferenceStore } from "../platform/PreferenceStore";
 import { beforeNextFrame } from "../util/beforeNextFrame";
 import { ChangeNotifier } from "../util/ChangeNotifier";
+import { type ClockReading, readClocks } from "../util/clockReading";
 import type { LocalDateTime } from "../util/LocalDateTime";
 import { loadOnce } from "../util/loadOnce";
 import { formatNumber, roundTo15Digits } from "../util/numberText";
@@ -37,7 +38,7 @@ interface EarlyCalculation {
   rate: number;
   operator: GstDirection;
   figures: RecordFigures;
-  madeAt: LocalDateTime | { wallClock: number; highResolution: number };
+  madeAt: LocalDateTime | ClockReading;
 }
 
 export interface CalculatorModelOptions {
@@ -378,10 +379,7 @@ export class CalculatorModel extends ChangeNotifier {
       rate,
       operator,
       figures,
-      madeAt: this.now?.() ?? {
-        wallClock: Date.now(),
-        highResolution: performance.timeOrigin + performance.now(),
-      },
+      madeAt: this.now?.() ?? readClocks(),
     };
     if (this.calculations && this.historyCode) {
       this.calculations.append(recordOf(this.historyCode, made));
@@ -401,7 +399,7 @@ function recordOf(code: typeof HistoryCode, made: EarlyCalculation): Calculation
     made.rate,
     totalAmount,
     netPrice,
-    "wallClock" in madeAt ? code.LocalDateTime.at(madeAt.wallClock, madeAt.highResolution) : madeAt,
+    madeAt instanceof code.LocalDateTime ? madeAt : code.LocalDateTime.at(madeAt),
     made.operator,
   );
 }

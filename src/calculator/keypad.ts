@@ -143,14 +143,14 @@ export class KeyRefusal extends Error {
 
 /** Between a cost and its margin: "120 MU 25". */
 const MARK_UP = " MU ";
+const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
+/** The number being typed at the end, after its operator. */
+const LAST_NUMBER = /[\d.]*$/;
 
 /** The expression holds a mark-up's cost, and its margin is being typed. */
 export function isMarkingUp(expression: string): boolean {
   return expression.includes(MARK_UP);
 }
-const PLAIN_NUMBER = /^-?\d+(\.\d+)?$/;
-/** The number being typed at the end, after its operator. */
-const LAST_NUMBER = /[\d.]*$/;
 
 interface Value {
   value: number;
@@ -251,7 +251,7 @@ function recall(keypad: Keypad, value: number): void {
 /** MU: the display's value becomes the cost, and the margin is typed after it. */
 function startMarkUp(keypad: Keypad): void {
   const { expression } = keypad;
-  if (expression === "" || expression.includes(MARK_UP)) return;
+  if (expression === "" || isMarkingUp(expression)) return;
   const { value } = amountOf(expression);
   const typed = !keypad.showsResult && PLAIN_NUMBER.test(expression);
   keypad.expression = (typed ? expression : formatNumber(value)) + MARK_UP;
@@ -288,13 +288,13 @@ export function pressCounterRule(keypad: Keypad, label: string): boolean {
       startMarkUp(keypad);
       return true;
   }
-  return keypad.expression.includes(MARK_UP) && typeMargin(keypad, label);
+  return isMarkingUp(keypad.expression) && typeMargin(keypad, label);
 }
 
 /** Puts the caret at `index` of the expression; typing then goes in there. */
 export function placeCaret(keypad: Keypad, index: number): void {
   // The cost and margin of a mark-up are typed at the end only.
-  if (keypad.expression.includes(MARK_UP)) return;
+  if (isMarkingUp(keypad.expression)) return;
   keypad.caret = Math.max(0, Math.min(index, keypad.expression.length));
   keypad.showsResult = false;
   keypad.lastLabel = "";

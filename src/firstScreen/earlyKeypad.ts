@@ -162,10 +162,9 @@ export class EarlyKeypad {
     try {
       keypad.press(label);
     } catch (error) {
-      // "=" on "5+": a half-typed sum, which stays as it is.
-      if (error instanceof ExpressionError) return { label, keypad: this.keypad };
       if (error instanceof KeyRefusal) return null;
-      throw error;
+      // "=" on "5+": a half-typed sum, which stays as it is, as the app leaves it.
+      if (!(error instanceof ExpressionError)) throw error;
     }
     return { label, keypad };
   }

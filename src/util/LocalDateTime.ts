@@ -1,5 +1,6 @@
 // A wall-clock date and time with microseconds and no zone. The platform's Date stops
 // at milliseconds, and the stored history keeps the microsecond part of each moment.
+import { type ClockReading, readClocks } from "./clockReading";
 
 const ISO_FORM = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
 
@@ -57,11 +58,11 @@ export class LocalDateTime {
    * clock does neither), and only the microseconds from the high-resolution clock.
    */
   static now(): LocalDateTime {
-    return LocalDateTime.at(Date.now(), performance.timeOrigin + performance.now());
+    return LocalDateTime.at(readClocks());
   }
 
   /** The local time of a moment read earlier from the two clocks, as now() reads them. */
-  static at(wallClock: number, highResolution: number): LocalDateTime {
+  static at({ wallClock, highResolution }: ClockReading): LocalDateTime {
     const date = new Date(wallClock);
     const microsecond = Math.floor((highResolution - Math.floor(highResolution)) * 1000);
     return LocalDateTime.of(
