@@ -47,6 +47,29 @@ async function openBeforeTheScript(
   return { home, release, requested };
 }
 
+/**
+ * Opens the app with its script held back, then lets it take over, noting each attribute
+ * written on <html> meanwhile. Setting <html lang> again, even to the value it has, has the
+ * browser check the whole page's style anew: on a slow phone, a long task in the take-over.
+ */
+async function htmlWritesOfTheTakeOver(page: Page): Promise<{ lang: string; writes: string[] }> {
+  const { home, release } = await openBeforeTheScript(page);
+  await page.evaluate(() => {
+    const writes: string[] = [];
+    Object.assign(window, { htmlWrites: writes });
+    new MutationObserver((records) => {
+      for (const { attributeName } of records) writes.push(attributeName ?? "");
+    }).observe(document.documentElement, { attributes: true });
+  });
+  release();
+  await home.ready();
+  await firstFrame(page);
+  return page.evaluate(() => ({
+    lang: document.documentElement.lang,
+    writes: (window as unknown as { htmlWrites: string[] }).htmlWrites,
+  }));
+}
+
 async function tap(home: HomeScreen, label: string): Promise<void> {
   const { x, y } = await centre(home.key(label));
   await home.page.touchscreen.tap(x, y);
@@ -280,6 +303,10 @@ test.describe("taking the first screen over", () => {
     for (const element of kept) {
       expect(await element.evaluate((found) => "prerendered" in found)).toBe(true);
     }
+  });
+
+  test("writes nothing on the page's html element that it already has", async ({ page }) => {
+    expect(await htmlWritesOfTheTakeOver(page)).toEqual({ lang: "en", writes: [] });
   });
 
   test("types from the first paint by the app's rules, its script still held back", async ({
@@ -743,6 +770,12 @@ test.describe("the first screen drawn from the app's kept copy", () => {
     expect(await page.evaluate(() => (window as unknown as { changes: string[] }).changes)).toEqual(
       [],
     );
+  });
+
+  test("its take-over writes nothing on the page's html element", async ({ page }) => {
+    await storeBeforeLoad(page, OWN);
+    await openTheAppAndKeep(page);
+    expect(await htmlWritesOfTheTakeOver(page)).toEqual({ lang: "hi", writes: [] });
   });
 
   test("an early GST tap works on the person's own rate, as its label shows", async ({ page }) => {

@@ -38,7 +38,8 @@ function LaterStorageNotice() {
 function DocumentLanguage() {
   const { language } = useWatchedModel(LanguageModel);
   useLayoutEffect(() => {
-    document.documentElement.lang = language;
+    // Even the same value set again has the browser recheck the whole page's style.
+    if (document.documentElement.lang !== language) document.documentElement.lang = language;
   }, [language]);
   return null;
 }
