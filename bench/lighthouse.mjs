@@ -17,7 +17,8 @@ const DIST = join(dirname(fileURLToPath(import.meta.url)), "..", "dist");
 const APP_PORT = 4195;
 const SNAPSHOT_PORT = 4196;
 const DEBUG_PORT = 9233;
-export const LIGHTHOUSE_RUNS = 3;
+// Single runs vary by a task or two crossing 50 ms; five give a median that holds.
+export const LIGHTHOUSE_RUNS = 5;
 const WARM_STARTS = 9;
 
 /**
