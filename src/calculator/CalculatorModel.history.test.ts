@@ -161,6 +161,39 @@ describe("CalculatorModel history", () => {
       await vi.waitFor(() => expect(inputs(model)).toEqual(["100"]));
     });
 
+    it("settles once the stored records are in, however late the store answers", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const read = backend.get.bind(backend);
+      vi.spyOn(backend, "get").mockImplementation(async (key) => {
+        await answered;
+        return read(key);
+      });
+      const model = new CalculatorModel({ historyAfter: new Promise(() => {}) });
+      let loaded = false;
+      const loading = model.loadHistory().then(() => {
+        loaded = true;
+      });
+      await settled();
+      expect(loaded).toBe(false);
+      answer();
+      await loading;
+      expect(inputs(model)).toEqual(["100"]);
+    });
+
+    it("loads once: asked again, it settles with the first load and doubles nothing", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const { model, counter } = await startedModel();
+      await model.loadHistory();
+      await settled();
+      expect(inputs(model)).toEqual(["100"]);
+      expect(storedTexts(backend)).toHaveLength(1);
+      expect(counter.notifications).toBe(1);
+    });
+
     it("keeps a GST calculation, fetches the code for it, and stores it after the stored ones", async () => {
       const backend = storedBefore({ [KEY]: [text(added18(100))] });
       const model = new CalculatorModel({ historyAfter: new Promise(() => {}) });
@@ -396,6 +429,8 @@ describe("CalculatorModel history", () => {
       const backend = storedBefore({ [KEY]: [text(added18(100))] });
       const model = new CalculatorModel();
       expect(() => model.dispose()).not.toThrow();
+      // Long enough for the history's code to come and a load to have started.
+      await model.loadHistory();
       await settled();
       backend.changeElsewhere(KEY, JSON.stringify([text(added18(200))]));
       expect(model.history).toEqual([]);

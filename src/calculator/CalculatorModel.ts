@@ -265,10 +265,10 @@ export class CalculatorModel extends ChangeNotifier {
 
   /**
    * Takes the stored history; notifies when it took any. The first call fetches the
-   * history's code. Never rejects.
+   * history's code; a later one settles with the first, as loading again would put the
+   * stored records beside themselves. Never rejects.
    */
   loadHistory(): Promise<void> {
-    if (this.calculations) return this.calculations.load();
     return this.withHistory(() => this.historyLoaded);
   }
 
