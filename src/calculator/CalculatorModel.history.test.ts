@@ -42,6 +42,20 @@ function storedTexts(backend: MemoryPreferenceBackend): string[] | undefined {
   return text === undefined ? undefined : (JSON.parse(text) as string[]);
 }
 
+/** Holds every read of `backend` until the returned `answer` is called. */
+function answeringLate(backend: MemoryPreferenceBackend): () => void {
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  const read = backend.get.bind(backend);
+  vi.spyOn(backend, "get").mockImplementation(async (key) => {
+    await answered;
+    return read(key);
+  });
+  return answer;
+}
+
 /** Lets the store's pending work finish. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -162,16 +176,7 @@ describe("CalculatorModel history", () => {
     });
 
     it("settles once the stored records are in, however late the store answers", async () => {
-      const backend = storedBefore({ [KEY]: [text(added18(100))] });
-      let answer = () => {};
-      const answered = new Promise<void>((resolve) => {
-        answer = resolve;
-      });
-      const read = backend.get.bind(backend);
-      vi.spyOn(backend, "get").mockImplementation(async (key) => {
-        await answered;
-        return read(key);
-      });
+      const answer = answeringLate(storedBefore({ [KEY]: [text(added18(100))] }));
       const model = new CalculatorModel({ historyAfter: new Promise(() => {}) });
       let loaded = false;
       const loading = model.loadHistory().then(() => {
@@ -283,6 +288,19 @@ describe("CalculatorModel history", () => {
       const backend = storedBefore({ [KEY]: [text(added18(100))] });
       const model = new CalculatorModel();
       await model.clearHistory();
+      await settled();
+      expect(model.history).toEqual([]);
+      expect(backend.entries.has(KEY)).toBe(false);
+    });
+
+    it("is not undone by the stored records, when the store answers after the clear", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const answer = answeringLate(backend);
+      const model = new CalculatorModel();
+      const clearing = model.clearHistory();
+      await settled();
+      answer();
+      await clearing;
       await settled();
       expect(model.history).toEqual([]);
       expect(backend.entries.has(KEY)).toBe(false);
@@ -435,6 +453,18 @@ describe("CalculatorModel history", () => {
       backend.changeElsewhere(KEY, JSON.stringify([text(added18(200))]));
       expect(model.history).toEqual([]);
       expect(debugLines).toEqual([]);
+    });
+
+    it("is not followed when disposed while its store was still on the way", async () => {
+      const backend = storedBefore({ [KEY]: [text(added18(100))] });
+      const answer = answeringLate(backend);
+      const model = new CalculatorModel();
+      await vi.waitFor(() => expect(backend.get).toHaveBeenCalled());
+      model.dispose();
+      answer();
+      await settled();
+      backend.changeElsewhere(KEY, JSON.stringify([text(added18(200))]));
+      expect(model.history).toEqual([]);
     });
 
     it("stops following once disposed", async () => {

@@ -37,7 +37,11 @@ describe("memory", () => {
     [["48", "M+", "AC", "100+12.", "MR"], "100+48.0", 48],
     [["48", "M+", "AC", "2+3", "=", "MR"], "48.0", 48],
     [["48", "M+", "MR", "5"], "5", 48],
+    [["48", "M+", "AC", "100+", "MR", "5"], "100+48.05", 48],
     [["MR"], "0.0", 0],
+    [["100+", "MR"], "100+0.0", 0],
+    // A margin being typed takes it as a number after an operator.
+    [["25", "M+", "AC", "120", "MU", "MR"], "120 MU 25.0", 25],
     // A negative memory turns "+" and "-" round.
     [["5", "M−", "AC", "100-", "MR"], "100+5.0", -5],
     [["5", "M−", "AC", "100+", "MR"], "100-5.0", -5],
@@ -124,6 +128,8 @@ describe("mark-up", () => {
     // The margin takes digits and one point, no operator; "←" takes back the MU too.
     [["120", "MU", "2", "+", "5"], "120 MU 25", null],
     [["120", "MU", "2", ".", "."], "120 MU 2.", null],
+    [["12.5", "MU", "2", ".", "5"], "12.5 MU 2.5", null],
+    [["MU"], "", null],
     [["120", "MU", "2", "←", "←"], "120", null],
     [["120", "MU", "MU"], "120 MU ", null],
     [["120", "MU", "25", "=", "5"], "5", null],
