@@ -7,6 +7,7 @@ import {
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
+  tap,
   tapKeys,
   test,
 } from "./fixtures";
@@ -110,6 +111,35 @@ test("the memory keys and their marks work from the first paint; MC waits for th
   await expect(indicators).toHaveText(["GT"]);
   await tapKeys(home, "AC", "MR");
   await expect(home.display).toHaveText("0.0");
+});
+
+test("counter keys tapped after the take-over, before their code has come, count in their place among the taps", async ({
+  page,
+}) => {
+  // The app has taken over; the code of the counter keys' messages and caret is held back.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/assets\/counterScreen-[^/]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto("/");
+  const home = new HomeScreen(page);
+  await home.ready();
+  await tapKeys(home, "8×9", "M+", "5×6", "M−");
+  await expect(home.display).toHaveText("30.0");
+  await tapKeys(home, "AC", "MR");
+  await expect(home.display).toHaveText("42.0");
+  await tapKeys(home, "MC");
+  await expect(page.locator(".display-indicator")).toHaveCount(0);
+  // What MC cleared is offered back once the code has come.
+  release();
+  await expect(home.snackBar).toContainText("Memory cleared");
+  await tap(page, home.snackBar.getByRole("button", { name: "Undo" }));
+  await tapKeys(home, "AC", "MR");
+  await expect(home.display).toHaveText("42.0");
 });
 
 test("a counter key and '=' tapped before the take-over each count once", async ({

@@ -15,7 +15,7 @@ import { CounterKeyRow } from "./CounterKeyRow";
 import {
   type CounterPressContext,
   type CounterScreen,
-  pressCounterKeyLater,
+  pressCounterKeyBeforeItsCode,
   useCounterScreen,
 } from "./counterScreenCode";
 import { DISPLAY_CLASS, DISPLAY_TEXT_CLASS, displayParts } from "./displayMarkup";
@@ -93,7 +93,7 @@ export function HomeScreen(props: {
   const languages = useModel(LanguageModel);
   const counterPress: CounterPressContext = { snackBar, languages };
   const pressCounterKey = (label: string) => {
-    if (!counter) return pressCounterKeyLater(model, label, counterPress);
+    if (!counter) return pressCounterKeyBeforeItsCode(model, label, counterPress);
     counter.screen.pressOnScreen(model, counter.keys, label, counterPress);
     return Promise.resolve();
   };

@@ -3,6 +3,8 @@
 // with Undo, and the caret's place in the grouped display text.
 import type { CalculatorModel, MarkUp } from "../calculator/CalculatorModel";
 import type { ModelCounterKeys } from "../calculator/counterKeys";
+import type { CounterValues } from "../calculator/KeptCounterValues";
+import type { KeyRefusal } from "../calculator/keypad";
 import { decimalOf, decimalOfShortest, decimalText, subtract } from "../money/decimal";
 import { paiseOf, paiseText } from "../money/paise";
 import { type CounterTexts, counterTexts } from "../texts/counterTexts";
@@ -33,7 +35,18 @@ export function pressCounterKey(
 ): void {
   const { memory, grandTotal } = counterKeys.state;
   if (!pressKey(calculator, label, { snackBar, texts })) return;
-  const after = counterKeys.state;
+  offerUndoOfClear(counterKeys, { memory, grandTotal }, counterKeys.state, snackBar, texts);
+}
+
+/** The Undo of the memory or the grand total a key cleared, from `before` to `after`. */
+function offerUndoOfClear(
+  counterKeys: Pick<ModelCounterKeys, "restore">,
+  before: CounterValues,
+  after: CounterValues,
+  snackBar: SnackBar,
+  texts: Omit<PressTexts, KeyRefusal["reason"]>,
+): void {
+  const { memory, grandTotal } = before;
   if (memory !== 0 && after.memory === 0) {
     snackBar.show(texts.memoryCleared, {
       label: texts.undo,
@@ -143,6 +156,22 @@ export function drawCaret(display: HTMLElement | null, counterKeys: ModelCounter
 export function markUpLineText(markUp: MarkUp, texts: Pick<CounterTexts, "markUpLine">): string {
   const profit = paiseOf(subtract(decimalOf(markUp.price), decimalOf(markUp.cost)));
   return texts.markUpLine(paiseText(profit), decimalText(decimalOfShortest(markUp.margin)));
+}
+
+/**
+ * A counter key pressed before this code came, done then by the keys' rules: what it
+ * cleared, from `before` to `after`, is offered back now, in the language shown.
+ */
+export function offerUndoOnScreen(
+  counterKeys: Pick<ModelCounterKeys, "restore">,
+  before: CounterValues,
+  after: CounterValues,
+  { snackBar, languages }: CounterPressContext,
+): void {
+  offerUndoOfClear(counterKeys, before, after, snackBar, {
+    ...languages.texts,
+    ...counterTexts[languages.language],
+  });
 }
 
 /** A counter key pressed on the home screen, saying what it did in `language`. */

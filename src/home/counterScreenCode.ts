@@ -7,6 +7,7 @@ import type { Texts } from "../texts/Texts";
 import type { SnackBar } from "../ui/navigation";
 import { afterTakeOver } from "../util/afterStartUp";
 import { loadOnce } from "../util/loadOnce";
+import { pressKey } from "./pressKey";
 
 /** The screen's code of the counter keys and the caret, and the model's part of them. */
 export interface CounterScreen {
@@ -35,9 +36,9 @@ function counterScreenOf(calculator: CalculatorModel): Promise<CounterScreen> {
 
 /**
  * The counter keys' code, fetched as soon as the app has taken over, not when idle: until
- * it is there a tap in the display or an arrow key does nothing, and a counter key waits
- * for it (`pressCounterKeyLater`), so a key tapped after it could overtake it. The home
- * screen is never taken away, so the answer always finds it.
+ * it is there a tap in the display or an arrow key does nothing, and a counter key's Undo
+ * waits for it (`pressCounterKeyBeforeItsCode`). The home screen is never taken away, so
+ * the answer always finds it.
  */
 export function useCounterScreen(calculator: CalculatorModel): CounterScreen | null {
   const [code, setCode] = useState<CounterScreen | null>(null);
@@ -50,13 +51,24 @@ export function useCounterScreen(calculator: CalculatorModel): CounterScreen | n
   return code;
 }
 
-/** A counter key pressed before its code is there: done once it has come. Never rejects. */
-export function pressCounterKeyLater(
+/**
+ * A counter key pressed before its code is there. Its rule, the keypad's, is done at once,
+ * in its place among the taps ("8 × 9 M+ 5" is 72 in the memory and 5 on the display),
+ * and a refusal said; what it cleared is offered back once the code has come. The memory
+ * and grand total it changed join the stored ones when those are read. Never rejects.
+ */
+export function pressCounterKeyBeforeItsCode(
   calculator: CalculatorModel,
   label: string,
   context: CounterPressContext,
 ): Promise<void> {
+  const { memory, grandTotal } = calculator.counterValues;
+  const refusals = { snackBar: context.snackBar, texts: context.languages.texts };
+  if (!pressKey(calculator, label, refusals)) return Promise.resolve();
+  const after = { ...calculator.counterValues };
   return counterScreenOf(calculator)
-    .then(({ screen, keys }) => screen.pressOnScreen(calculator, keys, label, context))
-    .catch((error: unknown) => debugLog(`"${label}" could not be done: ${errorText(error)}`));
+    .then(({ screen, keys }) =>
+      screen.offerUndoOnScreen(keys, { memory, grandTotal }, after, context),
+    )
+    .catch((error: unknown) => debugLog(`"${label}" could not offer Undo: ${errorText(error)}`));
 }
