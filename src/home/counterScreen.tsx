@@ -158,6 +158,11 @@ export function markUpLineText(markUp: MarkUp, texts: Pick<CounterTexts, "markUp
   return texts.markUpLine(paiseText(profit), decimalText(decimalOfShortest(markUp.margin)));
 }
 
+/** What a counter key says, in the language shown. */
+function pressTextsOf(languages: CounterPressContext["languages"]): PressTexts {
+  return { ...languages.texts, ...counterTexts[languages.language] };
+}
+
 /**
  * A counter key pressed before this code came, done then by the keys' rules: what it
  * cleared, from `before` to `after`, is offered back now, in the language shown.
@@ -168,10 +173,7 @@ export function offerUndoOnScreen(
   after: CounterValues,
   { snackBar, languages }: CounterPressContext,
 ): void {
-  offerUndoOfClear(counterKeys, before, after, snackBar, {
-    ...languages.texts,
-    ...counterTexts[languages.language],
-  });
+  offerUndoOfClear(counterKeys, before, after, snackBar, pressTextsOf(languages));
 }
 
 /** A counter key pressed on the home screen, saying what it did in `language`. */
@@ -181,10 +183,7 @@ export function pressOnScreen(
   label: string,
   { snackBar, languages }: CounterPressContext,
 ): void {
-  pressCounterKey(calculator, counterKeys, label, snackBar, {
-    ...languages.texts,
-    ...counterTexts[languages.language],
-  });
+  pressCounterKey(calculator, counterKeys, label, snackBar, pressTextsOf(languages));
 }
 
 /** The line under a mark-up's selling price in `language`; null without a mark-up. */
