@@ -1,6 +1,7 @@
 import { useEffect, useState } from "preact/hooks";
 import type { CalculatorModel } from "../calculator/CalculatorModel";
 import type { ModelCounterKeys } from "../calculator/counterKeys";
+import type { CounterValues } from "../calculator/KeptCounterValues";
 import { debugLog, errorText } from "../platform/debugLog";
 import type { Language } from "../texts/languages";
 import type { Texts } from "../texts/Texts";
@@ -62,13 +63,15 @@ export function pressCounterKeyBeforeItsCode(
   label: string,
   context: CounterPressContext,
 ): Promise<void> {
-  const { memory, grandTotal } = calculator.counterValues;
+  const values = (): CounterValues => {
+    const { memory, grandTotal } = calculator.counterValues;
+    return { memory, grandTotal };
+  };
+  const before = values();
   const refusals = { snackBar: context.snackBar, texts: context.languages.texts };
   if (!pressKey(calculator, label, refusals)) return Promise.resolve();
-  const after = { ...calculator.counterValues };
+  const after = values();
   return counterScreenOf(calculator)
-    .then(({ screen, keys }) =>
-      screen.offerUndoOnScreen(keys, { memory, grandTotal }, after, context),
-    )
+    .then(({ screen, keys }) => screen.offerUndoOnScreen(keys, before, after, context))
     .catch((error: unknown) => debugLog(`"${label}" could not offer Undo: ${errorText(error)}`));
 }
