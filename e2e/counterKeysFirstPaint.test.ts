@@ -4,6 +4,7 @@ import {
   FIRST_SCREEN_COPY,
   HomeScreen,
   holdMainScript,
+  holdScript,
   seriousAccessibilityViolations,
   storeBeforeLoad,
   storedValue,
@@ -117,14 +118,7 @@ test("counter keys tapped after the take-over, before their code has come, count
   page,
 }) => {
   // The app has taken over; the code of the counter keys' messages and caret is held back.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/assets\/counterScreen-[^/]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const { release } = await holdScript(page, /\/assets\/counterScreen-[^/]+\.js$/);
   await page.goto("/");
   const home = new HomeScreen(page);
   await home.ready();

@@ -268,7 +268,12 @@ export interface HeldScript {
 }
 
 /** Keeps the main script back until `release` is called. */
-export async function holdMainScript(page: Page): Promise<HeldScript> {
+export function holdMainScript(page: Page): Promise<HeldScript> {
+  return holdScript(page, MAIN_SCRIPT);
+}
+
+/** Keeps the scripts whose address matches `script` back until `release` is called. */
+export async function holdScript(page: Page, script: RegExp): Promise<HeldScript> {
   let release = () => {};
   const released = new Promise<void>((resolve) => {
     release = resolve;
@@ -277,7 +282,7 @@ export async function holdMainScript(page: Page): Promise<HeldScript> {
   const requested = new Promise<void>((resolve) => {
     onRequest = resolve;
   });
-  await page.route(MAIN_SCRIPT, async (route) => {
+  await page.route(script, async (route) => {
     onRequest();
     await released;
     await route.continue();
